@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; the defaults are for local and demo builds only.
+const env = process.env;
+const appId = env.APP_PACKAGE_ID || 'com.tolvenmark.ardelune';
+
+const config: ExpoConfig = {
+  name: 'Tolvenmark Ardelune',
+  slug: 'tolvenmark-ardelune',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './src/assets/images/app-logo.png',
+  ios: { bundleIdentifier: appId, buildNumber: env.APP_BUILD_NUMBER || '1' },
+  android: { package: appId, versionCode: Number(env.APP_BUILD_NUMBER || '1') },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['./plugins/withRootComponentName.js', 'expo-secure-store', 'expo-font'],
+  extra: {
+    // Read by src/utils/config.ts; nothing secret is baked in here by default.
+    apiBaseUrl: env.API_BASE_URL || '',
+    apiVersion: env.API_VERSION || 'd_j9fe5z9',
+    oauthClientId: env.OAUTH_CLIENT_ID || 'Tolvenmark',
+    oauthClientSecret: env.OAUTH_CLIENT_SECRET || '',
+    signInPassword: env.SIGN_IN_PASSWORD || '',
+    playStoreUrl: env.PLAY_STORE_URL || '',
+    appStoreUrl: env.APP_STORE_URL || '',
+    otaKeyAndroid: env.OTA_DEPLOYMENT_KEY_ANDROID || '',
+    otaKeyIos: env.OTA_DEPLOYMENT_KEY_IOS || '',
+    requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS || '30000'),
+    packageId: appId,
+  },
+};
+
+export default config;

@@ -1,0 +1,17 @@
+const path = require('path');
+
+module.exports = {
+  preset: 'jest-expo',
+  watchman: false,
+  globalSetup: './jest.globalSetup.js',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native|expo|@expo|@react-navigation|rettime|until-async|@open-draft|react-redux|@reduxjs|immer|redux))',
+  ],
+  moduleNameMapper: {
+    '^msw/node$': path.join(path.dirname(require.resolve('msw/package.json')), 'lib/node/index.js'),
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  testEnvironmentOptions: { customExportConditions: [''] },
+};

@@ -1,0 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Every platform adapter runs on its in-memory side under test; tests drive it directly.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('./src/platform/secureStore/secureStore', () =>
+  jest.requireActual('./src/platform/secureStore/secureStore.ts'),
+);
+jest.mock('./src/platform/messages/messages', () => jest.requireActual('./src/platform/messages/messages.ts'));

@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Build settings, taken from the app config (filled from the environment at build time).
+export interface Settings {
+  apiBaseUrl: string;
+  apiVersion: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  signInPassword: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  otaKeyAndroid: string;
+  otaKeyIos: string;
+  requestTimeoutMs: number;
+  packageId: string;
+}
+
+type Extra = Partial<Record<keyof Settings, unknown>>;
+
+const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
+
+function withSlash(url: string): string {
+  return url === '' || url.endsWith('/') ? url : `${url}/`;
+}
+
+// Without a configured address the preview talks to the server it was loaded from.
+function sameOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return `${window.location.origin}/`;
+  }
+  return '';
+}
+
+function read(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  const timeout = Number(extra.requestTimeoutMs);
+  return {
+    apiBaseUrl: withSlash(text(extra.apiBaseUrl) || sameOrigin()),
+    apiVersion: text(extra.apiVersion, 'd_j9fe5z9') || 'd_j9fe5z9',
+    oauthClientId: text(extra.oauthClientId, 'Tolvenmark') || 'Tolvenmark',
+    oauthClientSecret: text(extra.oauthClientSecret),
+    signInPassword: text(extra.signInPassword),
+    playStoreUrl: text(extra.playStoreUrl),
+    appStoreUrl: text(extra.appStoreUrl),
+    otaKeyAndroid: text(extra.otaKeyAndroid),
+    otaKeyIos: text(extra.otaKeyIos),
+    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
+    packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
+  };
+}
+
+let current: Settings | null = null;
+
+export function getSettings(): Settings {
+  current ??= read();
+  return current;
+}
+
+// Tests point the app at their own demo tenant.
+export function overrideSettings(partial: Partial<Settings>): void {
+  const next = { ...getSettings(), ...partial };
+  current = { ...next, apiBaseUrl: withSlash(next.apiBaseUrl) };
+}

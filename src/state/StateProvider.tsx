@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+
+import { commonSelector } from './commonSlice';
+import { store as appStore, type AppDispatch, type AppStore } from './store';
+
+export function StateProvider({ children, store = appStore }: { children: ReactNode; store?: AppStore }) {
+  return <Provider store={store}>{children}</Provider>;
+}
+
+export const useAppDispatch = () => useDispatch<AppDispatch>();
+export const useCommon = () => useSelector(commonSelector);

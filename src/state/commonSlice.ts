@@ -1,0 +1,164 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+// Fields hold whatever a setter is given (records, JSON text, lists), so they are typed loosely
+// where the callers disagree; the program record is read through its own type at the use site.
+export interface CommonState {
+  otpInfo: Record<string, any>;
+  needToShowSOS: boolean;
+  sosInformation: any;
+  isRequestArrived: boolean;
+  walletBalance: number;
+  profilePic: string;
+  nudgeStatus: string;
+  currentScreenName: string;
+  responseSurvey: any[];
+  responseSurvey1: any[];
+  contraceptionChoices: any[];
+  babyMilestones: any[];
+  activeTab: number;
+  coachmarkData: boolean;
+  mirSerialNo: string;
+  mirPersonalData: Record<string, any>;
+  programInfo: Record<string, any>;
+  isDemoCardCompled: any;
+  isnotifyShouldEnabled: boolean;
+  isSOSCoachMarkCompleted: boolean;
+  remoteMessage: Record<string, any>;
+  programTag: any;
+  foundPregnancy: boolean;
+  isShowCompletedSurvey: boolean;
+  tabRefresh: boolean;
+  currentPgmTag: string;
+  hailieDescription: string;
+  attachingSensorInfo: string;
+  checkBatteryInfo: string;
+  manualPairingInfo: string;
+  connectedId: string;
+  connectedItem: Record<string, any>;
+  isNetworkConnected: boolean;
+  trips?: Record<string, any>;
+}
+
+export const initialCommonState: CommonState = {
+  otpInfo: {},
+  needToShowSOS: false,
+  sosInformation: {},
+  isRequestArrived: false,
+  walletBalance: 0,
+  profilePic: '',
+  nudgeStatus: '',
+  currentScreenName: '',
+  responseSurvey: [],
+  responseSurvey1: [],
+  contraceptionChoices: [],
+  babyMilestones: [],
+  activeTab: 0,
+  coachmarkData: false,
+  mirSerialNo: '',
+  mirPersonalData: {},
+  programInfo: {},
+  isDemoCardCompled: false,
+  isnotifyShouldEnabled: false,
+  isSOSCoachMarkCompleted: false,
+  remoteMessage: {},
+  programTag: 0,
+  foundPregnancy: false,
+  isShowCompletedSurvey: false,
+  tabRefresh: true,
+  currentPgmTag: '',
+  hailieDescription: '',
+  attachingSensorInfo: '',
+  checkBatteryInfo: '',
+  manualPairingInfo: '',
+  connectedId: '',
+  connectedItem: {},
+  isNetworkConnected: false,
+};
+
+type Setter<K extends keyof CommonState> = (state: CommonState, action: PayloadAction<CommonState[K]>) => void;
+const set =
+  <K extends keyof CommonState>(field: K): Setter<K> =>
+  (state, action) => {
+    state[field] = action.payload;
+  };
+
+export const CommonSlice = createSlice({
+  name: 'common',
+  initialState: initialCommonState,
+  reducers: {
+    setOTPInfo: set('otpInfo'),
+    setToShowSOS: set('needToShowSOS'),
+    saveSOSInfo: set('sosInformation'),
+    clearInfo: (state) => {
+      state.isRequestArrived = false;
+      state.trips = {};
+    },
+    saveNudgeStatus: set('nudgeStatus'),
+    saveScreenName: set('currentScreenName'),
+    saveResponseSurvey: set('responseSurvey'),
+    saveResponseSurvey1: set('responseSurvey1'),
+    saveContraceptionChoices: set('contraceptionChoices'),
+    saveBabyMilestones: set('babyMilestones'),
+    saveActiveTab: set('activeTab'),
+    saveCoachmarkData: set('coachmarkData'),
+    saveMirSerialNo: set('mirSerialNo'),
+    saveMirPersonalData: set('mirPersonalData'),
+    setProgramInfo: set('programInfo'),
+    setIsDemoCardCompleted: set('isDemoCardCompled'),
+    setIsNotifyEnabledOrNot: set('isnotifyShouldEnabled'),
+    setIsSOSCoachMarkCompleted: set('isSOSCoachMarkCompleted'),
+    setRemoteMessage: set('remoteMessage'),
+    clearRemoteMessage: (state) => {
+      state.remoteMessage = {};
+    },
+    setProgramTag: set('programTag'),
+    setFoundPregnancy: set('foundPregnancy'),
+    setShowCompletedSurvey: set('isShowCompletedSurvey'),
+    setRefresh: set('tabRefresh'),
+    setCurrentPgmTag: set('currentPgmTag'),
+    setHailieDescriptionText: set('hailieDescription'),
+    setAttachingSensorInfoText: set('attachingSensorInfo'),
+    setCheckBatteryInfo: set('checkBatteryInfo'),
+    setManualPairingInfoText: set('manualPairingInfo'),
+    setConnectId: set('connectedId'),
+    setConncetedItem: set('connectedItem'),
+    setIsNetworkConnected: set('isNetworkConnected'),
+  },
+});
+
+export const {
+  setOTPInfo,
+  setToShowSOS,
+  saveSOSInfo,
+  clearInfo,
+  saveNudgeStatus,
+  saveScreenName,
+  saveResponseSurvey,
+  saveResponseSurvey1,
+  saveContraceptionChoices,
+  saveBabyMilestones,
+  saveActiveTab,
+  saveCoachmarkData,
+  saveMirSerialNo,
+  saveMirPersonalData,
+  setProgramInfo,
+  setIsDemoCardCompleted,
+  setIsNotifyEnabledOrNot,
+  setIsSOSCoachMarkCompleted,
+  setRemoteMessage,
+  clearRemoteMessage,
+  setProgramTag,
+  setFoundPregnancy,
+  setShowCompletedSurvey,
+  setRefresh,
+  setCurrentPgmTag,
+  setHailieDescriptionText,
+  setAttachingSensorInfoText,
+  setCheckBatteryInfo,
+  setManualPairingInfoText,
+  setConnectId,
+  setConncetedItem,
+  setIsNetworkConnected,
+} = CommonSlice.actions;
+
+export const commonSelector = (state: { common: CommonState }): CommonState => state.common;

@@ -1,0 +1,23 @@
+import { dialCallUrl, googleMapUrl, whatsappShareUrl } from './links';
+
+describe('link addresses', () => {
+  it.each([
+    [true, 'telprompt:18005550100'],
+    [false, 'tel:18005550100'],
+  ])('dialler on iOS %j', (isIOS, expected) => {
+    expect(dialCallUrl('18005550100', isIOS)).toBe(expected);
+  });
+
+  it.each([
+    [true, 'maps://app?saddr=12.5+77.1&daddr=13+78.25'],
+    [false, 'google.navigation:q=13+78.25'],
+  ])('directions on iOS %j', (isIOS, expected) => {
+    expect(googleMapUrl(12.5, 77.1, 13, 78.25, isIOS)).toBe(expected);
+  });
+
+  it('keeps a message with "&" and "#" whole', () => {
+    expect(whatsappShareUrl('Tea & cake #1', '9876543210')).toBe(
+      'whatsapp://send?text=Tea%20%26%20cake%20%231&phone=919876543210',
+    );
+  });
+});
