@@ -10,3 +10,4 @@ jest.mock('./src/platform/secureStore/secureStore', () =>
   jest.requireActual('./src/platform/secureStore/secureStore.ts'),
 );
 jest.mock('./src/platform/messages/messages', () => jest.requireActual('./src/platform/messages/messages.ts'));
+jest.mock('./src/platform/push/push', () => jest.requireActual('./src/platform/push/push.ts'));

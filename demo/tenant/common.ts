@@ -1,0 +1,63 @@
+import { revokeFamily } from './auth';
+import { checkPatientId, type TenantHandler } from './context';
+import { OTP_SHORT_WAIT_RESENDS } from './demoValues';
+import { programInfo } from './programs';
+import { httpError, ok, refused } from './reply';
+import { isSupportedLanguage, translateJson } from './translate';
+
+// Tenant area "common": passcode, program load, translation, version look-up, logout.
+
+export const generateOTPCode: TenantHandler = (req, ctx) => {
+  const { mobile, countryCode, resendOTPFlag } = req.body;
+  if (mobile !== ctx.patient.mobile) return httpError(403, 'The passcode can only be sent to the signed-in number');
+  if (typeof countryCode !== 'string' || !/^\+\d{1,3}$/.test(countryCode)) return httpError(400, 'countryCode is required');
+  if (resendOTPFlag !== 'yes' && resendOTPFlag !== 'no') return httpError(400, 'resendOTPFlag must be "yes" or "no"');
+
+  const resends = resendOTPFlag === 'yes' ? (ctx.state.otpResends.get(mobile) ?? 0) + 1 : 0;
+  ctx.state.otpResends.set(mobile, resends);
+  return ok(
+    {
+      // The real tenant sends the passcode back too; the app must not show or log it.
+      otp: ctx.config.passcode,
+      showResendButton: resends < OTP_SHORT_WAIT_RESENDS ? 'yes' : 'no',
+      initialOTPResendDisableTimeInSec: String(ctx.config.otpInitialWaitSec),
+      maxAttemptOTPResendDisableTimeInSec: String(ctx.config.otpMaxWaitSec),
+    },
+    `Passcode sent to your mobile number ending in ${mobile.slice(-4)}.`,
+  );
+};
+
+export const validateOTP: TenantHandler = (req, ctx) => {
+  const { otp, mobileNumber } = req.body;
+  if (mobileNumber !== ctx.patient.mobile) return httpError(403, 'The passcode can only be checked for the signed-in number');
+  if (otp !== ctx.config.passcode) return refused('Invalid passcode. Please try again.');
+  ctx.grant.family.verified = true;
+  return ok({}, 'Passcode verified successfully.');
+};
+
+export const loadProgram: TenantHandler = (req, ctx) => {
+  const { serverCode, programTag } = req.body;
+  if (serverCode !== ctx.serverCode) return httpError(400, `serverCode must be ${ctx.serverCode}`);
+  if (typeof programTag !== 'string' || programTag === '') return httpError(400, 'programTag is required');
+  // The tenant's own tag wins: that is how the app learns of a program change.
+  return ok(programInfo(ctx.patient, ctx.origin), 'Program loaded successfully.');
+};
+
+export const sendingFlagForPgmChange: TenantHandler = () => ok({});
+
+export const translate: TenantHandler = (req) => {
+  const { jsonData, language, convertValues, convertIdName } = req.body;
+  if (jsonData === undefined) return httpError(400, 'jsonData is required');
+  if (!isSupportedLanguage(language)) return httpError(400, `Unsupported language ${String(language)}`);
+  const parsedJson = translateJson(jsonData, language, { convertValues: convertValues === true, convertIdName: convertIdName === true });
+  return { status: 200, body: { statusCode: '200', status: 'success', message: '', parsedJson } };
+};
+
+export const lookUpApi: TenantHandler = (_req, ctx) => ok(ctx.state.latestAppVersion);
+
+export const logout: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.pid, 'pid');
+  if (wrong) return wrong;
+  revokeFamily(ctx.state, ctx.grant.family);
+  return ok({}, 'Logged out successfully.');
+};

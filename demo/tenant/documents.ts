@@ -1,0 +1,44 @@
+import content from '../fixtures/content.json';
+import { DEMO_REGISTRATION_CODE } from './demoValues';
+import { escapeHtml, html } from './reply';
+import type { TenantState } from './state';
+import type { DemoResponse } from './types';
+
+// What the tenant serves by GET: pictures under a server code (the app's picture base), the
+// legal pages that the program record links to, and the registration page.
+
+// One pale pink pixel: every fixture picture draws as a tinted box.
+const PLACEHOLDER_PNG = Uint8Array.from(
+  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4dvAKAAU8Aozxub8sAAAAAElFTkSuQmCC', 'base64'),
+);
+const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+const PHOTO = /^\/documents\/demo\/uploads\/pregnancy\/([^/]+)\/(\d+)\.jpg$/;
+const PAGE = /^\/documents\/demo\/([a-z-]+)\.html$/;
+
+function notFound(): DemoResponse {
+  return { status: 404, body: 'Not Found', headers: { 'content-type': 'text/plain; charset=utf-8' } };
+}
+
+/** A GET under a known server code; `rest` is the path after the code. */
+export function serverDocument(state: TenantState, rest: string): DemoResponse {
+  const photo = PHOTO.exec(rest);
+  if (photo) {
+    const stored = state.photos.get(`${photo[1]}/${photo[2]}`);
+    if (!stored) return notFound();
+    return { status: 200, body: stored.bytes, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' } };
+  }
+  const page = PAGE.exec(rest);
+  if (page) {
+    const doc = (content.documents as Record<string, { title: string; body: string } | undefined>)[page[1]];
+    return doc ? html(200, doc.title, `<p>${escapeHtml(doc.body)}</p>`) : notFound();
+  }
+  if (rest.startsWith('/documents/') && PICTURE.test(rest)) {
+    return { status: 200, body: PLACEHOLDER_PNG, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } };
+  }
+  return notFound();
+}
+
+export function registrationPage(code: string): DemoResponse {
+  if (code !== DEMO_REGISTRATION_CODE) return notFound();
+  return html(200, 'Demo registration', '<p>This is the demo registration page. Sign in with a demo number instead.</p>');
+}

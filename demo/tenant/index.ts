@@ -1,0 +1,247 @@
+import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as common from './common';
+import type { PatientContext, TenantContext, TenantHandler } from './context';
+import {
+  API_VERSION,
+  DEFAULT_ACCESS_TOKEN_TTL_MS,
+  DEFAULT_OTP_INITIAL_WAIT_SEC,
+  DEFAULT_OTP_MAX_WAIT_SEC,
+  DEFAULT_REFRESH_TOKEN_TTL_MS,
+  DEMO_CLIENT_ID,
+  DEMO_CLIENT_SECRET,
+  DEMO_LATEST_APP_VERSION,
+  DEMO_PASSCODE,
+  DEMO_SIGN_IN_PASSWORD,
+} from './demoValues';
+import { registrationPage, serverDocument } from './documents';
+import * as kickandcontraction from './kickandcontraction';
+import { grantType, tokenEndpoint } from './oauth';
+import * as patientArea from './patient';
+import { isProgramTag } from './programs';
+import { httpError } from './reply';
+import * as service from './service';
+import { createState, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import { isRecord, type DemoBody, type DemoRequest, type DemoResponse } from './types';
+
+// The demo tenant: its memory, the router from path to handler, and the hooks tests use.
+
+interface Operation {
+  handler: TenantHandler;
+  /** Patient data needs a token whose sign-in passed the passcode check. */
+  needsPasscode: boolean;
+  multipart?: boolean;
+}
+
+const op = (handler: TenantHandler, needsPasscode = true, multipart = false): Operation => ({ handler, needsPasscode, multipart });
+
+const OPERATIONS: Record<string, Operation> = {
+  'common/generateOTPCode': op(common.generateOTPCode, false),
+  'common/validateOTP': op(common.validateOTP, false),
+  'common/loadProgram': op(common.loadProgram),
+  'common/sendingFlagForPgmChange': op(common.sendingFlagForPgmChange),
+  'common/translate': op(common.translate, false),
+  'common/lookUpApi': op(common.lookUpApi, false),
+  'common/logout': op(common.logout, false),
+  'patient/getIntroductionPage': op(patientArea.getIntroductionPage),
+  'patient/getPregnancyCalendar': op(patientArea.getPregnancyCalendar),
+  'patient/uploadPregnancyPhoto': op(patientArea.uploadPregnancyPhoto, true, true),
+  'patient/deletePregnancyImage': op(patientArea.deletePregnancyImage),
+  'kickandcontraction/getKickContractionDetails': op(kickandcontraction.getKickContractionDetails),
+  'kickandcontraction/getKickCounterData': op(kickandcontraction.getKickCounterData),
+  'kickandcontraction/saveKickCounter': op(kickandcontraction.saveKickCounter),
+  'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
+  'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
+  'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+};
+
+const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
+
+export interface DemoTenantOptions {
+  /** Lifetime of access tokens; tests set it short so that refreshes really happen. */
+  accessTokenTtlMs?: number;
+  refreshTokenTtlMs?: number;
+  clientSecret?: string;
+  signInPassword?: string;
+  passcode?: string;
+  otpInitialWaitSec?: number;
+  otpMaxWaitSec?: number;
+  latestAppVersion?: string;
+  /** The tenant's clock, in milliseconds. */
+  now?: () => number;
+}
+
+export interface RecordedCall {
+  readonly key: string;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly body: DemoBody;
+  readonly status: number;
+}
+
+export interface DemoTenant {
+  readonly config: Readonly<TenantConfig>;
+  /** Answers one request; the server and the msw handlers both come here. */
+  handle(req: DemoRequest): DemoResponse;
+  /** Whether a path belongs to the tenant (else the static web export may serve it). */
+  isTenantPath(path: string): boolean;
+  /** Requests that reached an endpoint since the last reset, e.g. "token:refresh_token", "common/loadProgram". */
+  calls(key: string): number;
+  callLog(key?: string): readonly RecordedCall[];
+  /** Back to the fixtures: patients, tokens, sessions, photos and the call log. */
+  reset(): void;
+  setProgramTag(mobile: string, programTag: string): void;
+  setLanguage(mobile: string, language: 'en' | 'spa'): void;
+  setFirstTimeLogin(mobile: string, firstTimeLogin: boolean): void;
+  setPregnancyWeek(mobile: string, week: number): void;
+  setLatestAppVersion(version: string): void;
+  /** Tokens as after a finished sign-in (passcode checked unless told otherwise), for tests that start signed in. */
+  issueTokens(mobile: string, options?: { passcodeChecked?: boolean }): IssuedTokens;
+  /** Makes every access token issued so far expired; refresh tokens stay good. */
+  expireAccessTokens(): void;
+  patient(mobile: string): Readonly<DemoPatient> | undefined;
+}
+
+export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
+  const config: TenantConfig = {
+    accessTokenTtlMs: options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    refreshTokenTtlMs: options.refreshTokenTtlMs ?? DEFAULT_REFRESH_TOKEN_TTL_MS,
+    clientId: DEMO_CLIENT_ID,
+    clientSecret: options.clientSecret ?? DEMO_CLIENT_SECRET,
+    signInPassword: options.signInPassword ?? DEMO_SIGN_IN_PASSWORD,
+    passcode: options.passcode ?? DEMO_PASSCODE,
+    otpInitialWaitSec: options.otpInitialWaitSec ?? DEFAULT_OTP_INITIAL_WAIT_SEC,
+    otpMaxWaitSec: options.otpMaxWaitSec ?? DEFAULT_OTP_MAX_WAIT_SEC,
+    now: options.now ?? Date.now,
+  };
+  const latestVersion = options.latestAppVersion ?? DEMO_LATEST_APP_VERSION;
+  let state: TenantState = createState(latestVersion);
+  let log: RecordedCall[] = [];
+
+  const existing = (mobile: string): DemoPatient => {
+    const p = state.patients.get(mobile);
+    if (!p) throw new Error(`No demo patient with mobile ${mobile}`);
+    return p;
+  };
+
+  function isTenantPath(path: string): boolean {
+    const first = path.split('/')[1] ?? '';
+    return first === 'tolvenmark' || state.servers.has(first) || TENANT_OPERATION.test(path);
+  }
+
+  function tenantOperation(req: DemoRequest, ctx: TenantContext, serverCode: string, key: string): DemoResponse {
+    const operation = OPERATIONS[key];
+    if (!state.servers.has(serverCode)) return httpError(404, `Unknown server ${serverCode}`);
+    if (!operation) return httpError(404, `Unknown operation ${key}`);
+    if (req.method !== 'POST') return httpError(405, `Request method '${req.method}' not supported`);
+    const grant = authenticate(req, state, config);
+    if (!isGrant(grant)) return grant;
+    const patient = state.patients.get(grant.family.mobile);
+    if (!patient) return httpError(403, 'Unknown patient');
+    if (patient.serverCode !== serverCode) return httpError(403, `This patient does not belong to server ${serverCode}`);
+    if (req.query['api-version'] !== API_VERSION) return httpError(400, `Unsupported api-version ${req.query['api-version'] ?? '(none)'}`);
+    if (operation.needsPasscode && !grant.family.verified) return httpError(403, 'The passcode has not been checked for this sign-in');
+
+    const contentType = (req.headers['content-type'] ?? '').toLowerCase();
+    const expected = operation.multipart ? 'multipart/form-data' : 'application/json';
+    if (!contentType.startsWith(expected)) return httpError(415, `Content type '${contentType}' not supported, expected ${expected}`);
+    if (!isRecord(req.body)) return httpError(400, 'The body must be a JSON object');
+
+    const patientCtx: PatientContext = { ...ctx, grant, patient, serverCode };
+    return operation.handler({ ...req, body: req.body }, patientCtx);
+  }
+
+  function route(req: DemoRequest, ctx: TenantContext): { key: string; response: DemoResponse } {
+    const path = req.path;
+    if (path === '/tolvenmark/oauth/token') {
+      return { key: `token:${grantType(req)}`, response: tokenEndpoint(req, state, config) };
+    }
+    if (path === '/tolvenmark/common/getServers') {
+      if (req.method !== 'POST') return { key: 'getServers', response: httpError(405, 'Use POST') };
+      const grant = authenticate(req, state, config);
+      if (!isGrant(grant)) return { key: 'getServers', response: grant };
+      const patient = existing(grant.family.mobile);
+      return { key: 'getServers', response: service.getServers(req, { ...ctx, grant, patient, serverCode: patient.serverCode }) };
+    }
+    if (path === '/tolvenmark/common/getRegistrationURLByCode') {
+      const response = req.method === 'POST' ? service.getRegistrationURLByCode(req, ctx) : httpError(405, 'Use POST');
+      return { key: 'getRegistrationURLByCode', response };
+    }
+    if (path === '/tolvenmark/common/updatePassword.do') {
+      let response: DemoResponse;
+      if (req.method !== 'POST') response = httpError(405, 'Use POST');
+      else if (req.query['api-version'] !== API_VERSION) response = httpError(400, 'Unsupported api-version');
+      else response = service.updatePassword(req, ctx);
+      return { key: 'updatePassword', response };
+    }
+    const registration = /^\/tolvenmark\/registration\/([^/]+)$/.exec(path);
+    if (registration && (req.method === 'GET' || req.method === 'HEAD')) {
+      return { key: 'registrationPage', response: registrationPage(registration[1]) };
+    }
+    const operation = TENANT_OPERATION.exec(path);
+    if (operation) {
+      const key = `${operation[2]}/${operation[3]}`;
+      return { key, response: tenantOperation(req, ctx, operation[1], key) };
+    }
+    const [, first = '', ...rest] = path.split('/');
+    if (state.servers.has(first) && (req.method === 'GET' || req.method === 'HEAD')) {
+      return { key: 'document', response: serverDocument(state, `/${rest.join('/')}`) };
+    }
+    return { key: 'unknown', response: httpError(404, `No tenant endpoint at ${path}`) };
+  }
+
+  return {
+    config,
+    isTenantPath,
+    handle(req) {
+      const origin = req.origin ?? `http://${req.headers.host ?? '127.0.0.1'}`;
+      let key = 'unknown';
+      let response: DemoResponse;
+      try {
+        ({ key, response } = route(req, { state, config, origin }));
+      } catch (error) {
+        console.error('demo tenant:', error);
+        response = httpError(500, 'Internal error of the demo tenant');
+      }
+      log.push({ key, method: req.method, path: req.path, query: req.query, body: req.body, status: response.status });
+      return response;
+    },
+    calls: (key) => log.filter((c) => c.key === key).length,
+    callLog: (key) => (key === undefined ? [...log] : log.filter((c) => c.key === key)),
+    reset() {
+      state = createState(latestVersion);
+      log = [];
+    },
+    setProgramTag(mobile, programTag) {
+      if (!isProgramTag(programTag)) throw new Error(`Unknown program tag ${programTag}`);
+      const p = existing(mobile);
+      p.programTag = programTag;
+      // The new program's own pregnancy week applies.
+      delete p.pregnancyWeek;
+    },
+    setLanguage(mobile, language) {
+      existing(mobile).language = language;
+    },
+    setFirstTimeLogin(mobile, firstTimeLogin) {
+      existing(mobile).firstTimeLogin = firstTimeLogin;
+    },
+    setPregnancyWeek(mobile, week) {
+      existing(mobile).pregnancyWeek = week;
+    },
+    setLatestAppVersion(version) {
+      state.latestAppVersion = version;
+    },
+    issueTokens(mobile, { passcodeChecked = true } = {}) {
+      existing(mobile);
+      return issueAccessToken(state, config, startFamily(state, config, mobile, passcodeChecked));
+    },
+    expireAccessTokens() {
+      const past = config.now() - 1;
+      for (const grant of state.accessTokens.values()) grant.expiresAt = past;
+    },
+    patient: (mobile) => {
+      const p = state.patients.get(mobile);
+      return p ? { ...p } : undefined;
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import content from '../fixtures/content.json';
+import { checkPatientId, type PatientContext, type TenantHandler } from './context';
+import { isSupportedLanguage } from './translate';
+import { pregnancyWeek, programTemplate } from './programs';
+import { httpError, ok, refused } from './reply';
+import type { DemoPatient } from './state';
+import { isDemoFile, type DemoResponse } from './types';
+
+// Tenant area "patient": the welcome page and the gestational calendar with its weekly photos.
+
+export function photoPath(pid: string, week: number): string {
+  return `/documents/demo/uploads/pregnancy/${pid}/${week}.jpg`;
+}
+
+export const getIntroductionPage: TenantHandler = (req, ctx) => {
+  const { programTag, patientId, language } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (typeof programTag !== 'string') return httpError(400, 'programTag is required');
+  if (!isSupportedLanguage(language)) return httpError(400, `Unsupported language ${String(language)}`);
+  // Content stays English whatever the language: the app translates it.
+  return ok({ ...content.intro[programTemplate(ctx.patient.programTag)] });
+};
+
+function trimesterOf(week: number): '1' | '2' | '3' {
+  if (week <= 13) return '1';
+  return week <= 27 ? '2' : '3';
+}
+
+function sizeTitle(week: number): string {
+  let title = content.calendar.sizes[0].title;
+  for (const size of content.calendar.sizes) if (week >= size.fromWeek) title = size.title;
+  return title;
+}
+
+function calendarOf(ctx: PatientContext, patient: DemoPatient, current: number) {
+  const c = content.calendar;
+  const weekDatas = [];
+  // Weeks up to the current one: a photo can be taken only for the week the patient is in.
+  for (let week = 1; week <= current; week++) {
+    const photo = ctx.state.photos.get(`${patient.pid}/${week}`);
+    weekDatas.push({
+      displayNo: week,
+      displayName: c.displayName,
+      currentActive: week === current,
+      displayPic: photo ? `${photoPath(patient.pid, week)}?v=${photo.version}` : c.defaultPhoto,
+      displayPicWk: c.displayPicWk,
+      displayDefault: !photo,
+      displayName1: c.displayName1,
+      displayImg1: `/documents/demo/pregnancy/size/week-${week}.png`,
+      displayImg2: `/documents/demo/pregnancy/fetus/week-${week}.png`,
+      title: sizeTitle(week),
+      content: c.trimesterContent[trimesterOf(week)],
+      moreLabel: c.moreLabel,
+      moreLabel1: c.moreLabel1,
+    });
+  }
+  return { pageTitle: c.pageTitle, pageSubTitle: `${current} Weeks`, weekDatas };
+}
+
+export const getPregnancyCalendar: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  const current = pregnancyWeek(ctx.patient);
+  return ok(current === null ? {} : calendarOf(ctx, ctx.patient, current));
+};
+
+/** The week a photo operation names, or the reply that refuses it. */
+function photoWeek(ctx: PatientContext, weekNo: unknown): number | DemoResponse {
+  const current = pregnancyWeek(ctx.patient);
+  if (current === null) return httpError(400, 'This patient has no pregnancy calendar');
+  const week = typeof weekNo === 'number' ? weekNo : typeof weekNo === 'string' && /^\d+$/.test(weekNo) ? Number(weekNo) : NaN;
+  if (!Number.isInteger(week) || week < 1 || week > current) return httpError(400, `weekNo must be a week from 1 to ${current}`);
+  return week;
+}
+
+export const uploadPregnancyPhoto: TenantHandler = (req, ctx) => {
+  const { fileName, pid, action, file, weekNo } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (action !== 'upload') return httpError(400, 'action must be "upload"');
+  const week = photoWeek(ctx, weekNo);
+  if (typeof week !== 'number') return week;
+  if (fileName !== `${week}.jpg`) return httpError(400, `fileName must be ${week}.jpg`);
+  if (!isDemoFile(file)) return httpError(400, "Required request part 'file' is not a file");
+  if (!file.contentType.startsWith('image/') || file.size === 0) return httpError(400, 'file must be a picture');
+
+  const version = ctx.state.nextId++;
+  ctx.state.photos.set(`${ctx.patient.pid}/${week}`, { bytes: file.bytes, contentType: file.contentType, version });
+  return ok({ displayPic: `${photoPath(ctx.patient.pid, week)}?v=${version}` }, 'Photo uploaded successfully.');
+};
+
+export const deletePregnancyImage: TenantHandler = (req, ctx) => {
+  const { action, weekNo, fileName, pid } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (action !== 'delete') return httpError(400, 'action must be "delete"');
+  const week = photoWeek(ctx, weekNo);
+  if (typeof week !== 'number') return week;
+  // The app names the file ".jpeg" here (and ".jpg" on upload); the tenant expects exactly that.
+  if (fileName !== `${week}.jpeg`) return httpError(400, `fileName must be ${week}.jpeg`);
+  const key = `${ctx.patient.pid}/${week}`;
+  if (!ctx.state.photos.has(key)) return refused(`No photo for week ${week}.`, '404');
+  ctx.state.photos.delete(key);
+  return ok({}, 'Photo deleted successfully.');
+};

@@ -1,0 +1,245 @@
+import { createDemoTenant } from '.';
+import { API_VERSION, DEMO_MOBILES } from './demoValues';
+import type { JsonRecord } from './types';
+
+// The tenant's rules, called directly with a fake clock; the HTTP side is in demo/server.test.ts.
+
+let clock = Date.UTC(2025, 5, 12, 12, 0, 0);
+const TTL = 60_000;
+const tenant = createDemoTenant({ now: () => clock, accessTokenTtlMs: TTL });
+
+const PID = '20005';
+let token = '';
+
+beforeEach(() => {
+  tenant.reset();
+  token = tenant.issueTokens(DEMO_MOBILES.pregnant).access_token;
+});
+
+function call(op: string, body: unknown, bearer = token, server = 'demo1') {
+  const reply = tenant.handle({
+    method: 'POST',
+    path: `/${server}/ZEQRest/${op}.do`,
+    query: { 'api-version': API_VERSION },
+    headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+    body,
+  });
+  return { status: reply.status, body: reply.body as JsonRecord & { data: JsonRecord } };
+}
+
+describe('access tokens', () => {
+  it('expire after their lifetime on the tenant clock', () => {
+    const start = clock;
+    try {
+      clock = start + TTL - 1;
+      expect(call('common/lookUpApi', {}).status).toBe(200);
+      clock = start + TTL;
+      expect(call('common/lookUpApi', {})).toMatchObject({ status: 401, body: { error: 'invalid_token' } });
+    } finally {
+      clock = start;
+    }
+  });
+
+  it('need a checked passcode for patient data, not for the passcode itself', () => {
+    const fresh = tenant.issueTokens(DEMO_MOBILES.pregnant, { passcodeChecked: false }).access_token;
+    expect(call('patient/getPregnancyCalendar', { patientId: PID }, fresh).status).toBe(403);
+    expect(call('common/validateOTP', { otp: '000000', mobileNumber: DEMO_MOBILES.pregnant }, fresh).status).toBe(200);
+  });
+
+  it('belong to the patient server', () => {
+    const asthma = tenant.issueTokens(DEMO_MOBILES.asthma).access_token;
+    expect(call('common/lookUpApi', {}, asthma, 'demo1').status).toBe(403);
+    expect(call('common/lookUpApi', {}, asthma, 'demo2').status).toBe(200);
+  });
+});
+
+describe('patient ids', () => {
+  it.each([
+    ['kickandcontraction/getKickCounterData', { patientId: '20001' }],
+    ['kickandcontraction/getKickContractionDetails', { tab: 'kick', patientId: '20001' }],
+    ['patient/getPregnancyCalendar', { patientId: '20001' }],
+    ['common/logout', { pid: '20001' }],
+  ])('%s refuses another patient', (op, body) => {
+    expect(call(op, body).status).toBe(403);
+  });
+
+  it('accepts the id as a number too', () => {
+    expect(call('patient/getPregnancyCalendar', { patientId: Number(PID) }).status).toBe(200);
+  });
+});
+
+describe('kick counter', () => {
+  const save = (kicks: number, duration: number, extra: JsonRecord = {}) =>
+    call('kickandcontraction/saveKickCounter', {
+      id: [],
+      startTime: '2025-06-12T10:00:00',
+      endTime: '2025-06-12T10:30:00',
+      duration,
+      noOfKick: kicks,
+      action: 'save',
+      patientId: PID,
+      ...extra,
+    });
+  const history = () => call('kickandcontraction/getKickCounterData', { patientId: PID }).body.data.KickCounterData as JsonRecord[];
+
+  it.each([
+    [10, 600, 'success', 'no', true],
+    [3, 600, 'continue', 'no', false],
+    [3, 7200, 'retake', 'yes', true],
+  ])('%i kicks in %i s: type %s, retake %s, kept %s', (kicks, duration, type, retake, kept) => {
+    const before = history().length;
+    expect(save(kicks, duration).body.data).toMatchObject({ type, retake, msgContent: expect.any(String) });
+    expect(history().length).toBe(before + (kept ? 1 : 0));
+  });
+
+  it('answers in Spanish when asked, and refuses "en" since the app leaves English out', () => {
+    expect(save(10, 600, { language: 'spa' }).body.data.msgContent).toMatch(/^¡Muy bien!/);
+    expect(save(10, 600, { language: 'en' }).status).toBe(400);
+  });
+
+  it('lists sessions newest first with the fields the screens read', () => {
+    save(10, 754);
+    const [newest, ...older] = history();
+    expect(newest).toEqual({
+      id: expect.any(Number),
+      date: 'Jun 12, 2025',
+      time: '10:00 AM',
+      kickDuration: '12m 34s',
+      kick: 10,
+      startTime: '2025-06-12T10:00:00',
+      durationNo: 754,
+    });
+    expect(older.map((k) => k.startTime)).toEqual(['2025-06-10T09:30:00', '2025-06-09T20:05:00']);
+  });
+
+  it('deletes one session by its id and says so when there is none', () => {
+    const [first] = history();
+    const remove = (id: unknown) =>
+      call('kickandcontraction/saveKickCounter', { id: [id], startTime: '', endTime: '', duration: '', noOfKick: 0, action: 'delete', patientId: PID });
+    expect(remove(first.id).body).toMatchObject({ statusCode: '200', status: 'success' });
+    expect(history().map((k) => k.id)).not.toContain(first.id);
+    expect(remove(first.id).body).toMatchObject({ status: 'fail' });
+  });
+
+  it.each([
+    ['times without the T', { startTime: '2025-06-12 10:00:00' }],
+    ['an impossible date', { startTime: '2025-02-30T10:00:00' }],
+    ['kicks as text', { noOfKick: '10' }],
+    ['an id in a save', { id: [5] }],
+  ])('refuses %s', (_name, extra) => {
+    expect(save(10, 600, extra).status).toBe(400);
+  });
+});
+
+describe('contractions', () => {
+  const base = { action: 'save', tab: 'timerPage', notes: null, id: null, patientId: PID, intensity: 3 };
+  const save = (startDate: string, endDate: string, extra: JsonRecord = {}) =>
+    call('kickandcontraction/saveContractionTracker', { ...base, startDate, endDate, ...extra });
+  const history = (startDateTime: string) =>
+    call('kickandcontraction/getContractionTracker', { patientId: PID, timePeriod: 24, startDateTime });
+  type Summary = { ContractionTrackerData: JsonRecord[]; averageFrequency: string };
+
+  it('computes duration and frequency from the previous start', () => {
+    expect(save('2025-06-12T10:00:00', '2025-06-12T10:01:05').body.data).toEqual({
+      startDate: 'Jun 12, 2025 10:00 AM',
+      duration: '00:01:05',
+      frequency: '--',
+      intensity: 3,
+    });
+    expect(save('2025-06-12T10:08:30', '2025-06-12T10:09:30').body.data).toMatchObject({ frequency: '00:08:30' });
+    expect(call('kickandcontraction/getLatestContraction', { tab: 'save', patientId: PID }).body.data).toMatchObject({
+      startDate: 'Jun 12, 2025 10:08 AM',
+    });
+  });
+
+  it('takes the duration as a distance, and refuses an hour or more', () => {
+    expect(save('2025-06-12T10:59:59', '2025-06-12T10:00:00').body.data).toMatchObject({ duration: '00:59:59' });
+    expect(save('2025-06-12T10:00:00', '2025-06-12T11:00:00').body).toMatchObject({
+      status: 'fail',
+      message: 'The Contraction duration should not be more than one hour.',
+    });
+  });
+
+  it('splits the history into the last hour and the last 24 hours of the phone clock', () => {
+    save('2025-06-11T11:00:00', '2025-06-11T11:01:00'); // 23.5 h before
+    save('2025-06-12T10:10:00', '2025-06-12T10:11:00'); // 20 min before
+    const data = history('2025-06-12T10:30:00').body.data as Record<string, Summary>;
+    expect(data.oneHourContraction.ContractionTrackerData).toHaveLength(1);
+    expect(data.configHoursData.ContractionTrackerData).toHaveLength(2);
+    expect(data.configHoursData.ContractionTrackerData[0]).toMatchObject({ endDate: '2025-06-12', startTime: '10:10:00', endTime: '10:11:00', notes: null });
+    expect(data.configHoursData.averageFrequency).toBe('23:10:00');
+    expect(history('2025-06-14T10:30:00').body.data).toEqual({});
+  });
+
+  it('updates and deletes an entry by its id', () => {
+    save('2025-06-12T10:00:00', '2025-06-12T10:01:00');
+    const [entry] = (history('2025-06-12T10:30:00').body.data.configHoursData as Summary).ContractionTrackerData;
+    const update = call('kickandcontraction/saveContractionTracker', {
+      startDate: '2025-06-12T10:00:00',
+      endDate: '2025-06-12T10:02:00',
+      intensity: 5,
+      action: 'update',
+      tab: null,
+      notes: 'stronger',
+      id: [entry.id],
+      duration: '00:02:00',
+      patientId: PID,
+    });
+    expect(update.body.data).toMatchObject({ duration: '00:02:00', intensity: 5 });
+    const remove = () =>
+      call('kickandcontraction/saveContractionTracker', {
+        startDate: null,
+        endDate: null,
+        intensity: null,
+        action: 'delete',
+        tab: null,
+        notes: null,
+        id: [entry.id],
+        patientId: PID,
+      });
+    expect(remove().body).toMatchObject({ status: 'success' });
+    expect(remove().body).toMatchObject({ status: 'fail' });
+  });
+
+  it.each([
+    ['an intensity out of range', { intensity: 6 }],
+    ['a manual entry without notes text', { tab: 'manualEntryPage', notes: null }],
+    ['an unknown tab', { tab: 'somewhere' }],
+  ])('refuses %s', (_name, extra) => {
+    expect(save('2025-06-12T10:00:00', '2025-06-12T10:01:00', extra).status).toBe(400);
+  });
+
+  it('wants the history period as a number', () => {
+    const reply = call('kickandcontraction/getContractionTracker', { patientId: PID, timePeriod: '24', startDateTime: '2025-06-12T10:30:00' });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('information lists', () => {
+  it.each(['kick', 'contraction', 'diaper'])('gives the %s list under its own key', (tab) => {
+    const items = call('kickandcontraction/getKickContractionDetails', { tab, patientId: PID }).body.data[tab] as JsonRecord[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) expect(item).toEqual({ imageName: expect.any(String), content: expect.stringContaining('<') });
+  });
+});
+
+describe('gestational calendar', () => {
+  const calendar = () => call('patient/getPregnancyCalendar', { patientId: PID }).body.data as { weekDatas?: JsonRecord[]; pageSubTitle?: string };
+
+  it('lists the weeks up to the current one, which is marked', () => {
+    const data = calendar();
+    expect(data.weekDatas).toHaveLength(24);
+    expect(data.weekDatas?.filter((w) => w.currentActive).map((w) => w.displayNo)).toEqual([24]);
+    expect(data.pageSubTitle).toBe('24 Weeks');
+  });
+
+  it('is empty once the program is no longer a pregnancy', () => {
+    tenant.setProgramTag(DEMO_MOBILES.pregnant, 'POSTPARTUM');
+    expect(calendar()).toEqual({});
+  });
+
+  it('follows a program change to the new program week', () => {
+    tenant.setProgramTag(DEMO_MOBILES.pregnant, 'TRIMESTER3');
+    expect(calendar().weekDatas).toHaveLength(32);
+  });
+});

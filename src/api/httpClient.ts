@@ -1,0 +1,228 @@
+import { AxiosHeaders, create as createClient, type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { strings } from '../i18n/strings';
+import { getSettings } from '../platform/settings/settings';
+import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
+import { isRecord } from './replyChecks';
+import { ToastUtils } from './toastUtils';
+
+export const TOKEN_PATH = 'tolvenmark/oauth/token';
+
+// Server document paths; the screens take the live addresses from the program record.
+export const terms = '/documents/orvanta/tm/end-user-license-agreement.html';
+export const privacyPolicy = '/documents/orvanta/tm/privacy-policy.html';
+export const helpPdf = '/documents/orvanta/PTB_booklet.pdf';
+
+export const BaseUrls = {
+  get baseUrl() {
+    return getSettings().apiBaseUrl;
+  },
+};
+export const getApiVersion = () => getSettings().apiVersion;
+
+export interface HttpResponseInfo {
+  status: number;
+  headers: Record<string, unknown>;
+  data: unknown;
+}
+
+const asInfo = (r: AxiosResponse): HttpResponseInfo => ({ status: r.status, headers: { ...r.headers }, data: r.data });
+
+// Settings are read per request so a changed setting (tests, preview) takes effect at once.
+function withSettings(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const s = getSettings();
+  config.baseURL = s.apiBaseUrl;
+  config.timeout = s.requestTimeoutMs;
+  return config;
+}
+
+const plainClient = createClient();
+plainClient.interceptors.request.use(withSettings);
+
+// Resends after a token refresh go through this bare client: past both hooks of the
+// authorised client, so a failing resend is neither refreshed again nor shown.
+const resendClient = createClient();
+
+const apiClient = createClient({ headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+
+apiClient.interceptors.request.use(async (config) => {
+  withSettings(config);
+  const token = await GetAuthToken();
+  if (token !== '' && !String(config.url ?? '').includes('oauth/token')) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return config;
+});
+
+// ---- error texts ------------------------------------------------------------------------
+
+export function handleAllApiErrors(reply: { status?: number; data?: unknown }): string {
+  const status = Number(reply.status);
+  const body = isRecord(reply.data) ? reply.data : null;
+  switch (status) {
+    case 403:
+      return strings.forbidden_error;
+    case 404:
+      return strings.not_found;
+    case 500:
+      return strings.server_error;
+    case 301:
+      return strings.app_update;
+    case 401:
+      return body?.error === 'invalid_token' ? 'INVALID_ACCESS_TOKEN' : strings.unknown;
+    case 400:
+      return body?.error === 'invalid_grant' && body.error_description === 'Bad credentials'
+        ? strings.not_registered_error
+        : strings.something_went_wrong;
+    default:
+      return strings.please_check_internet_connection;
+  }
+}
+
+const tokenSilentTexts = () => [strings.server_error, strings.not_found, strings.something_went_wrong, strings.unknown];
+const hookSilentTexts = () => [...tokenSilentTexts(), strings.forbidden_error];
+
+function showUnlessSilent(text: string, silent: string[]) {
+  if (!silent.includes(text)) ToastUtils.showCenterToast(text);
+}
+
+// ---- token requests -----------------------------------------------------------------------
+
+type TokenOutcome =
+  | { kind: 'reply'; body: unknown }
+  | { kind: 'refused'; status: number; data: unknown }
+  | { kind: 'unreachable' };
+
+function basicAuth(): string {
+  const { oauthClientId, oauthClientSecret } = getSettings();
+  return `Basic ${btoa(`${oauthClientId}:${oauthClientSecret}`)}`;
+}
+
+async function sendTokenRequest(path: string, form: Record<string, string>): Promise<TokenOutcome> {
+  try {
+    const response = await plainClient.post(path, new URLSearchParams(form).toString(), {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
+    });
+    return { kind: 'reply', body: response.data || asInfo(response) };
+  } catch (error) {
+    const response = (error as AxiosError).response;
+    if (!response) return { kind: 'unreachable' };
+    showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
+    return { kind: 'refused', status: response.status, data: response.data };
+  }
+}
+
+export async function postTokenAPI(path: string, form: Record<string, string>): Promise<unknown> {
+  const outcome = await sendTokenRequest(path, form);
+  return outcome.kind === 'reply' ? outcome.body : null;
+}
+
+export interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+}
+
+export const isTokenReply = (v: unknown): v is TokenReply =>
+  isRecord(v) && typeof v.access_token === 'string' && v.access_token !== '' && typeof v.refresh_token === 'string';
+
+type RefreshOutcome =
+  | { kind: 'refreshed'; token: string }
+  | { kind: 'no-refresh-token' }
+  | { kind: 'refused' }
+  | { kind: 'unreachable' };
+
+async function runRefresh(): Promise<RefreshOutcome> {
+  const refreshToken = await GetRefreshToken();
+  if (refreshToken === '') return { kind: 'no-refresh-token' };
+  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken });
+  if (outcome.kind === 'unreachable') return outcome;
+  if (outcome.kind === 'refused' || !isTokenReply(outcome.body)) return { kind: 'refused' };
+  PutAuthToken(outcome.body.access_token);
+  PutRefreshToken(outcome.body.refresh_token);
+  return { kind: 'refreshed', token: outcome.body.access_token };
+}
+
+// One refresh at a time: everyone who needs a new token while one is being fetched waits for it.
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
+
+function refreshOnce(): Promise<RefreshOutcome> {
+  refreshInFlight ??= runRefresh()
+    .catch((): RefreshOutcome => ({ kind: 'unreachable' }))
+    .finally(() => {
+      refreshInFlight = null;
+    });
+  return refreshInFlight;
+}
+
+// An access token, refreshed when a refresh token is stored; the stored one when the refresh fails.
+export async function getRefreshToken(): Promise<string> {
+  const outcome = await refreshOnce();
+  return outcome.kind === 'refreshed' ? outcome.token : GetAuthToken();
+}
+
+// ---- error hook ------------------------------------------------------------------------------
+
+const isTokenFailure = (response: AxiosResponse) =>
+  response.status === 401 ||
+  (isRecord(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
+
+const bearerOf = (config: AxiosRequestConfig) => {
+  const header = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
+  return typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
+};
+
+apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
+  const response = error.response;
+  const config = error.config;
+  if (!response || !config) throw error;
+  if (!isTokenFailure(response)) {
+    showUnlessSilent(handleAllApiErrors(response), hookSilentTexts());
+    throw error;
+  }
+  // A refresh may already have finished while this request was on its way: use its token.
+  const stored = await GetAuthToken();
+  let token = stored !== '' && stored !== bearerOf(config) ? stored : '';
+  if (token === '') {
+    const outcome = await refreshOnce();
+    if (outcome.kind !== 'refreshed') throw error;
+    token = outcome.token;
+  }
+  const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
+  return resendClient.request({ ...config, headers });
+});
+
+// ---- request functions --------------------------------------------------------------------------
+
+export async function postAPI(path: string, body: unknown, authorised: boolean): Promise<unknown> {
+  try {
+    const response = authorised
+      ? await apiClient.post(path, body)
+      : await plainClient.post(path, body, { headers: { 'Content-Type': 'application/json' } });
+    return response.data || asInfo(response);
+  } catch {
+    return null;
+  }
+}
+
+export async function postUploadAPI(path: string, formData: FormData): Promise<HttpResponseInfo | null> {
+  try {
+    const response = await apiClient.post(path, formData, {
+      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+    });
+    return asInfo(response);
+  } catch (error) {
+    console.log(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+    return null;
+  }
+}
+
+export async function getAPI(path: string, params: Record<string, unknown>, authorised: boolean): Promise<unknown> {
+  try {
+    const response = await (authorised ? apiClient : plainClient).get(path, { params });
+    return response.data ?? null;
+  } catch (error) {
+    const response = (error as AxiosError).response;
+    if (response && !authorised) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
+    return null;
+  }
+}

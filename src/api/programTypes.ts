@@ -1,0 +1,44 @@
+import { isRecord } from './replyChecks';
+
+export interface DynamicTab {
+  root: string;
+  icon: string;
+  index: number | string;
+  placement: string;
+  title: string;
+}
+
+// The program record decides tabs, menus, SOS actions and coach marks; only what the app
+// reads is typed, the rest is kept as the server sent it.
+export interface ProgramInfo {
+  pid: string | number;
+  programTag?: string;
+  language?: string;
+  firstTimeLogin?: boolean;
+  sos?: boolean;
+  sosInfo?: Record<string, unknown>;
+  dynamicTabs?: DynamicTab[];
+  dynamicCoaches?: unknown;
+  hideorShow?: Record<string, unknown>;
+  privacyPolicy?: string;
+  endUserLicenseAgreement?: string;
+  [field: string]: unknown;
+}
+
+export const isProgramInfo = (v: unknown): v is ProgramInfo =>
+  isRecord(v) && ((typeof v.pid === 'string' && v.pid !== '') || typeof v.pid === 'number');
+
+export function parseProgramInfo(text: string): ProgramInfo | null {
+  if (text === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isProgramInfo(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): DynamicTab[] =>
+  Array.isArray(program?.dynamicTabs)
+    ? program.dynamicTabs.filter((t) => isRecord(t) && t.placement === placement && typeof t.title === 'string')
+    : [];

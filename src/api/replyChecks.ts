@@ -1,0 +1,32 @@
+// Small guards for replies at the boundary: screens never see a reply of the wrong shape.
+export type Json = Record<string, unknown>;
+
+export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface ApiReply<T = unknown> {
+  statusCode: string;
+  status?: string;
+  message?: string;
+  data: T;
+}
+
+const isStatusCode = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
+
+export const isSuccessCode = (code: unknown) => isStatusCode(code) && Number(code) === 200;
+
+// An envelope whose success carries data of the expected shape. A failure envelope is kept
+// (callers show its message) but its data is dropped so nothing stores it as data.
+export function checkEnvelope<T>(reply: unknown, isData: (d: unknown) => d is T): ApiReply<T> | ApiReply<null> | null {
+  if (!isRecord(reply) || !isStatusCode(reply.statusCode)) return null;
+  const base = {
+    statusCode: String(reply.statusCode),
+    ...(typeof reply.status === 'string' ? { status: reply.status } : {}),
+    ...(typeof reply.message === 'string' ? { message: reply.message } : {}),
+  };
+  if (!isSuccessCode(reply.statusCode)) return { ...base, data: null };
+  return isData(reply.data) ? { ...base, data: reply.data } : null;
+}
+
+export const anyData = (_d: unknown): _d is unknown => true;
+export const isList = (d: unknown): d is unknown[] => Array.isArray(d);
+export const isRecordOrEmpty = (d: unknown): d is Json => isRecord(d);

@@ -1,0 +1,92 @@
+import { isDeviceConnected } from '../platform/network/network';
+import { GetServerCodeInfo } from '../storage/accessors';
+import { BaseUrls, getApiVersion, postAPI, postUploadAPI, type HttpResponseInfo } from './httpClient';
+import { isRecord } from './replyChecks';
+
+export const NetworkUtils = {
+  isNetworkAvailable: (): Promise<boolean> => isDeviceConnected(),
+};
+
+export interface ServerCodeInfo {
+  serverCode: string;
+  programTag?: string;
+  [field: string]: unknown;
+}
+
+export const isServerCodeInfo = (v: unknown): v is ServerCodeInfo =>
+  isRecord(v) && typeof v.serverCode === 'string' && v.serverCode.trim() !== '';
+
+export async function readServerCodeInfo(): Promise<ServerCodeInfo | null> {
+  const text = await GetServerCodeInfo();
+  if (text === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isServerCodeInfo(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+// The server code comes from the server list; it is kept to one path segment so it cannot
+// redirect a request elsewhere.
+export function tenantPath(serverCode: string, area: string, operation: string): string {
+  return `${encodeURIComponent(serverCode)}/ZEQRest/${area}/${operation}.do?api-version=${getApiVersion()}`;
+}
+
+export async function BaseImageUrl(): Promise<string | undefined> {
+  const info = await readServerCodeInfo();
+  return info ? `${BaseUrls.baseUrl}${info.serverCode}` : undefined;
+}
+
+// Every tenant operation: online, a stored server record, authorised post, reply checked.
+export async function postTenant<T>(
+  area: string,
+  operation: string,
+  body: unknown,
+  check: (reply: unknown) => T | null,
+): Promise<T | null> {
+  try {
+    if (!(await NetworkUtils.isNetworkAvailable())) return null;
+    const server = await readServerCodeInfo();
+    if (!server) return null;
+    const reply = await postAPI(tenantPath(server.serverCode, area, operation), body, true);
+    return reply === null ? null : check(reply);
+  } catch (error) {
+    console.log(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
+  }
+}
+
+export async function uploadTenant<T>(
+  area: string,
+  operation: string,
+  form: FormData,
+  check: (response: HttpResponseInfo) => T | null,
+): Promise<T | null> {
+  try {
+    if (!(await NetworkUtils.isNetworkAvailable())) return null;
+    const server = await readServerCodeInfo();
+    if (!server) return null;
+    const response = await postUploadAPI(tenantPath(server.serverCode, area, operation), form);
+    return response === null ? null : check(response);
+  } catch (error) {
+    console.log(`${area}/${operation} upload failed: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
+  }
+}
+
+// Service-level operations sit on the base address without a server code.
+export async function postService<T>(
+  path: string,
+  body: unknown,
+  authorised: boolean,
+  check: (reply: unknown) => T | null,
+): Promise<T | null> {
+  try {
+    if (!(await NetworkUtils.isNetworkAvailable())) return null;
+    const reply = await postAPI(path, body, authorised);
+    return reply === null ? null : check(reply);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setupServer } from 'msw/node';
+
+import { demoHandlers } from '../../demo/msw';
+import { createDemoTenant, type DemoTenant, type DemoTenantOptions } from '../../demo/tenant';
+import { DEMO_CLIENT_SECRET, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
+import { messageBus } from '../platform/messages/bus';
+import { secureStoreTesting } from '../platform/secureStore/secureStore';
+import { overrideSettings } from '../platform/settings/settings';
+import { PutAuthToken, PutLoadProgramInfo, PutRefreshToken, PutServerCodeInfo } from '../storage/accessors';
+
+export const DEMO_BASE_URL = 'http://demo.tenant.test/';
+
+// One demo tenant behind msw for a test file; state and the store reset before each test.
+export function setUpDemoTenant(options: DemoTenantOptions = {}) {
+  const tenant: DemoTenant = createDemoTenant(options);
+  const server = setupServer(...demoHandlers(tenant, DEMO_BASE_URL));
+
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+  });
+  beforeEach(async () => {
+    tenant.reset();
+    server.resetHandlers();
+    overrideSettings({
+      apiBaseUrl: DEMO_BASE_URL,
+      oauthClientSecret: DEMO_CLIENT_SECRET,
+      signInPassword: DEMO_SIGN_IN_PASSWORD,
+      requestTimeoutMs: 30000,
+    });
+    await AsyncStorage.clear();
+    secureStoreTesting.clear();
+    messageBus.reset();
+  });
+  afterAll(() => server.close());
+
+  return { tenant, server };
+}
+
+// The phone as after a finished sign-in of this demo patient.
+export function signInAs(tenant: DemoTenant, mobile: string, program?: Record<string, unknown>) {
+  const patient = tenant.patient(mobile);
+  if (!patient) throw new Error(`no demo patient ${mobile}`);
+  const tokens = tenant.issueTokens(mobile);
+  PutAuthToken(tokens.access_token);
+  PutRefreshToken(tokens.refresh_token);
+  PutServerCodeInfo(JSON.stringify({ serverCode: patient.serverCode, programTag: patient.programTag }));
+  PutLoadProgramInfo(JSON.stringify(program ?? { pid: patient.pid, programTag: patient.programTag }));
+  return { patient, tokens };
+}
+
+export const shownTexts = () => messageBus.current().map((m) => m.text);
