@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; the defaults are for local and demo builds only.
 const env = process.env;
+// Without a tenant address the app talks to the demo tenant beside it, with the demo's harmless values.
+const demo = !env.API_BASE_URL;
 const appId = env.APP_PACKAGE_ID || 'com.tolvenmark.ardelune';
 
 const config: ExpoConfig = {
@@ -20,8 +22,8 @@ const config: ExpoConfig = {
     apiBaseUrl: env.API_BASE_URL || '',
     apiVersion: env.API_VERSION || 'd_j9fe5z9',
     oauthClientId: env.OAUTH_CLIENT_ID || 'Tolvenmark',
-    oauthClientSecret: env.OAUTH_CLIENT_SECRET || '',
-    signInPassword: env.SIGN_IN_PASSWORD || '',
+    oauthClientSecret: env.OAUTH_CLIENT_SECRET || (demo ? 'demo-client-secret' : ''),
+    signInPassword: env.SIGN_IN_PASSWORD || (demo ? 'demo-sign-in' : ''),
     playStoreUrl: env.PLAY_STORE_URL || '',
     appStoreUrl: env.APP_STORE_URL || '',
     otaKeyAndroid: env.OTA_DEPLOYMENT_KEY_ANDROID || '',
