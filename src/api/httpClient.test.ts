@@ -9,7 +9,7 @@ import { getRefreshToken, handleAllApiErrors, postAPI, postTokenAPI, TOKEN_PATH 
 import { tenantPath } from './tenant';
 
 const { tenant, server } = setUpDemoTenant();
-const url = (path: string) => `${DEMO_BASE_URL}${path}`;
+const url = (path: string) => `${DEMO_BASE_URL}${path.split('?')[0]}`;
 
 afterEach(() => strings.setLanguage('en'));
 
