@@ -30,6 +30,7 @@ const config: ExpoConfig = {
     otaKeyIos: env.OTA_DEPLOYMENT_KEY_IOS || '',
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS || '30000'),
     packageId: appId,
+    signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
   },
 };
 

@@ -14,6 +14,10 @@ const isStatusCode = (v: unknown) => (typeof v === 'string' && v !== '') || type
 
 export const isSuccessCode = (code: unknown) => isStatusCode(code) && Number(code) === 200;
 
+// For replies that may come without the envelope: a statusCode other than success still
+// reports a failure, whatever else the reply carries.
+export const reportsFailure = (reply: Json) => reply.statusCode !== undefined && !isSuccessCode(reply.statusCode);
+
 // An envelope whose success carries data of the expected shape. A failure envelope is kept
 // (callers show its message) but its data is dropped so nothing stores it as data.
 export function checkEnvelope<T>(reply: unknown, isData: (d: unknown) => d is T): ApiReply<T> | ApiReply<null> | null {

@@ -1,7 +1,7 @@
 import { getSettings } from '../platform/settings/settings';
 import { getApiVersion, isTokenReply, postTokenAPI, TOKEN_PATH, type TokenReply } from './httpClient';
 import { isProgramInfo, type ProgramInfo } from './programTypes';
-import { anyData, checkEnvelope, isRecord, type ApiReply, type Json } from './replyChecks';
+import { anyData, checkEnvelope, isRecord, reportsFailure, type ApiReply, type Json } from './replyChecks';
 import { isServerCodeInfo, NetworkUtils, postService, postTenant, type ServerCodeInfo } from './tenant';
 
 export interface OtpInfo {
@@ -64,7 +64,7 @@ export async function getAuthToken(mobileNumber: string): Promise<TokenReply | n
 // The server list is not always sent in the usual envelope: only its list of servers matters.
 export async function getServerCode(): Promise<{ data: ServerCodeInfo[] } | null> {
   return postService('tolvenmark/common/getServers', {}, true, (reply) =>
-    isRecord(reply) && Array.isArray(reply.data) && reply.data.every(isServerCodeInfo)
+    isRecord(reply) && !reportsFailure(reply) && Array.isArray(reply.data) && reply.data.every(isServerCodeInfo)
       ? { ...reply, data: reply.data as ServerCodeInfo[] }
       : null,
   );
@@ -78,8 +78,10 @@ export async function updatePassword(req: { mobileNumber: string; appVersion: st
 
 export async function submitValidationCode(req: { hospitalCode: string }): Promise<RegistrationReply | null> {
   return postService('tolvenmark/common/getRegistrationURLByCode', req, false, (r) => {
-    if (!isRecord(r)) return null;
+    if (!isRecord(r) || reportsFailure(r)) return null;
     const data = isRecord(r.data) && typeof r.data.registrationURL === 'string' ? { registrationURL: r.data.registrationURL } : undefined;
+    // An empty body comes as the HTTP response, which has neither: not a reply of this operation.
+    if (typeof r.status !== 'string' && !data) return null;
     return { ...(typeof r.status === 'string' ? { status: r.status } : {}), ...(data ? { data } : {}) };
   });
 }

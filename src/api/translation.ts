@@ -1,4 +1,4 @@
-import { isRecord } from './replyChecks';
+import { isRecord, reportsFailure } from './replyChecks';
 import { postTenant } from './tenant';
 
 export type TranslateFlag = 'convertValues' | 'convertIdName';
@@ -16,6 +16,6 @@ export async function LangConversionApi<T = unknown>(
   const body: Record<string, unknown> = { jsonData, language };
   if (flagName) body[flagName] = true;
   return postTenant('common', 'translate', body, (r) =>
-    isRecord(r) && r.parsedJson !== undefined && r.parsedJson !== null ? { parsedJson: r.parsedJson as T } : null,
+    isRecord(r) && !reportsFailure(r) && r.parsedJson !== undefined && r.parsedJson !== null ? { parsedJson: r.parsedJson as T } : null,
   );
 }

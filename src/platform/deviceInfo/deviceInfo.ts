@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -20,6 +21,11 @@ function timeZone(): string {
   }
 }
 
+// The installed version; the browser preview has no store build and reads the app config's.
+export function getAppVersion(): string {
+  return Application.nativeApplicationVersion || Constants.expoConfig?.version || '1.0.0';
+}
+
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   let uniqueId = '';
   try {
@@ -35,7 +41,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     manufacturer: Device.manufacturer ?? 'unknown',
     systemName: Device.osName ?? Platform.OS,
     systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-    appVersion: Application.nativeApplicationVersion ?? '1.0.0',
+    appVersion: getAppVersion(),
     timeZone: timeZone(),
   };
 }

@@ -14,6 +14,7 @@ export interface Settings {
   otaKeyIos: string;
   requestTimeoutMs: number;
   packageId: string;
+  signUpProviderCode: string;
 }
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -47,6 +48,7 @@ function read(): Settings {
     otaKeyIos: text(extra.otaKeyIos),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
+    signUpProviderCode: text(extra.signUpProviderCode),
   };
 }
 

@@ -1,0 +1,257 @@
+import { http, HttpResponse } from 'msw';
+
+import { DEMO_MOBILES, DEMO_PASSCODE } from '../../demo/tenant/demoValues';
+import { commonSelector, setToShowSOS } from '../state/commonSlice';
+import { store } from '../state/store';
+import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
+import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import { TOKEN_PATH } from './httpClient';
+import * as tracker from './pregnancyTracker';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
+import { parseProgramInfo } from './programTypes';
+import * as session from './session';
+import { LangConversionApi } from './translation';
+
+const { tenant, server } = setUpDemoTenant();
+const patientId = '20005';
+const mobile = DEMO_MOBILES.pregnant;
+
+type Json = Record<string, unknown>;
+
+interface Operation {
+  name: string;
+  /** The address whose reply is replaced. */
+  path: string;
+  run: (navigation: NavigationHandle) => Promise<unknown>;
+  /** A well-formed reply; the malformed ones are made from it. */
+  ok: Json;
+  /** Whether the reply's statusCode is read: always, when present, or never. */
+  statusCode: 'required' | 'optional' | 'ignored';
+  /** The field whose shape is checked, and values of the wrong shape for it. */
+  payload?: [field: string, wrong: unknown[]];
+  /** What a failure envelope gives; else what a malformed reply gives. */
+  failure?: unknown;
+  nothing?: unknown;
+  /** Whether the well-formed reply was taken (by default: a result came back). */
+  accepted?: (result: unknown) => Promise<boolean> | boolean;
+}
+
+const envelope = (data: unknown): Json => ({ statusCode: '200', status: 'success', message: 'Done', data });
+const failureValue = { statusCode: '500', status: 'fail', message: 'Server busy', data: null };
+const tenantOp = (path: string) => `demo1/ZEQRest/${path}.do`;
+const programRecord = { pid: patientId, programTag: 'FULLTERM', sos: true, sosInfo: { painScale: 'Pain Scale' } };
+const wrongProgram = [{ programTag: 'POSTPARTUM' }, { pid: '' }, 'record', []];
+const reloaded = async () => parseProgramInfo(await GetLoadprogramInfo())?.programTag === 'FULLTERM';
+const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+const kickSave = tracker.kickSaveRequest(patientId, '2025-06-11T09:00:00', '2025-06-11T09:10:00', 600, 10, 'en');
+const contraction: tracker.ContractionSave = {
+  startDate: '2025-06-10T10:00:00', endDate: '2025-06-10T10:01:00', intensity: 3, action: 'save',
+  tab: 'timerPage', notes: null, id: null, patientId,
+};
+
+// Envelope operations give the failure envelope without its data; the others give null.
+const operations: Operation[] = [
+  {
+    name: 'getAuthToken', path: TOKEN_PATH, run: () => session.getAuthToken(mobile),
+    ok: { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer' }, statusCode: 'ignored',
+    payload: ['access_token', ['', 42, null]],
+  },
+  {
+    name: 'getServerCode', path: 'tolvenmark/common/getServers', run: () => session.getServerCode(),
+    ok: envelope([{ serverCode: 'demo1', programTag: 'TRIMESTER2' }]), statusCode: 'optional',
+    payload: ['data', [{ serverCode: 'demo1' }, [{ serverCode: '' }], [{ programTag: 'TRIMESTER2' }], 'demo1']], failure: null,
+  },
+  {
+    name: 'updatePassword', path: 'tolvenmark/common/updatePassword.do',
+    run: () => session.updatePassword({ mobileNumber: mobile, appVersion: '1.0.0' }),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'submitValidationCode', path: 'tolvenmark/common/getRegistrationURLByCode',
+    run: () => session.submitValidationCode({ hospitalCode: 'DEMOA' }),
+    ok: envelope({ registrationURL: 'http://demo.tenant.test/registration' }), statusCode: 'optional', failure: null,
+  },
+  {
+    name: 'generateOtp', path: tenantOp('common/generateOTPCode'),
+    run: () => session.generateOtp({ mobile, countryCode: '+1', resendOTPFlag: 'no' }),
+    ok: envelope({ otp: DEMO_PASSCODE, showResendButton: 'yes' }), statusCode: 'required',
+    payload: ['data', ['sent', [], null]], failure: failureValue,
+  },
+  {
+    name: 'validateOTP', path: tenantOp('common/validateOTP'),
+    run: () => session.validateOTP({ otp: DEMO_PASSCODE, mobileNumber: mobile }),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'loadProgram', path: tenantOp('common/loadProgram'),
+    run: () =>
+      session.loadProgram({
+        programTag: 'TRIMESTER2', serverCode: 'demo1', platform: 'iOS', did: '', uuid: 'u', deviceModel: 'm', osVersion: 'iOS',
+        userTimeZone: 'UTC', manufacturer: 'x', notifPermission: true, userSpecifiedName: 'm', userAppV: '1.0.0',
+        networkType: 'unknown', operatingSystem: 'iOS',
+      }),
+    ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], failure: failureValue,
+  },
+  {
+    name: 'WelcomeApi', path: tenantOp('patient/getIntroductionPage'),
+    run: () => session.WelcomeApi({ programTag: 'TRIMESTER2', patientId, language: 'en' }),
+    ok: envelope({ introContent: '<p>Hi</p>' }), statusCode: 'required', payload: ['data', ['<p>Hi</p>', []]], failure: failureValue,
+  },
+  {
+    name: 'lookUpApi', path: tenantOp('common/lookUpApi'), run: () => session.lookUpApi(),
+    ok: envelope('1.0.0'), statusCode: 'required', payload: ['data', [{}, 100]], failure: failureValue,
+  },
+  {
+    name: 'LangConversionApi', path: tenantOp('common/translate'), run: () => LangConversionApi({ title: 'Home' }, 'spa'),
+    ok: { statusCode: '200', status: 'success', message: '', parsedJson: { title: 'Casa' } }, statusCode: 'optional',
+    payload: ['parsedJson', [null]], failure: null,
+  },
+  {
+    name: 'getFetalKickCounterInfo', path: tenantOp('kickandcontraction/getKickContractionDetails'),
+    run: () => tracker.getFetalKickCounterInfo({ tab: 'kick', patientId }),
+    ok: envelope({ kick: [{ imageName: 'a.png', content: 'Count' }] }), statusCode: 'required',
+    payload: ['data', [{ kick: 'Count' }, 'Count']], failure: failureValue,
+  },
+  {
+    name: 'getKickCounterHistoryApi', path: tenantOp('kickandcontraction/getKickCounterData'),
+    run: () => tracker.getKickCounterHistoryApi({ patientId }),
+    ok: envelope({ KickCounterData: [] }), statusCode: 'required',
+    payload: ['data', [{ KickCounterData: {} }, []]], failure: failureValue,
+  },
+  {
+    name: 'saveKickCount', path: tenantOp('kickandcontraction/saveKickCounter'), run: () => tracker.saveKickCount(kickSave),
+    ok: envelope({ msgContent: 'Well done', type: 'success' }), statusCode: 'required',
+    payload: ['data', ['Well done', []]], failure: failureValue,
+  },
+  {
+    name: 'deleteKickHistory', path: tenantOp('kickandcontraction/saveKickCounter'),
+    run: () => tracker.deleteKickHistory(tracker.kickDeleteRequest(patientId, 1)),
+    ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'getContractionHistoryApi', path: tenantOp('kickandcontraction/getContractionTracker'),
+    run: () => tracker.getContractionHistoryApi({ patientId, timePeriod: 24, startDateTime: '2025-06-10T12:00:00' }),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+  },
+  {
+    name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
+    run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+  },
+  {
+    name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
+    run: () => tracker.saveContractionTrackerItemApi(contraction),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'deleteContractionItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
+    run: () => tracker.deleteContractionItemApi({ ...contraction, action: 'delete', tab: null, id: [1] }),
+    ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'getPregnancyCalenderApi', path: tenantOp('patient/getPregnancyCalendar'),
+    run: () => tracker.getPregnancyCalenderApi({ patientId }),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+  },
+  {
+    name: 'uploadGestationalPhoto', path: tenantOp('patient/uploadPregnancyPhoto'),
+    run: () => tracker.uploadGestationalPhoto(tracker.pregnancyPhotoUpload(24, patientId, jpeg())),
+    ok: envelope({ displayPic: '/24.jpg' }), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'deletePregnancyImagesApi', path: tenantOp('patient/deletePregnancyImage'),
+    run: () => tracker.deletePregnancyImagesApi(tracker.pregnancyPhotoDelete(24, patientId)),
+    ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
+    ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], nothing: undefined, accepted: reloaded,
+  },
+  {
+    // The program load itself succeeds; its translation is what comes back malformed.
+    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: _observeProgramChangeOnAppResume,
+    ok: { statusCode: '200', status: 'success', message: '', parsedJson: envelope(programRecord) }, statusCode: 'optional',
+    payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
+    nothing: undefined, accepted: reloaded,
+  },
+];
+
+const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
+
+type Reply = () => Response;
+const json = (body: unknown): Reply => () => HttpResponse.json(body as Json);
+
+function malformedReplies(op: Operation): [string, Reply, unknown][] {
+  const nothing = 'nothing' in op ? op.nothing : null;
+  const cases: [string, Reply, unknown][] = [
+    ['no body', () => new HttpResponse(null, { status: 200 }), nothing],
+    ['null', json(null), nothing],
+    ['a string', () => HttpResponse.text('OK'), nothing],
+    ['an array', json([op.ok]), nothing],
+  ];
+  if (op.statusCode !== 'ignored') {
+    const failure = 'failure' in op ? op.failure : nothing;
+    cases.push(['a failure envelope', json({ ...op.ok, statusCode: '500', status: 'fail', message: 'Server busy' }), failure]);
+    cases.push(['a statusCode of the wrong type', json({ ...op.ok, statusCode: { code: 200 } }), nothing]);
+  }
+  if (op.statusCode === 'required') cases.push(['no statusCode', json(without(op.ok, 'statusCode')), nothing]);
+  if (op.payload) {
+    const [field, wrong] = op.payload;
+    cases.push([`no ${field}`, json(without(op.ok, field)), nothing]);
+    for (const value of wrong) cases.push([`${field} ${JSON.stringify(value)}`, json({ ...op.ok, [field]: value }), nothing]);
+  }
+  return cases;
+}
+
+const table = operations.flatMap((op) => malformedReplies(op).map(([reply, respond, expected]) => [op.name, reply, op, respond, expected] as const));
+
+beforeEach(() => {
+  signInAs(tenant, mobile);
+  // The store is shared by the file; the well-formed reloads set the SOS flag.
+  store.dispatch(setToShowSOS(false));
+});
+
+async function answerWith(op: Operation, respond: Reply) {
+  if (op.name.endsWith('in Spanish')) PutLanguageCode('spa');
+  server.use(http.post(`${DEMO_BASE_URL}${op.path}`, respond));
+  const navigation = { dispatch: jest.fn() };
+  const result = await op.run(navigation);
+  return { result, navigation };
+}
+
+describe('malformed replies', () => {
+  it.each(operations.map((op) => [op.name, op] as const))('%s takes its well-formed reply', async (_name, op) => {
+    const { result } = await answerWith(op, json(op.ok));
+    await expect(Promise.resolve((op.accepted ?? ((r) => r !== null))(result))).resolves.toBe(true);
+  });
+
+  it.each(table)('%s answered with %s gives its failure value and keeps the stored data', async (_name, _reply, op, respond, expected) => {
+    const before = await GetLoadprogramInfo();
+    const { result, navigation } = await answerWith(op, respond);
+    expect(result).toEqual(expected);
+    await expect(GetLoadprogramInfo()).resolves.toBe(before);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(commonSelector(store.getState()).needToShowSOS).toBe(false);
+  });
+});
+
+describe('replies that are passed on uninspected', () => {
+  const failure = { statusCode: '500', status: 'fail', message: 'Server busy', data: { pid: patientId } };
+  it.each([
+    ['logout', tenantOp('common/logout'), () => session.logout({ pid: patientId })],
+    ['checkForProgramChange', tenantOp('common/sendingFlagForPgmChange'), () => session.checkForProgramChange({})],
+  ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
+    const url = `${DEMO_BASE_URL}${path}`;
+    server.use(http.post(url, json(failure), { once: true }));
+    await expect(run()).resolves.toEqual(failure);
+    server.use(http.post(url, () => HttpResponse.text('OK'), { once: true }));
+    await expect(run()).resolves.toBeNull();
+    server.use(http.post(url, json([failure]), { once: true }));
+    await expect(run()).resolves.toBeNull();
+    // An empty body gives the HTTP response itself, which has no statusCode.
+    server.use(http.post(url, () => new HttpResponse(null, { status: 200 }), { once: true }));
+    const empty = await run();
+    expect(empty).toMatchObject({ status: 200, data: '' });
+    expect(empty).not.toHaveProperty('statusCode');
+  });
+});
