@@ -14,9 +14,19 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app-logo.png',
   ios: { bundleIdentifier: appId, buildNumber: env.APP_BUILD_NUMBER || '1' },
-  android: { package: appId, versionCode: Number(env.APP_BUILD_NUMBER || '1') },
+  android: {
+    package: appId,
+    versionCode: Number(env.APP_BUILD_NUMBER || '1'),
+    // Firebase configuration of the real build; not kept in the repository.
+    ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['./plugins/withRootComponentName.js', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    './plugins/withRootComponentName.js',
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true, defaultChannel: appId }],
+  ],
   extra: {
     // Read by src/utils/config.ts; nothing secret is baked in here by default.
     apiBaseUrl: env.API_BASE_URL || '',

@@ -11,3 +11,10 @@ jest.mock('./src/platform/secureStore/secureStore', () =>
 );
 jest.mock('./src/platform/messages/messages', () => jest.requireActual('./src/platform/messages/messages.ts'));
 jest.mock('./src/platform/push/push', () => jest.requireActual('./src/platform/push/push.ts'));
+jest.mock('./src/platform/localNotifications/localNotifications', () =>
+  jest.requireActual('./src/platform/localNotifications/localNotifications.ts'),
+);
+jest.mock('./src/platform/permissions/permissions', () => jest.requireActual('./src/platform/permissions/permissions.ts'));
+jest.mock('./src/platform/crashLog/crashLog', () => jest.requireActual('./src/platform/crashLog/crashLog.ts'));
+jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/platform/updates/updates.ts'));
+jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { commonSelector } from './commonSlice';
 import { store as appStore, type AppDispatch, type AppStore } from './store';
@@ -9,4 +9,5 @@ export function StateProvider({ children, store = appStore }: { children: ReactN
 }
 
 export const useAppDispatch = () => useDispatch<AppDispatch>();
+export const useAppStore = () => useStore() as AppStore;
 export const useCommon = () => useSelector(commonSelector);

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import { demoHandlers } from '../../demo/msw';
 import { createDemoTenant, type DemoTenant, type DemoTenantOptions } from '../../demo/tenant';
-import { DEMO_CLIENT_SECRET, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
+import { DEMO_CLIENT_SECRET, DEMO_REGISTRATION_CODE, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
 import { messageBus } from '../platform/messages/bus';
 import { secureStoreTesting } from '../platform/secureStore/secureStore';
 import { overrideSettings } from '../platform/settings/settings';
@@ -27,6 +27,7 @@ export function setUpDemoTenant(options: DemoTenantOptions = {}) {
       oauthClientSecret: DEMO_CLIENT_SECRET,
       signInPassword: DEMO_SIGN_IN_PASSWORD,
       requestTimeoutMs: 30000,
+      signUpProviderCode: DEMO_REGISTRATION_CODE,
     });
     await AsyncStorage.clear();
     secureStoreTesting.clear();

@@ -1,14 +1,72 @@
-import type { PushClient } from './types';
+import type {
+  BackgroundMessageHandler,
+  MessageListener,
+  PushClient,
+  PushPermission,
+  RemoteMessage,
+} from './types';
 
-// Browser preview and tests: no push service; tests may set a token.
+// Browser preview and tests: no push service. Tests (and the browser end-to-end tests, through
+// `window.__demoPush`) play the service's part with `pushTesting`.
 let token = '';
+let permission: PushPermission = 'authorized';
+let initialMessage: RemoteMessage | null = null;
+let backgroundHandler: BackgroundMessageHandler | null = null;
+const foregroundListeners = new Set<MessageListener>();
+const openedListeners = new Set<MessageListener>();
+
+function subscribe(set: Set<MessageListener>, listener: MessageListener) {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
 
 export const pushClient: PushClient = {
+  requestPermission: async () => permission,
+  registerForRemoteMessages: async () => {},
   getToken: async () => token,
+  onForegroundMessage: (listener) => subscribe(foregroundListeners, listener),
+  onMessageOpenedApp: (listener) => subscribe(openedListeners, listener),
+  onBackgroundMessage: (handler) => {
+    backgroundHandler = handler;
+    return () => {
+      if (backgroundHandler === handler) backgroundHandler = null;
+    };
+  },
+  getInitialMessage: async () => initialMessage,
 };
 
 export const pushTesting = {
   setToken: (value: string) => {
     token = value;
   },
+  setPermission: (value: PushPermission) => {
+    permission = value;
+  },
+  setInitialMessage: (message: RemoteMessage | null) => {
+    initialMessage = message;
+  },
+  emitForeground: (message: RemoteMessage) => {
+    for (const listener of [...foregroundListeners]) listener(message);
+  },
+  emitOpened: (message: RemoteMessage) => {
+    for (const listener of [...openedListeners]) listener(message);
+  },
+  // Resolves when the handler is done, so a test can look at what it showed.
+  emitBackground: async (message: RemoteMessage): Promise<void> => {
+    await backgroundHandler?.(message);
+  },
+  reset: () => {
+    token = '';
+    permission = 'authorized';
+    initialMessage = null;
+    backgroundHandler = null;
+    foregroundListeners.clear();
+    openedListeners.clear();
+  },
 };
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __demoPush?: typeof pushTesting }).__demoPush = pushTesting;
+}

@@ -1,0 +1,124 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Pressable } from 'react-native';
+
+import { strings, type TextKey } from '../i18n/strings';
+import { Login } from '../screens/auth/Login';
+import { OtpScreen } from '../screens/auth/OtpScreen';
+import { SplashScreen } from '../screens/auth/SplashScreen';
+import { Welcome } from '../screens/auth/Welcome';
+import { colors } from '../theme/colors';
+import { Icons } from '../theme/icons';
+import { routeNames } from '../utils/routeNames';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { BottomTabNavigation } from './tabs/BottomTabNavigation';
+
+const Stack = createNativeStackNavigator();
+
+type Header =
+  | { shown: false }
+  // `title` is a string key, "" for an empty title, or undefined to show the route name.
+  | { shown: true; title?: TextKey | ''; noShadow?: boolean; closeButton?: boolean };
+
+interface Entry {
+  name: string;
+  component: ComponentType<any>;
+  header: Header;
+}
+
+const hidden: Header = { shown: false };
+const plain = (title?: TextKey | '', noShadow = true): Header => ({ shown: true, title, noShadow });
+const r = routeNames;
+const P = PlaceholderScreen;
+
+// In registration order; screens of areas still to come show their route name for now.
+const entries: Entry[] = [
+  { name: r.SPLASH, component: SplashScreen, header: hidden },
+  { name: r.LOGIN, component: Login, header: hidden },
+  { name: r.REGISTRATION, component: P, header: { shown: true, title: '', noShadow: true, closeButton: true } },
+  { name: r.OTP, component: OtpScreen, header: plain('') },
+  { name: r.WELCOME, component: Welcome, header: hidden },
+  { name: r.SWIPER, component: P, header: hidden },
+  { name: r.ROOT, component: BottomTabNavigation, header: hidden },
+  { name: r.PAIN_SCALE, component: P, header: plain('pain_scale') },
+  { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
+  { name: r.REPORT_DELIVERY, component: P, header: plain('report_delivery') },
+  { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
+  { name: r.DEVICES_DETAIL_WEBVIEW, component: P, header: plain('') },
+  { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
+  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
+  { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
+  { name: r.SURVEY_FORM, component: P, header: hidden },
+  { name: r.VIEW_SURVEYS, component: P, header: hidden },
+  { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
+  { name: r.DEVICES_TRENDS, component: P, header: plain('') },
+  { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
+  { name: r.CONTRACTION_TRACKER, component: P, header: plain('contr_tracker', false) },
+  { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
+  { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
+  { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
+  { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
+  { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
+  { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
+  { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
+  { name: r.BABY_MILESTONES, component: P, header: hidden },
+  { name: r.IMMUNIZATION_CHART, component: P, header: plain('immunization_chart') },
+  { name: r.IMMUNIZATION_CHART_DETAILS, component: P, header: plain('immunization_chart') },
+  { name: r.HAILIE, component: P, header: plain('hailie', false) },
+  { name: r.HAILIE_SUCCESS_MODAL, component: P, header: plain('device_setup', false) },
+  { name: r.SELECT_SHAPE, component: P, header: plain('select_shape', false) },
+  { name: r.DEVICES_WEARABLE_DETAILS, component: P, header: plain('details') },
+  { name: r.WAKE_UP_SENSOR, component: P, header: plain('', false) },
+  { name: r.SENSOR_INSTALLATION, component: P, header: plain('attaching_the_sensor', false) },
+  { name: r.CHECK_BATTERY, component: P, header: plain('check_battery', false) },
+  { name: r.MANUAL_PAIRING, component: P, header: plain('manual_pairing', false) },
+  { name: r.REMINDER_SCREEN, component: P, header: hidden },
+  { name: r.INHALERS, component: P, header: plain(undefined, false) },
+  { name: r.PAIRED_INFO, component: P, header: plain('sensor_info', false) },
+  { name: r.HAILIE_SETUP, component: P, header: plain('setup', false) },
+  { name: r.PULSE_OXIMETRY, component: P, header: plain('pulse_oximetry', false) },
+  { name: r.IN_APP_BROWSER, component: P, header: hidden },
+  { name: r.IN_APP_BROWSER1, component: P, header: hidden },
+];
+
+export const allStackRoutes = entries.map((e) => e.name);
+
+const defaultOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  headerTintColor: colors.white,
+  headerStyle: { backgroundColor: colors.primaryTopColor },
+  headerBackTitle: 'Back',
+};
+
+// Titles are read whenever the stack draws, so a language switch shows at the next draw.
+function optionsFor(header: Header): NativeStackScreenOptions {
+  if (!header.shown) return { headerShown: false };
+  return ({ navigation }) => ({
+    headerShown: true,
+    ...(header.title !== undefined ? { title: header.title === '' ? '' : strings[header.title] } : {}),
+    ...(header.noShadow ? { headerShadowVisible: false } : {}),
+    ...(header.closeButton
+      ? {
+          headerLeft: () => (
+            <Pressable accessibilityRole="button" accessibilityLabel={strings.close} onPress={() => navigation.goBack()}>
+              <Icons.Ionicons name="close" size={24} color={colors.white} />
+            </Pressable>
+          ),
+        }
+      : {}),
+  });
+}
+
+type NativeStackScreenOptions =
+  | NativeStackNavigationOptions
+  | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
+
+export function AllStack() {
+  return (
+    <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
+      {entries.map((e) => (
+        <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StateProvider } from '../state/StateProvider';
+import { useAppFonts } from '../theme/fonts';
+import { App } from './App';
+
+export function AppWrapper() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Draw once the faces are in, or without them when they cannot be loaded.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <StateProvider>
+        <App />
+      </StateProvider>
+    </SafeAreaProvider>
+  );
+}

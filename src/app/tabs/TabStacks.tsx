@@ -1,0 +1,67 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { strings } from '../../i18n/strings';
+import { colors } from '../../theme/colors';
+import { routeNames } from '../../utils/routeNames';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const headerColours = {
+  headerTintColor: colors.white,
+  headerStyle: { backgroundColor: colors.primaryTopColor },
+} as const;
+
+// The tab stacks of the areas still to come: each opens on its first route, which shows its name.
+function placeholderStack(firstRoute: string) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
+        <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${firstRoute}Tab`;
+  return TabStack;
+}
+
+export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
+export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
+export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
+export const MoreStack = placeholderStack(routeNames.MORE_STACK);
+export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
+
+const CarePlan = createNativeStackNavigator();
+
+export function MyCarePlanScreen() {
+  return (
+    // Its one screen opens first.
+    <CarePlan.Navigator screenOptions={headerColours}>
+      <CarePlan.Screen
+        name={routeNames.MY_CARE_PLAN}
+        component={PlaceholderScreen}
+        options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
+      />
+    </CarePlan.Navigator>
+  );
+}
+
+function TabNotice({ text }: { text: string }) {
+  return (
+    <LinearGradientBg>
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{text}</Text>
+      </View>
+    </LinearGradientBg>
+  );
+}
+
+export const CareTeamScreen = () => <TabNotice text={strings.care_team_screen} />;
+export const ChatScreen = () => <TabNotice text={strings.chat_screen} />;
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noticeText: { color: colors.white, fontSize: 16 },
+});

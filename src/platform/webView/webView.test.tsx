@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { WebPage } from './webView';
+
+// Tests map the adapter to its in-memory side, so the phone side is loaded past that mapping.
+// Its library is native code: a plain host element shows what the adapter asks of it.
+jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
+const { WebPage: PhoneWebPage } = jest.requireActual<typeof import('./webView.native')>('./webView.native.tsx');
+
+const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+
+describe('WebPage', () => {
+  it.each(['https://video.example/embed/1', 'http://tenant.example/page?x=1', ' HTTPS://Upper.example/ '])(
+    'shows the web address %s',
+    (uri) => {
+      render(<WebPage source={{ uri }} testID="page" />);
+      expect(screen.getByTestId('page').props.accessibilityLabel).toBe(uri.trim());
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/app/secrets',
+    'intent://scan#Intent;scheme=zxing;end',
+    'data:text/html,<script>alert(1)</script>',
+    'about:blank',
+    'https://',
+    'https:// spaced.example',
+    '//no-scheme.example',
+    '',
+  ])('draws nothing for %j', (uri) => {
+    const onLoadEnd = jest.fn();
+    render(<WebPage source={{ uri }} testID="page" onLoadEnd={onLoadEnd} />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(onLoadEnd).not.toHaveBeenCalled();
+  });
+
+  it('shows formatted text as its words, without markup or scripts', () => {
+    render(<WebPage source={{ html: '<h2>Hello</h2><p>dear&nbsp;patient</p><script>steal()</script>' }} testID="page" />);
+    expect(screen.getByLabelText('Hello dear patient')).toBeTruthy();
+  });
+
+  it('reports the end of loading once per page, not on every draw', () => {
+    const onLoadEnd = jest.fn();
+    const { rerender } = render(<WebPage source={{ uri: 'https://a.example' }} onLoadEnd={onLoadEnd} />);
+    rerender(<WebPage source={{ uri: 'https://a.example' }} onLoadEnd={() => onLoadEnd()} />);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    rerender(<WebPage source={{ uri: 'https://b.example' }} onLoadEnd={onLoadEnd} />);
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('frames a web address with scripts allowed', () => {
+      render(<WebPage source={{ uri: 'https://video.example/embed/1' }} />);
+      const [frame] = frames();
+      expect(frame.props.src).toBe('https://video.example/embed/1');
+      expect(frame.props.sandbox).toContain('allow-scripts');
+    });
+
+    it('frames formatted text where scripts cannot run', () => {
+      render(<WebPage source={{ html: '<p>Hi</p>' }} />);
+      const [frame] = frames();
+      expect(frame.props.srcDoc).toBe('<p>Hi</p>');
+      expect(frame.props.src).toBeUndefined();
+      expect(frame.props.sandbox).not.toContain('allow-scripts');
+    });
+
+    it('frames nothing for another scheme', () => {
+      render(<WebPage source={{ uri: 'javascript:alert(1)' }} />);
+      expect(frames()).toHaveLength(0);
+    });
+
+    it('reports the height of formatted text once it has loaded', () => {
+      const onContentHeight = jest.fn();
+      const onLoadEnd = jest.fn();
+      render(<WebPage source={{ html: '<p>Hi</p>' }} onContentHeight={onContentHeight} onLoadEnd={onLoadEnd} />);
+      frames()[0].props.onLoad({ currentTarget: { contentDocument: { body: { scrollHeight: 321.4 } } } });
+      expect(onContentHeight).toHaveBeenCalledWith(322);
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('on the phone', () => {
+    const webView = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');
+
+    it('never loads insecure parts into a secure page, nor local files', () => {
+      render(<PhoneWebPage source={{ uri: 'https://video.example/embed/1' }} loadingIndicator />);
+      expect(webView()[0].props).toMatchObject({
+        source: { uri: 'https://video.example/embed/1' },
+        mixedContentMode: 'never',
+        allowFileAccess: false,
+        javaScriptEnabled: true,
+        startInLoadingState: true,
+      });
+    });
+
+    it('draws nothing for another scheme', () => {
+      render(<PhoneWebPage source={{ uri: 'file:///etc/hosts' }} />);
+      expect(webView()).toHaveLength(0);
+    });
+
+    it('runs scripts in formatted text only to measure it, and reports sane heights', () => {
+      render(<PhoneWebPage source={{ html: '<p>Hi</p>' }} />);
+      expect(webView()[0].props.javaScriptEnabled).toBe(false);
+      screen.unmount();
+
+      const onContentHeight = jest.fn();
+      render(<PhoneWebPage source={{ html: '<p>Hi</p>' }} onContentHeight={onContentHeight} />);
+      const props = webView()[0].props;
+      expect(props).toMatchObject({ javaScriptEnabled: true, scrollEnabled: false });
+      for (const data of ['240', 'NaN', '-5', 'not a number']) props.onMessage({ nativeEvent: { data } });
+      expect(onContentHeight.mock.calls).toEqual([[240]]);
+    });
+  });
+});

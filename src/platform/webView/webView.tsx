@@ -1,0 +1,70 @@
+import { createElement, useEffect, useRef, type ReactElement, type SyntheticEvent } from 'react';
+import { Platform, View } from 'react-native';
+
+import { isHtmlSource, isOpenableAddress, type WebPageProps } from './types';
+
+// Browser: an <iframe>. Tests (no DOM host): a plain view labelled with the address, or with
+// the page's text, so they can see what would be shown.
+
+const textOfHtml = (html: string): string =>
+  html
+    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+// Formatted text may not run scripts; same origin only so that its height can be read.
+const HTML_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation';
+
+export function WebPage({ source, style, onLoadEnd, testID, accessibilityLabel, onContentHeight }: WebPageProps): ReactElement | null {
+  const html = isHtmlSource(source);
+  const content = html ? source.html : source.uri.trim();
+  const openable = html || isOpenableAddress(source.uri);
+  const isWeb = Platform.OS === 'web';
+
+  const loadEnded = useRef(onLoadEnd);
+  useEffect(() => {
+    loadEnded.current = onLoadEnd;
+  });
+
+  // Without a browser nothing loads: report the load as ended, once per page, so owners do not wait.
+  useEffect(() => {
+    if (!isWeb && openable) loadEnded.current?.();
+  }, [isWeb, openable, content]);
+
+  if (!openable) return null;
+
+  if (!isWeb) {
+    return <View style={style} testID={testID} accessible accessibilityLabel={html ? textOfHtml(content) : content} />;
+  }
+
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    if (onContentHeight) {
+      try {
+        const height = event.currentTarget.contentDocument?.body?.scrollHeight ?? 0;
+        if (height > 0) onContentHeight(Math.ceil(height));
+      } catch {
+        // A page of another origin keeps its height to itself.
+      }
+    }
+    onLoadEnd?.();
+  };
+
+  const frame = createElement('iframe', {
+    ...(html ? { srcDoc: content } : { src: content }),
+    sandbox: html ? HTML_SANDBOX : PAGE_SANDBOX,
+    allow: 'fullscreen; autoplay; encrypted-media; picture-in-picture',
+    referrerPolicy: 'strict-origin-when-cross-origin',
+    title: accessibilityLabel ?? (html ? textOfHtml(content).slice(0, 80) : content),
+    scrolling: onContentHeight ? 'no' : undefined,
+    style: { border: 0, width: '100%', height: '100%', display: 'block' },
+    onLoad,
+  });
+  return (
+    <View style={style} testID={testID}>
+      {frame}
+    </View>
+  );
+}

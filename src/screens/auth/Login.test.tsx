@@ -1,0 +1,61 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
+import { setUpDemoTenant } from '../../testing/demoTenant';
+import { renderScreen } from '../../testing/renderScreen';
+import { Login } from './Login';
+
+const { tenant } = setUpDemoTenant();
+
+const numberField = () => screen.getByLabelText('Enter registered mobile number');
+const getPasscode = () => fireEvent.press(screen.getByRole('button', { name: 'Get Passcode' }));
+
+describe('Login', () => {
+  it('shows only the digits typed, the fixed "+1" and the app version', () => {
+    renderScreen(Login);
+    fireEvent.changeText(numberField(), '+1 555-01a0');
+    expect(numberField().props.value).toBe('1555010');
+    expect(screen.getByText('+1')).toBeTruthy();
+    expect(screen.getByText(/^Version .+/)).toBeTruthy();
+  });
+
+  it('asks for a number before doing anything', async () => {
+    renderScreen(Login);
+    getPasscode();
+    expect(await screen.findByText('Mobile number cannot be empty')).toBeTruthy();
+  });
+
+  it('opens the passcode screen for a registered number, and keeps the passcode out of the state', async () => {
+    const { navigation, store } = renderScreen(Login);
+    fireEvent.changeText(numberField(), DEMO_MOBILES.pregnant);
+    getPasscode();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('Otp', { countryCode: '+1', mobile: DEMO_MOBILES.pregnant }));
+    expect(store.getState().common.otpInfo).toMatchObject({ showResendButton: 'yes' });
+    expect(store.getState().common.otpInfo).not.toHaveProperty('otp');
+  });
+
+  it('sends one passcode for a second tap while the first sign-in runs', async () => {
+    const { navigation } = renderScreen(Login);
+    fireEvent.changeText(numberField(), DEMO_MOBILES.pregnant);
+    getPasscode();
+    getPasscode();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledTimes(1));
+    expect(tenant.calls('common/generateOTPCode')).toBe(1);
+  });
+
+  it("shows the tenant's refusal of an unknown number", async () => {
+    const { navigation } = renderScreen(Login);
+    fireEvent.changeText(numberField(), '5559999999');
+    getPasscode();
+    expect(await screen.findByText('This mobile number is not registered.')).toBeTruthy();
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the registration page from the sign-up link', async () => {
+    const { navigation } = renderScreen(Login);
+    fireEvent.press(screen.getByRole('link', { name: 'Click Here' }));
+    await waitFor(() =>
+      expect(navigation.push).toHaveBeenCalledWith('Registration', { url: expect.stringMatching(/^http/) }),
+    );
+  });
+});

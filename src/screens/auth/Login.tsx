@@ -1,0 +1,111 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { Loader } from '../../components/Loader';
+import { strings } from '../../i18n/strings';
+import { getAppVersion } from '../../platform/deviceInfo/deviceInfo';
+import { getSettings } from '../../platform/settings/settings';
+import { setOTPInfo } from '../../state/commonSlice';
+import { useAppDispatch } from '../../state/StateProvider';
+import { colors } from '../../theme/colors';
+import { Family, FontSize } from '../../theme/fonts';
+import { images } from '../../theme/images';
+import { countryCodeWithFlags } from '../../utils/languages';
+import { routeNames } from '../../utils/routeNames';
+import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const [country] = useState(countryCodeWithFlags[0]);
+  // A second tap while a sequence runs would ask for a second passcode.
+  const running = useRef(false);
+  const appVersion = getAppVersion();
+
+  const getPasscode = async () => {
+    if (running.current) return;
+    running.current = true;
+    Keyboard.dismiss();
+    try {
+      const outcome = await runLoginSequence(mobile, country.title, { appVersion, setLoading });
+      if (outcome.kind === 'passcode') {
+        dispatch(setOTPInfo(outcome.otpInfo));
+        navigation.push(routeNames.OTP, outcome.params);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const signUp = async () => {
+    const url = await registrationPageFor(getSettings().signUpProviderCode);
+    if (url) navigation.push(routeNames.REGISTRATION, { url });
+  };
+
+  return (
+    <LinearGradientBg>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 10}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={images.appLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text style={styles.text}>{strings.if_you_not_registered_users}</Text>
+          <Pressable accessibilityRole="link" onPress={signUp}>
+            <Text style={[styles.text, styles.link]}>{strings.click_here}</Text>
+          </Pressable>
+          <View style={styles.numberRow}>
+            <View style={styles.country} accessibilityLabel={country.title}>
+              <Image source={country.image} style={styles.flag} />
+              <Text style={styles.countryText}>{country.title}</Text>
+            </View>
+            <TextInput
+              style={styles.input}
+              value={mobile}
+              onChangeText={(t) => setMobile(onlyDigits(t))}
+              placeholder={strings.enter_registered_mobile_no}
+              placeholderTextColor={colors.gray}
+              accessibilityLabel={strings.enter_registered_mobile_no}
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              maxLength={mobileLengthLimit(country.title)}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={getPasscode}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{strings.get_passcode}</Text>
+          </Pressable>
+          <Text style={[styles.text, styles.version]}>{`${strings.version} ${appVersion}`}</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Loader isVisible={loading} />
+    </LinearGradientBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { height: 100, width: '100%', marginBottom: 32 },
+  text: { color: colors.white, textAlign: 'center', fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+  link: { textDecorationLine: 'underline', marginTop: 4, marginBottom: 24 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 24, paddingHorizontal: 16 },
+  country: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  flag: { width: 20, height: 20, marginRight: 4 },
+  countryText: { color: colors.black, fontSize: FontSize.regular },
+  input: { flex: 1, height: 48, color: colors.black, fontSize: FontSize.regular },
+  button: { marginTop: 24, backgroundColor: colors.white, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  pressed: { opacity: 0.5 },
+  buttonText: { color: colors.primaryTopColor, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
+  version: { marginTop: 32, fontSize: FontSize.small + 4 },
+});

@@ -1,0 +1,133 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import { generateOtp } from '../../api/session';
+import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { Loader } from '../../components/Loader';
+import { strings } from '../../i18n/strings';
+import { saveSOSInfo, setOTPInfo, setProgramInfo, setToShowSOS } from '../../state/commonSlice';
+import { useAppDispatch, useAppStore } from '../../state/StateProvider';
+import { colors } from '../../theme/colors';
+import { Family, FontSize } from '../../theme/fonts';
+import { routeNames } from '../../utils/routeNames';
+import { countdownLabel, countdownStart, onlyPasscodeDigits, submitPasscode } from './otpLogic';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export function OtpScreen({ navigation, route }: Props) {
+  const { mobile = '', countryCode = '+1' } = (route.params ?? {}) as { mobile?: string; countryCode?: string };
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [loading, setLoading] = useState(false);
+  const [otp, setOtp] = useState('');
+  const [label, setLabel] = useState('');
+  const [resendEnabled, setResendEnabled] = useState(false);
+  const [resendCount, setResendCount] = useState(0);
+  const submitting = useRef(false);
+
+  // Each countdown starts from the passcode reply held when it starts; a resend's own reply
+  // governs the countdown after the next one.
+  useEffect(() => {
+    if (resendEnabled) return undefined;
+    const otpInfo = store.getState().common.otpInfo;
+    const showResend = otpInfo.showResendButton;
+    let remaining = countdownStart(otpInfo);
+    const timer = setInterval(() => {
+      if (remaining <= 0) {
+        clearInterval(timer);
+        setResendEnabled(true);
+        setLabel('');
+        return;
+      }
+      setLabel(countdownLabel(remaining, showResend));
+      remaining -= 1;
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [resendEnabled, resendCount, store]);
+
+  const resend = async () => {
+    if (!resendEnabled) return;
+    setResendEnabled(false);
+    setResendCount((c) => c + 1);
+    setOtp('');
+    setLoading(true);
+    const reply = await generateOtp({ mobile, countryCode, resendOTPFlag: 'yes' });
+    setLoading(false);
+    if (reply?.data) dispatch(setOTPInfo(reply.data));
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const outcome = await submitPasscode(otp, mobile, { setLoading });
+      if (outcome.kind !== 'signedIn') return;
+      dispatch(saveSOSInfo(outcome.program.sosInfo));
+      dispatch(setToShowSOS(outcome.program.sos === true));
+      dispatch(setProgramInfo(outcome.program));
+      navigation.reset({ index: 0, routes: [{ name: outcome.firstTimeLogin ? routeNames.WELCOME : routeNames.ROOT }] });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <LinearGradientBg>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 10}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.text}>{strings.otp_info_text}</Text>
+          <TextInput
+            style={styles.input}
+            value={otp}
+            onChangeText={(t) => setOtp(onlyPasscodeDigits(t))}
+            accessibilityLabel={strings.otp_info_text}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            maxLength={6}
+          />
+          <Pressable accessibilityRole="button" onPress={submit} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+            <Text style={styles.buttonText}>{strings.submit}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityState={{ disabled: !resendEnabled }}
+            disabled={!resendEnabled}
+            onPress={resend}
+          >
+            <Text style={[styles.text, styles.resend, !resendEnabled && styles.inert]}>{strings.resend_otp}</Text>
+          </Pressable>
+          {!resendEnabled && label !== '' && <Text style={styles.text}>{label}</Text>}
+          {!resendEnabled && resendCount === 4 && <Text style={[styles.text, styles.warning]}>{strings.otp_limit_message}</Text>}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Loader isVisible={loading} />
+    </LinearGradientBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
+  text: { color: colors.white, textAlign: 'center', fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+  input: {
+    marginTop: 24,
+    height: 48,
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    textAlign: 'center',
+    color: colors.black,
+    fontSize: FontSize.medium,
+  },
+  button: { marginTop: 24, backgroundColor: colors.white, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  pressed: { opacity: 0.5 },
+  buttonText: { color: colors.primaryTopColor, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
+  resend: { marginTop: 24, textDecorationLine: 'underline' },
+  inert: { color: colors.ash },
+  warning: { marginTop: 12, color: colors.amber },
+});

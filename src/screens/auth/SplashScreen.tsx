@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { images } from '../../theme/images';
+import { installUpdateIfAvailable, logStoredSession, scheduleRouteDecision } from './splashLogic';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => {
+    // Three independent tasks; none waits for another.
+    void installUpdateIfAvailable().catch(() => console.log('update check failed'));
+    void logStoredSession().catch(() => undefined);
+    // Both exits replace the whole stack, so back never returns here.
+    return scheduleRouteDecision((route) => navigation.reset({ index: 0, routes: [{ name: route }] }));
+  }, [navigation]);
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <Image
+        source={images.splash}
+        style={styles.picture}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Tolvenmark Ardelune"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,67 @@
+import { getRefreshToken } from '../../api/httpClient';
+import { parseProgramInfo } from '../../api/programTypes';
+import { readServerCodeInfo } from '../../api/tenant';
+import { updatesClient } from '../../platform/updates/updates';
+import type { UpdatesClient } from '../../platform/updates/types';
+import { GetIsFirstTimeLoggedIn, GetLoadprogramInfo } from '../../storage/accessors';
+import { routeNames } from '../../utils/routeNames';
+
+export const SPLASH_DELAY_MS = 2000;
+
+export type SplashRoute = typeof routeNames.ROOT | typeof routeNames.LOGIN;
+
+// Newer app logic is installed at once; the route decision never waits for it.
+export async function installUpdateIfAvailable(client: UpdatesClient = updatesClient): Promise<void> {
+  const check = await client.checkForUpdate();
+  if (check === 'failed') console.log('update check failed');
+  if (check !== 'available') return;
+  if ((await client.installUpdateNow()) === 'failed') console.log('update install failed');
+}
+
+// Which server and patient the phone holds; never a token.
+export async function logStoredSession(): Promise<void> {
+  const server = await readServerCodeInfo();
+  const program = parseProgramInfo(await GetLoadprogramInfo());
+  console.log(`splash: server ${server?.serverCode ?? 'none'}, patient ${program?.pid ?? 'none'}`);
+}
+
+// Only the exact "false" written at the end of a sign-in counts; a missing key or a failed read does not.
+export async function isFirstStart(): Promise<boolean> {
+  try {
+    return (await GetIsFirstTimeLoggedIn()) !== 'false';
+  } catch {
+    return true;
+  }
+}
+
+// A signed-in phone gets fresh tokens on the way in, but lands on "Root" whatever the grant
+// gives: the HTTP client has shown its own message for a refusal.
+export async function routeAfterSplash(first: boolean): Promise<SplashRoute> {
+  if (first) return routeNames.LOGIN;
+  try {
+    // Shares any refresh already on its way (the token timer starts one at launch too).
+    await getRefreshToken();
+  } catch {
+    // Any failure leaves the stored tokens as they were.
+  }
+  return routeNames.ROOT;
+}
+
+// Reads the sign-in flag, waits the splash time, then decides. The returned function cancels
+// whatever has not happened yet (the screen closing early).
+export function scheduleRouteDecision(go: (route: SplashRoute) => void, delayMs = SPLASH_DELAY_MS): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void isFirstStart().then((first) => {
+    if (cancelled) return;
+    timer = setTimeout(() => {
+      void routeAfterSplash(first).then((route) => {
+        if (!cancelled) go(route);
+      });
+    }, delayMs);
+  });
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
