@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../api/programReload';
@@ -55,6 +55,13 @@ async function openHomePage(params?: Record<string, string>) {
   (navigationRef.navigate as (name: string, params: object) => void)(target.name, target.params);
 }
 
+// The layout is drawn for one text size, so the system's font size setting is ignored.
+function turnOffFontScaling() {
+  for (const component of [Text, TextInput] as unknown as { defaultProps?: object }[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
+
 interface DialogState {
   visible: boolean;
   title: string;
@@ -81,6 +88,7 @@ export function App() {
 
   useEffect(() => {
     crashLog.log('New crash reported in Production environment');
+    turnOffFontScaling();
 
     // The channel must exist before Android 13 offers the notification prompt.
     void createNotificationChannel()

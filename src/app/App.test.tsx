@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { crashLog } from '../platform/crashLog/crashLog';
+import { localNotificationsTesting } from '../platform/localNotifications/localNotifications';
+import { pushTesting } from '../platform/push/push';
+import { StateProvider } from '../state/StateProvider';
+import { createAppStore } from '../state/store';
+import { setUpDemoTenant } from '../testing/demoTenant';
+import { App } from './App';
+
+const { tenant } = setUpDemoTenant();
+
+function renderApp() {
+  const store = createAppStore();
+  render(
+    <StateProvider store={store}>
+      <App />
+    </StateProvider>,
+  );
+  return store;
+}
+
+afterEach(() => {
+  pushTesting.reset();
+  localNotificationsTesting.reset();
+});
+
+describe('the app at start', () => {
+  it('opens the login on a fresh phone and sends nothing to the tenant', async () => {
+    renderApp();
+    expect(await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 })).toBeTruthy();
+    expect(tenant.calls('common/lookUpApi')).toBe(0);
+    expect(tenant.calls('common/loadProgram')).toBe(0);
+    expect(crashLog.lines()).toContain('New crash reported in Production environment');
+  });
+
+  it('shows a foreground push message, and View keeps it for the home page', async () => {
+    const store = renderApp();
+    await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
+    const message = { messageId: 'm1', notification: { title: 'Hello', body: 'New card' }, data: { type: 'survey', nudgeId: '3' } };
+    act(() => pushTesting.emitForeground(message));
+    expect(await screen.findByText('New card')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View' }));
+    await waitFor(() => expect(screen.queryByText('New card')).toBeNull());
+    expect(store.getState().common.remoteMessage).toEqual(message);
+  });
+
+  it('shows a background push message as a local notification', async () => {
+    renderApp();
+    await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
+    await act(() => pushTesting.emitBackground({ messageId: 'b1', notification: { title: 'T', body: 'B' } }));
+    expect(localNotificationsTesting.shown()).toEqual([expect.objectContaining({ title: 'T', body: 'B' })]);
+  });
+});
