@@ -3,18 +3,13 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../demo/tenant/demoValues.ts';
 import { startJourney } from './support.mjs';
+import { dismissAlerts } from './support-signin.mjs';
 
 let journey;
 before(async () => {
   journey = await startJourney();
 });
 after(() => journey?.close());
-
-// Messages show as an alert with "OK" (dismissed here) or as a toast.
-async function dismissAlerts(page) {
-  const ok = page.getByRole('button', { name: 'OK' });
-  while (await ok.count()) await ok.first().click();
-}
 
 async function seeMessage(page, text) {
   await page.getByText(text, { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 // Signs a demo patient in through the screens, as a patient would.
 import { DEMO_PASSCODE } from '../demo/tenant/demoValues.ts';
 
+// Messages show as an alert with "OK" (dismissed here) or as a toast.
 export async function dismissAlerts(page) {
   const ok = page.getByRole('button', { name: 'OK' });
   while (await ok.count()) await ok.first().click();
