@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotification, LocalNotificationsClient } from './types';
+import { launchResponse } from './launchResponse';
 
 const isPush = (notification: Notifications.Notification): boolean => {
   const trigger: unknown = notification.request.trigger;
@@ -21,16 +22,6 @@ function toLocal(notification: Notifications.Notification): LocalNotification {
 const isTap = (response: Notifications.NotificationResponse) =>
   response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER && !isPush(response.notification);
 
-function readLaunchResponse(): Notifications.NotificationResponse | null {
-  try {
-    return Notifications.getLastNotificationResponse() ?? null;
-  } catch {
-    return null;
-  }
-}
-
-// Read at load, before any later tap replaces it as the library's "last response".
-const launchResponse = readLaunchResponse();
 
 // Without a handler the library shows nothing while the app is open. The app's own notifications
 // show (a message that started the app is posted at start); a push message in the foreground gets

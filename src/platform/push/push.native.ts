@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import type { BackgroundMessageHandler, PushClient, PushPermission, RemoteMessage } from './types';
+import { launchResponse } from '../localNotifications/launchResponse';
 
 type Payload = Record<string, unknown>;
 
@@ -69,16 +70,6 @@ const isTap = (response: Notifications.NotificationResponse) =>
 const sameResponse = (a: Notifications.NotificationResponse, b: Notifications.NotificationResponse | null) =>
   b !== null && a.notification.request.identifier === b.notification.request.identifier && a.notification.date === b.notification.date;
 
-function readLaunchResponse(): Notifications.NotificationResponse | null {
-  try {
-    return Notifications.getLastNotificationResponse() ?? null;
-  } catch {
-    return null;
-  }
-}
-
-// Read at load, before any later tap replaces it as the library's "last response".
-const launchResponse = readLaunchResponse();
 
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let taskRegistration: Promise<unknown> | null = null;

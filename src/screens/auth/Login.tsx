@@ -1,20 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LinearGradientBg } from '../../components/LinearGradientBg';
-import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { getAppVersion } from '../../platform/deviceInfo/deviceInfo';
 import { getSettings } from '../../platform/settings/settings';
 import { setOTPInfo } from '../../state/commonSlice';
 import { useAppDispatch } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
-import { Family, FontSize } from '../../theme/fonts';
+import { FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { countryCodeWithFlags } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
 import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
+import { SignInButton, SignInLayout, signInText } from './SignInLayout';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -48,13 +47,7 @@ export function Login({ navigation }: Props) {
   };
 
   return (
-    <LinearGradientBg>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 10}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <SignInLayout loading={loading}>
           <Image source={images.appLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.text}>{strings.if_you_not_registered_users}</Text>
           <Pressable accessibilityRole="link" onPress={signUp}>
@@ -78,34 +71,20 @@ export function Login({ navigation }: Props) {
               maxLength={mobileLengthLimit(country.title)}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={getPasscode}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{strings.get_passcode}</Text>
-          </Pressable>
+          <SignInButton label={strings.get_passcode} onPress={getPasscode} />
           <Text style={[styles.text, styles.version]}>{`${strings.version} ${appVersion}`}</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loader isVisible={loading} />
-    </LinearGradientBg>
+    </SignInLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { height: 100, width: '100%', marginBottom: 32 },
-  text: { color: colors.white, textAlign: 'center', fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+  text: signInText,
   link: { textDecorationLine: 'underline', marginTop: 4, marginBottom: 24 },
   numberRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 24, paddingHorizontal: 16 },
   country: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   flag: { width: 20, height: 20, marginRight: 4 },
   countryText: { color: colors.black, fontSize: FontSize.regular },
   input: { flex: 1, height: 48, color: colors.black, fontSize: FontSize.regular },
-  button: { marginTop: 24, backgroundColor: colors.white, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
-  pressed: { opacity: 0.5 },
-  buttonText: { color: colors.primaryTopColor, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
   version: { marginTop: 32, fontSize: FontSize.small + 4 },
 });

@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { generateOtp } from '../../api/session';
-import { LinearGradientBg } from '../../components/LinearGradientBg';
-import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { saveSOSInfo, setOTPInfo, setProgramInfo, setToShowSOS } from '../../state/commonSlice';
 import { useAppDispatch, useAppStore } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
-import { Family, FontSize } from '../../theme/fonts';
+import { FontSize } from '../../theme/fonts';
 import { routeNames } from '../../utils/routeNames';
 import { countdownLabel, countdownStart, onlyPasscodeDigits, submitPasscode } from './otpLogic';
+import { SignInButton, SignInLayout, signInText } from './SignInLayout';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -73,13 +72,7 @@ export function OtpScreen({ navigation, route }: Props) {
   };
 
   return (
-    <LinearGradientBg>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 10}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <SignInLayout loading={loading}>
           <Text style={styles.text}>{strings.otp_info_text}</Text>
           <TextInput
             style={styles.input}
@@ -91,9 +84,7 @@ export function OtpScreen({ navigation, route }: Props) {
             autoComplete="sms-otp"
             maxLength={6}
           />
-          <Pressable accessibilityRole="button" onPress={submit} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-            <Text style={styles.buttonText}>{strings.submit}</Text>
-          </Pressable>
+          <SignInButton label={strings.submit} onPress={submit} />
           <Pressable
             accessibilityRole="link"
             accessibilityState={{ disabled: !resendEnabled }}
@@ -104,17 +95,12 @@ export function OtpScreen({ navigation, route }: Props) {
           </Pressable>
           {!resendEnabled && label !== '' && <Text style={styles.text}>{label}</Text>}
           {!resendEnabled && resendCount === 4 && <Text style={[styles.text, styles.warning]}>{strings.otp_limit_message}</Text>}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loader isVisible={loading} />
-    </LinearGradientBg>
+    </SignInLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
-  text: { color: colors.white, textAlign: 'center', fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+  text: signInText,
   input: {
     marginTop: 24,
     height: 48,
@@ -124,9 +110,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontSize: FontSize.medium,
   },
-  button: { marginTop: 24, backgroundColor: colors.white, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
-  pressed: { opacity: 0.5 },
-  buttonText: { color: colors.primaryTopColor, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
   resend: { marginTop: 24, textDecorationLine: 'underline' },
   inert: { color: colors.ash },
   warning: { marginTop: 12, color: colors.amber },
