@@ -32,5 +32,3 @@ export function checkEnvelope<T>(reply: unknown, isData: (d: unknown) => d is T)
 }
 
 export const anyData = (_d: unknown): _d is unknown => true;
-export const isList = (d: unknown): d is unknown[] => Array.isArray(d);
-export const isRecordOrEmpty = (d: unknown): d is Json => isRecord(d);

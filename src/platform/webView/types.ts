@@ -1,8 +1,22 @@
+import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebPageSource = { uri: string } | { html: string };
 
+// What owners learn of a page's navigation. The address is left out on purpose: pages of the
+// service carry authorisation codes in it, and owners must not be able to log them.
+export interface WebNavigation {
+  canGoBack: boolean;
+  loading: boolean;
+}
+
+export interface WebPageHandle {
+  // One page back in the view's own history.
+  goBack(): void;
+}
+
 export interface WebPageProps {
+  ref?: Ref<WebPageHandle>;
   source: WebPageSource;
   style?: StyleProp<ViewStyle>;
   onLoadEnd?: () => void;
@@ -14,6 +28,18 @@ export interface WebPageProps {
   // For a page inside a scrolling screen: reports the height of the page's body, so the owner
   // can size the view to it; the page itself then does not scroll.
   onContentHeight?: (height: number) => void;
+  // A page (the first or a followed link) starts loading.
+  onLoadStart?: () => void;
+  // The view moved to another page or finished one.
+  onNavigationChange?: (navigation: WebNavigation) => void;
+  // Each report of loading progress.
+  onLoadProgress?: (navigation: WebNavigation) => void;
+  // Sent instead of the view's own user agent (phones only; a browser keeps its own).
+  userAgent?: string;
+  // Pinch zoom with the platform's on-screen zoom buttons (Android draws them).
+  zoomControls?: boolean;
+  // Android: draw without hardware acceleration.
+  softwareRendering?: boolean;
 }
 
 // Only web addresses are opened: other schemes (file, intent, javascript, data...) would reach

@@ -1,7 +1,14 @@
-import type { ReactElement } from 'react';
+import { useImperativeHandle, useRef, type ReactElement } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHtmlSource, isOpenableAddress, type WebPageProps } from './types';
+import { isHtmlSource, isOpenableAddress, type WebNavigation, type WebPageProps } from './types';
+
+// Only the two flags leave the adapter; the event's address and title stay here.
+const navigationOf = (event: WebNavigation): WebNavigation => ({
+  canGoBack: event.canGoBack,
+  loading: event.loading,
+});
 
 // Runs in the page after it loads; reports the body's height whenever it changes.
 const MEASURE_BODY = `(function () {
@@ -21,7 +28,16 @@ export function WebPage({
   accessibilityLabel,
   loadingIndicator = false,
   onContentHeight,
+  ref,
+  onLoadStart,
+  onNavigationChange,
+  onLoadProgress,
+  userAgent,
+  zoomControls = false,
+  softwareRendering = false,
 }: WebPageProps): ReactElement | null {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   const html = isHtmlSource(source);
   if (!html && !isOpenableAddress(source.uri)) return null;
   const measuring = onContentHeight !== undefined;
@@ -33,6 +49,7 @@ export function WebPage({
 
   return (
     <WebView
+      ref={view}
       source={html ? { html: source.html } : { uri: source.uri.trim() }}
       style={style}
       testID={testID}
@@ -46,13 +63,21 @@ export function WebPage({
       cacheEnabled
       startInLoadingState={loadingIndicator}
       allowsFullscreenVideo
-      setBuiltInZoomControls={false}
+      setBuiltInZoomControls={zoomControls}
+      setDisplayZoomControls={zoomControls}
+      androidLayerType={softwareRendering ? 'software' : undefined}
+      userAgent={userAgent}
       setSupportMultipleWindows
       scrollEnabled={!measuring}
       injectedJavaScript={measuring ? MEASURE_BODY : undefined}
       // iOS runs the injected script only when a message handler is set.
       onMessage={measuring ? onMessage : undefined}
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
+      onNavigationStateChange={onNavigationChange ? (event) => onNavigationChange(navigationOf(event)) : undefined}
+      onLoadProgress={
+        onLoadProgress ? (event: WebViewProgressEvent) => onLoadProgress(navigationOf(event.nativeEvent)) : undefined
+      }
     />
   );
 }

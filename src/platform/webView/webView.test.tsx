@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Platform } from 'react-native';
 
+import type { WebPageHandle } from './types';
 import { WebPage } from './webView';
 
 // Tests map the adapter to its in-memory side, so the phone side is loaded past that mapping.
@@ -114,6 +116,75 @@ describe('WebPage', () => {
       expect(props).toMatchObject({ javaScriptEnabled: true, scrollEnabled: false });
       for (const data of ['240', 'NaN', '-5', 'not a number']) props.onMessage({ nativeEvent: { data } });
       expect(onContentHeight.mock.calls).toEqual([[240]]);
+    });
+  });
+  describe('navigation reports', () => {
+    it('in tests, reports one finished page that cannot go back', () => {
+      const onLoadStart = jest.fn();
+      const onNavigationChange = jest.fn();
+      render(<WebPage source={{ uri: 'https://a.example' }} onLoadStart={onLoadStart} onNavigationChange={onNavigationChange} />);
+      expect(onLoadStart).toHaveBeenCalledTimes(1);
+      expect(onNavigationChange.mock.calls).toEqual([[{ canGoBack: false, loading: false }]]);
+    });
+
+    describe('in the browser', () => {
+      beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+      afterEach(() => jest.restoreAllMocks());
+
+      it('can go back once the frame has followed a link, and going back shows the first page again', () => {
+        const page = createRef<WebPageHandle>();
+        const onLoadStart = jest.fn();
+        const onLoadProgress = jest.fn();
+        render(
+          <WebPage ref={page} source={{ uri: 'https://a.example/start' }} onLoadStart={onLoadStart} onLoadProgress={onLoadProgress} />,
+        );
+        const firstFrame = frames()[0];
+        act(() => page.current?.goBack());
+        expect(frames()[0]).toBe(firstFrame);
+
+        act(() => frames()[0].props.onLoad({ currentTarget: {} }));
+        act(() => frames()[0].props.onLoad({ currentTarget: {} }));
+        expect(onLoadProgress.mock.calls).toEqual([
+          [{ canGoBack: false, loading: false }],
+          [{ canGoBack: true, loading: false }],
+        ]);
+
+        act(() => page.current?.goBack());
+        expect(frames()[0]).not.toBe(firstFrame);
+        expect(frames()[0].props.src).toBe('https://a.example/start');
+        expect(onLoadStart).toHaveBeenCalledTimes(2);
+        act(() => frames()[0].props.onLoad({ currentTarget: {} }));
+        expect(onLoadProgress).toHaveBeenLastCalledWith({ canGoBack: false, loading: false });
+      });
+    });
+
+    describe('on the phone', () => {
+      const webView = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')[0];
+
+      it('hands on whether the view can go back, never the address', () => {
+        const onNavigationChange = jest.fn();
+        const onLoadProgress = jest.fn();
+        render(
+          <PhoneWebPage source={{ uri: 'https://a.example' }} onNavigationChange={onNavigationChange} onLoadProgress={onLoadProgress} />,
+        );
+        const event = { url: 'https://a.example/cb?code=SECRET', title: 'x', canGoBack: true, canGoForward: false, loading: true };
+        webView().props.onNavigationStateChange({ ...event, navigationType: 'click' });
+        webView().props.onLoadProgress({ nativeEvent: { ...event, progress: 0.5 } });
+        expect(onNavigationChange.mock.calls).toEqual([[{ canGoBack: true, loading: true }]]);
+        expect(onLoadProgress.mock.calls).toEqual([[{ canGoBack: true, loading: true }]]);
+      });
+
+      it.each([
+        ['by default', {}, { userAgent: undefined, setBuiltInZoomControls: false, androidLayerType: undefined }],
+        [
+          'when asked',
+          { userAgent: 'Agent/1', zoomControls: true, softwareRendering: true },
+          { userAgent: 'Agent/1', setBuiltInZoomControls: true, setDisplayZoomControls: true, androidLayerType: 'software' },
+        ],
+      ])('sets the user agent, zoom buttons and drawing %s', (_, props, expected) => {
+        render(<PhoneWebPage source={{ uri: 'https://a.example' }} {...props} />);
+        expect(webView().props).toMatchObject(expected);
+      });
     });
   });
 });

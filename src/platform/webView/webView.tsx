@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, type ReactElement, type SyntheticEvent } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type SyntheticEvent } from 'react';
 import { Platform, View } from 'react-native';
 
 import { isHtmlSource, isOpenableAddress, type WebPageProps } from './types';
@@ -18,21 +18,58 @@ const textOfHtml = (html: string): string =>
 const HTML_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation';
 
-export function WebPage({ source, style, onLoadEnd, testID, accessibilityLabel, onContentHeight }: WebPageProps): ReactElement | null {
+export function WebPage({
+  source,
+  style,
+  onLoadEnd,
+  testID,
+  accessibilityLabel,
+  onContentHeight,
+  ref,
+  onLoadStart,
+  onNavigationChange,
+  onLoadProgress,
+}: WebPageProps): ReactElement | null {
   const html = isHtmlSource(source);
   const content = html ? source.html : source.uri.trim();
   const openable = html || isOpenableAddress(source.uri);
   const isWeb = Platform.OS === 'web';
 
-  const loadEnded = useRef(onLoadEnd);
+  const handlers = useRef({ onLoadEnd, onLoadStart, onNavigationChange, onLoadProgress });
   useEffect(() => {
-    loadEnded.current = onLoadEnd;
+    handlers.current = { onLoadEnd, onLoadStart, onNavigationChange, onLoadProgress };
   });
 
-  // Without a browser nothing loads: report the load as ended, once per page, so owners do not wait.
+  // Pages the frame has loaded since it was last pointed at `content`.
+  const loads = useRef(0);
+  // A new frame element goes back to the first page.
+  const [frameKey, setFrameKey] = useState(0);
+
+  // The history of a frame from another origin is out of reach, so going back returns to the
+  // first page; without a browser there is no history at all.
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        if (!isWeb || loads.current < 2) return;
+        loads.current = 0;
+        setFrameKey((key) => key + 1);
+      },
+    }),
+    [isWeb],
+  );
+
   useEffect(() => {
-    if (!isWeb && openable) loadEnded.current?.();
-  }, [isWeb, openable, content]);
+    if (!openable) return;
+    loads.current = 0;
+    handlers.current.onLoadStart?.();
+    // Without a browser nothing loads: report the load as ended, once per page, so owners do not wait.
+    if (!isWeb) {
+      const { onLoadEnd: ended, onNavigationChange: moved } = handlers.current;
+      ended?.();
+      moved?.({ canGoBack: false, loading: false });
+    }
+  }, [isWeb, openable, content, frameKey]);
 
   if (!openable) return null;
 
@@ -49,22 +86,26 @@ export function WebPage({ source, style, onLoadEnd, testID, accessibilityLabel, 
         // A page of another origin keeps its height to itself.
       }
     }
+    loads.current += 1;
+    const navigation = { canGoBack: loads.current > 1, loading: false };
+    onLoadProgress?.(navigation);
+    onNavigationChange?.(navigation);
     onLoadEnd?.();
   };
 
-  const frame = createElement('iframe', {
-    ...(html ? { srcDoc: content } : { src: content }),
-    sandbox: html ? HTML_SANDBOX : PAGE_SANDBOX,
-    allow: 'fullscreen; autoplay; encrypted-media; picture-in-picture',
-    referrerPolicy: 'strict-origin-when-cross-origin',
-    title: accessibilityLabel ?? (html ? textOfHtml(content).slice(0, 80) : content),
-    scrolling: onContentHeight ? 'no' : undefined,
-    style: { border: 0, width: '100%', height: '100%', display: 'block' },
-    onLoad,
-  });
   return (
     <View style={style} testID={testID}>
-      {frame}
+      <iframe
+        key={frameKey}
+        {...(html ? { srcDoc: content } : { src: content })}
+        sandbox={html ? HTML_SANDBOX : PAGE_SANDBOX}
+        allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
+        referrerPolicy="strict-origin-when-cross-origin"
+        title={accessibilityLabel ?? (html ? textOfHtml(content).slice(0, 80) : content)}
+        scrolling={onContentHeight ? 'no' : undefined}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        onLoad={onLoad}
+      />
     </View>
   );
 }
