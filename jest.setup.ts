@@ -18,3 +18,4 @@ jest.mock('./src/platform/permissions/permissions', () => jest.requireActual('./
 jest.mock('./src/platform/crashLog/crashLog', () => jest.requireActual('./src/platform/crashLog/crashLog.ts'));
 jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/platform/updates/updates.ts'));
 jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));
+jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));

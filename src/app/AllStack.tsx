@@ -7,6 +7,9 @@ import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
+import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
+import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
+import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import { routeNames } from '../utils/routeNames';
@@ -35,7 +38,7 @@ const P = PlaceholderScreen;
 const entries: Entry[] = [
   { name: r.SPLASH, component: SplashScreen, header: hidden },
   { name: r.LOGIN, component: Login, header: hidden },
-  { name: r.REGISTRATION, component: P, header: { shown: true, title: '', noShadow: true, closeButton: true } },
+  { name: r.REGISTRATION, component: RegistrationWebView, header: { shown: true, title: '', noShadow: true, closeButton: true } },
   { name: r.OTP, component: OtpScreen, header: plain('') },
   { name: r.WELCOME, component: Welcome, header: hidden },
   { name: r.SWIPER, component: P, header: hidden },
@@ -44,7 +47,7 @@ const entries: Entry[] = [
   { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
   { name: r.REPORT_DELIVERY, component: P, header: plain('report_delivery') },
   { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
-  { name: r.DEVICES_DETAIL_WEBVIEW, component: P, header: plain('') },
+  { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
   { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
@@ -77,8 +80,8 @@ const entries: Entry[] = [
   { name: r.PAIRED_INFO, component: P, header: plain('sensor_info', false) },
   { name: r.HAILIE_SETUP, component: P, header: plain('setup', false) },
   { name: r.PULSE_OXIMETRY, component: P, header: plain('pulse_oximetry', false) },
-  { name: r.IN_APP_BROWSER, component: P, header: hidden },
-  { name: r.IN_APP_BROWSER1, component: P, header: hidden },
+  { name: r.IN_APP_BROWSER, component: InAppBrowserView, header: hidden },
+  { name: r.IN_APP_BROWSER1, component: InAppBrowserView1, header: hidden },
 ];
 
 export const allStackRoutes = entries.map((e) => e.name);

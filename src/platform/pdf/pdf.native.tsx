@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { isOpenableAddress } from '../webView/types';
+import { drawnScale, zoomText, type PdfViewProps } from './types';
+
+// The system web view draws the document (iOS does so itself; Android's web view has no PDF
+// renderer, which needs a native PDF library). Zoom widens the view inside a sideways scroller:
+// the page is fitted to the view's width, so a wider view is a larger page.
+export function PdfView({
+  uri,
+  scale,
+  minScale,
+  onLinkPress,
+  onLoadEnd,
+  onError,
+  style,
+  testID,
+  accessibilityLabel,
+}: PdfViewProps): ReactElement | null {
+  const address = uri.trim();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // Until the document has loaded, navigations are its own redirects; after, they are links.
+  const loaded = useRef(false);
+  useEffect(() => {
+    loaded.current = false;
+  }, [address]);
+
+  if (!isOpenableAddress(address)) return null;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (!loaded.current || request.url === address || request.isTopFrame === false) return true;
+    onLinkPress?.(request.url);
+    return false;
+  };
+
+  return (
+    <View style={style} testID={testID} onLayout={onLayout}>
+      <ScrollView horizontal bounces={false}>
+        <WebView
+          source={{ uri: address }}
+          style={{ width: size.width * drawnScale(scale, minScale), height: size.height }}
+          accessibilityLabel={accessibilityLabel ?? address}
+          accessibilityValue={{ text: zoomText(scale, minScale) }}
+          originWhitelist={['https://*', 'http://*']}
+          mixedContentMode="never"
+          allowFileAccess={false}
+          // A document needs no scripts.
+          javaScriptEnabled={false}
+          cacheEnabled
+          onShouldStartLoadWithRequest={shouldStart}
+          onLoadEnd={() => {
+            loaded.current = true;
+            onLoadEnd?.();
+          }}
+          onError={() => onError?.()}
+          onHttpError={() => onError?.()}
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { PdfView } from './pdf';
+
+// The phone side is loaded past the in-memory mapping; its library is native code, so a plain
+// host element shows what the adapter asks of it.
+jest.mock('./pdf', () => jest.requireActual('./pdf.tsx'));
+jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
+const { PdfView: PhonePdfView } = jest.requireActual<typeof import('./pdf.native')>('./pdf.native.tsx');
+
+const DOC = 'https://tenant.example/docs/guide.pdf';
+const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+describe('PdfView', () => {
+  it.each([
+    [1.8, '180%'],
+    [2.8, '280%'],
+    [1, '180%'],
+    [3, '300%'],
+  ])('announces a zoom of %s as %s, never below the smallest scale', (scale, text) => {
+    render(<PdfView uri={DOC} scale={scale} minScale={1.8} testID="doc" />);
+    expect(screen.getByTestId('doc')).toHaveAccessibilityValue({ text });
+  });
+
+  it.each(['file:///sdcard/guide.pdf', 'javascript:alert(1)', 'content://docs/guide.pdf', ''])(
+    'shows nothing for %j',
+    (uri) => {
+      const onLoadEnd = jest.fn();
+      render(<PdfView uri={uri} scale={1.8} minScale={1.8} testID="doc" onLoadEnd={onLoadEnd} />);
+      expect(screen.queryByTestId('doc')).toBeNull();
+      expect(onLoadEnd).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('in the browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+    const frame = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'iframe')[0];
+
+    it("frames the document in the browser's viewer, fitted to a frame widened by the zoom", () => {
+      const { rerender } = render(<PdfView uri={DOC} scale={1.8} minScale={1.8} testID="doc" />);
+      fireEvent(screen.getByTestId('doc'), 'layout', layout(400, 700));
+      expect(frame().props.src).toBe(`${DOC}#toolbar=0&navpanes=0&view=FitH`);
+      expect(frame().props.sandbox).toBeUndefined();
+      expect(frame().props.style).toMatchObject({ width: 720, height: 700 });
+
+      rerender(<PdfView uri={DOC} scale={2.8} minScale={1.8} testID="doc" />);
+      expect(frame().props.style).toMatchObject({ width: 1120 });
+    });
+
+    it('keeps a fragment the address brings', () => {
+      render(<PdfView uri={`${DOC}#page=3`} scale={1.8} minScale={1.8} testID="doc" />);
+      fireEvent(screen.getByTestId('doc'), 'layout', layout(400, 700));
+      expect(frame().props.src).toBe(`${DOC}#page=3`);
+    });
+  });
+
+  describe('on the phone', () => {
+    const webView = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')[0];
+    const request = (url: string, extra: object = {}) => ({ url, isTopFrame: true, navigationType: 'click', ...extra });
+
+    it('draws the document in a web view widened by the zoom, with no scripts and no local files', () => {
+      render(<PhonePdfView uri={DOC} scale={2.8} minScale={1.8} testID="doc" />);
+      fireEvent(screen.getByTestId('doc'), 'layout', layout(400, 700));
+      expect(webView().props).toMatchObject({
+        source: { uri: DOC },
+        style: { width: 1120, height: 700 },
+        javaScriptEnabled: false,
+        allowFileAccess: false,
+        mixedContentMode: 'never',
+        cacheEnabled: true,
+      });
+    });
+
+    it('follows redirects while the document loads, then hands links to the owner instead of following them', () => {
+      const onLinkPress = jest.fn();
+      const onLoadEnd = jest.fn();
+      render(<PhonePdfView uri={DOC} scale={1.8} minScale={1.8} onLinkPress={onLinkPress} onLoadEnd={onLoadEnd} />);
+      const shouldStart = (url: string, extra?: object) => webView().props.onShouldStartLoadWithRequest(request(url, extra));
+
+      expect(shouldStart('https://cdn.example/guide.pdf')).toBe(true);
+      webView().props.onLoadEnd({});
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+
+      expect(shouldStart(DOC)).toBe(true);
+      expect(shouldStart('https://ads.example/frame', { isTopFrame: false })).toBe(true);
+      expect(shouldStart('https://tenant.example/next.pdf')).toBe(false);
+      expect(onLinkPress.mock.calls).toEqual([['https://tenant.example/next.pdf']]);
+    });
+
+    it('reports load failures of either kind', () => {
+      const onError = jest.fn();
+      render(<PhonePdfView uri={DOC} scale={1.8} minScale={1.8} onError={onError} />);
+      webView().props.onError({ nativeEvent: { description: 'offline' } });
+      webView().props.onHttpError({ nativeEvent: { statusCode: 404 } });
+      expect(onError).toHaveBeenCalledTimes(2);
+    });
+
+    it('draws nothing for another scheme', () => {
+      render(<PhonePdfView uri="file:///etc/hosts.pdf" scale={1.8} minScale={1.8} />);
+      expect(webView()).toBeUndefined();
+    });
+  });
+});
