@@ -12,8 +12,9 @@ import { FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { countryCodeWithFlags } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
-import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
+import { mobileLengthLimit, onlyDigits, registrationPageFor, registrationPageForTypedCode, runLoginSequence } from './loginLogic';
 import { SignInButton, SignInLayout, signInText } from './SignInLayout';
+import { ValidationCodeModal } from './ValidationCodeModal';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -41,9 +42,16 @@ export function Login({ navigation }: Props) {
     }
   };
 
-  const signUp = async () => {
-    const url = await registrationPageFor(getSettings().signUpProviderCode);
+  const openRegistration = (url: string | null) => {
     if (url) navigation.push(routeNames.REGISTRATION, { url });
+  };
+  const signUp = async () => openRegistration(await registrationPageFor(getSettings().signUpProviderCode));
+
+  // Nothing in the app opens the validation sheet; it is drawn closed.
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const submitValidationCode = async (code: string) => {
+    if (code !== '') setSheetVisible(false);
+    openRegistration(await registrationPageForTypedCode(code));
   };
 
   return (
@@ -73,6 +81,11 @@ export function Login({ navigation }: Props) {
           </View>
           <SignInButton label={strings.get_passcode} onPress={getPasscode} />
           <Text style={[styles.text, styles.version]}>{`${strings.version} ${appVersion}`}</Text>
+      <ValidationCodeModal
+        isModalVisible={sheetVisible}
+        onDismiss={() => setSheetVisible(false)}
+        validationCodeHandler={submitValidationCode}
+      />
     </SignInLayout>
   );
 }

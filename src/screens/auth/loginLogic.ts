@@ -58,6 +58,15 @@ export async function runLoginSequence(mobile: string, countryCode: string, step
   return { kind: 'passcode', otpInfo: reply.data, params: { countryCode, mobile } };
 }
 
+// A code typed into the validation sheet: empty codes are refused before anything is sent.
+export async function registrationPageForTypedCode(code: string): Promise<string | null> {
+  if (code === '') {
+    ToastUtils.showMessage(strings.code_cannot_be_empty);
+    return null;
+  }
+  return registrationPageFor(code);
+}
+
 // The registration page of a provider code, or null after showing why not.
 export async function registrationPageFor(hospitalCode: string): Promise<string | null> {
   const reply = await submitValidationCode({ hospitalCode });
