@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
@@ -14,6 +14,7 @@ import { countryCodeWithFlags } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
 import { mobileLengthLimit, onlyDigits, registrationPageFor, registrationPageForTypedCode, runLoginSequence } from './loginLogic';
 import { SignInButton, SignInLayout, signInText } from './SignInLayout';
+import { logStoredSession } from './splashLogic';
 import { ValidationCodeModal } from './ValidationCodeModal';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
@@ -26,6 +27,10 @@ export function Login({ navigation }: Props) {
   // A second tap while a sequence runs would ask for a second passcode.
   const running = useRef(false);
   const appVersion = getAppVersion();
+
+  useEffect(() => {
+    void logStoredSession('login').catch(() => undefined);
+  }, [loading]);
 
   const getPasscode = async () => {
     if (running.current) return;

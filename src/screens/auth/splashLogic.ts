@@ -3,7 +3,7 @@ import { parseProgramInfo } from '../../api/programTypes';
 import { readServerCodeInfo } from '../../api/tenant';
 import { updatesClient } from '../../platform/updates/updates';
 import type { UpdatesClient } from '../../platform/updates/types';
-import { GetIsFirstTimeLoggedIn, GetLoadprogramInfo } from '../../storage/accessors';
+import { GetIsFirstTimeLoggedIn, GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
 import { routeNames } from '../../utils/routeNames';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -18,11 +18,12 @@ export async function installUpdateIfAvailable(client: UpdatesClient = updatesCl
   if ((await client.installUpdateNow()) === 'failed') console.log('update install failed');
 }
 
-// Which server and patient the phone holds; never a token.
-export async function logStoredSession(): Promise<void> {
+// Which server, language and patient the phone holds; never a token.
+export async function logStoredSession(screen = 'splash'): Promise<void> {
   const server = await readServerCodeInfo();
   const program = parseProgramInfo(await GetLoadprogramInfo());
-  console.log(`splash: server ${server?.serverCode ?? 'none'}, patient ${program?.pid ?? 'none'}`);
+  const language = await GetLanguageCode();
+  console.log(`${screen}: server ${server?.serverCode ?? 'none'}, patient ${program?.pid ?? 'none'}, language ${language}`);
 }
 
 // Only the exact "false" written at the end of a sign-in counts; a missing key or a failed read does not.
