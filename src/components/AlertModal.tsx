@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
 import { wp } from '../theme/metrics';
+import { DialogFrame, dialogStyles } from './DialogFrame';
 
 export type AlertModalProps = {
   visibility: boolean;
@@ -15,6 +16,9 @@ export type AlertModalProps = {
   positiveTitle?: string;
   isDecision?: boolean;
 };
+
+// The width follows the message; the bounds keep two 30% buttons readable and the box on screen.
+const CARD_WIDTH = { min: wp(60), max: wp(90) };
 
 // A confirmation. The owner keeps the visible flag: the buttons only call their handlers, and
 // neither the backdrop nor the back key closes it.
@@ -30,41 +34,38 @@ export function AlertModal({
 }: AlertModalProps) {
   const positive = positiveTitle ?? strings.ok;
   return (
-    <Modal transparent animationType="fade" visible={visibility} onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
-          {/* Title and message form one announcement; the buttons stay their own elements. */}
-          <View accessible accessibilityRole="alert" style={styles.content}>
-            {title !== '' && <Text style={styles.title}>{title}</Text>}
-            <Text style={styles.description}>{description}</Text>
-          </View>
-          <View style={styles.row}>
-            {isDecision && (
-              <DialogButton
-                label={negativeTitle ?? strings.cancel}
-                color={colors.orange}
-                labelStyle={styles.decisionLabel}
-                onPress={onDismiss}
-              />
-            )}
-            <DialogButton
-              label={positive}
-              color={colors.appleGreen}
-              labelStyle={isDecision ? styles.decisionLabel : undefined}
-              onPress={clickHandler}
+    <DialogFrame
+      visible={visibility}
+      title={title}
+      width={CARD_WIDTH}
+      centred
+      buttons={
+        <View style={styles.row}>
+          {isDecision && (
+            <ColouredButton
+              label={negativeTitle ?? strings.cancel}
+              color={colors.orange}
+              labelStyle={styles.decisionLabel}
+              onPress={onDismiss}
             />
-          </View>
+          )}
+          <ColouredButton
+            label={positive}
+            color={colors.appleGreen}
+            labelStyle={isDecision ? styles.decisionLabel : undefined}
+            onPress={clickHandler}
+          />
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      <Text style={[dialogStyles.description, dialogStyles.centredText]}>{description}</Text>
+    </DialogFrame>
   );
 }
 
-const ignoreBackKey = () => {};
+type ColouredButtonProps = { label: string; color: ColorValue; labelStyle?: TextStyle; onPress: () => void };
 
-type DialogButtonProps = { label: string; color: ColorValue; labelStyle?: TextStyle; onPress: () => void };
-
-function DialogButton({ label, color, labelStyle, onPress }: DialogButtonProps) {
+function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,38 +79,6 @@ function DialogButton({ label, color, labelStyle, onPress }: DialogButtonProps) 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The width follows the message; the bounds keep two 30% buttons readable and the box on screen.
-  box: {
-    minWidth: wp(60),
-    maxWidth: wp(90),
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
-  content: {
-    alignItems: 'center',
-  },
-  title: {
-    fontSize: FontSize.medium,
-    fontFamily: Family.aileronBold,
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  description: {
-    fontSize: FontSize.regular,
-    fontFamily: Family.aileronRegular,
-    color: colors.black,
-    textAlign: 'center',
-  },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',

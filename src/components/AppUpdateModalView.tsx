@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { wp } from '../theme/metrics';
-import { DialogButton, dialogStyles } from './NotificationView';
+import { DialogButton, DialogFrame, dialogStyles } from './DialogFrame';
 
 export type AppUpdateModalViewProps = {
   visibility: boolean;
@@ -15,29 +15,23 @@ export type AppUpdateModalViewProps = {
   onDismiss?: () => void;
 };
 
+const CARD_WIDTH = wp(80);
+
 // The forced-update dialog: one button, and nothing else closes it (its owner keeps it shown).
 export function AppUpdateModalView({ visibility, title, description, positiveTitle, onClickRtBtn }: AppUpdateModalViewProps) {
   return (
-    <Modal transparent statusBarTranslucent animationType="fade" visible={visibility} onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View accessible accessibilityRole="alert" style={styles.content}>
-            {title !== '' && <Text style={styles.title}>{title}</Text>}
-            <Text style={styles.description}>{description}</Text>
-          </View>
-          <View style={styles.buttons}>
-            <DialogButton label={positiveTitle} onPress={onClickRtBtn} />
-          </View>
+    <DialogFrame
+      visible={visibility}
+      title={title}
+      width={CARD_WIDTH}
+      statusBarTranslucent
+      buttons={
+        <View style={dialogStyles.buttons}>
+          <DialogButton label={positiveTitle} onPress={onClickRtBtn} />
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      <Text style={[dialogStyles.description, dialogStyles.centredText]}>{description}</Text>
+    </DialogFrame>
   );
 }
-
-const ignoreBackKey = () => {};
-
-const styles = StyleSheet.create({
-  ...dialogStyles,
-  card: { ...dialogStyles.card, width: wp(80) },
-  description: { ...dialogStyles.description, textAlign: 'center' },
-});

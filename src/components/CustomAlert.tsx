@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
+import { DialogFrame, dialogStyles } from './DialogFrame';
 
 export type CustomAlertProps = {
   visibility: boolean;
@@ -25,28 +26,25 @@ export function CustomAlert({
 }: CustomAlertProps) {
   const label = positiveTitle ?? strings.ok;
   return (
-    <Modal transparent animationType="fade" visible={visibility} onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
-          {/* Title and message form one announcement; the button stays its own element. */}
-          <View accessible accessibilityRole="alert" style={styles.content}>
-            {title !== '' && <Text style={styles.title}>{title}</Text>}
-            {isHtmlDescription ? (
-              <HtmlText html={description} />
-            ) : (
-              <Text style={styles.description}>{description}</Text>
-            )}
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onDismiss} style={styles.band}>
-            <Text style={styles.bandLabel}>{label}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visibility}
+      title={title}
+      width="80%"
+      centred
+      buttons={
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onDismiss} style={styles.band}>
+          <Text style={styles.bandLabel}>{label}</Text>
+        </Pressable>
+      }
+    >
+      {isHtmlDescription ? (
+        <HtmlText html={description} />
+      ) : (
+        <Text style={styles.description}>{description}</Text>
+      )}
+    </DialogFrame>
   );
 }
-
-const ignoreBackKey = () => {};
 
 // Server notices arrive as small HTML fragments (paragraphs, lists, emphasis). This draws those
 // with native text; tags it does not know keep their text, images and scripts are left out.
@@ -182,7 +180,10 @@ function HtmlText({ html }: { html: string }) {
   return (
     <View style={styles.html}>
       {htmlBlocks(html).map((block, i) => (
-        <Text key={i} style={[styles.htmlBody, block.kind === 'p' && styles.htmlParagraph]}>
+        <Text
+          key={i}
+          style={[dialogStyles.description, dialogStyles.centredText, block.kind === 'p' && styles.htmlParagraph]}
+        >
           {block.prefix}
           {block.runs.map((run, j) => (
             <Text key={j} style={runStyle(run)}>
@@ -196,33 +197,7 @@ function HtmlText({ html }: { html: string }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '80%',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  content: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
-  },
-  title: {
-    fontSize: FontSize.medium,
-    fontFamily: Family.aileronBold,
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
+  // Plain messages are drawn in the system face, HTML ones in Aileron.
   description: {
     fontSize: FontSize.regular,
     color: colors.black,
@@ -230,12 +205,6 @@ const styles = StyleSheet.create({
   },
   html: {
     alignSelf: 'stretch',
-  },
-  htmlBody: {
-    fontSize: FontSize.regular,
-    fontFamily: Family.aileronRegular,
-    color: colors.black,
-    textAlign: 'center',
   },
   htmlParagraph: {
     marginVertical: 6,

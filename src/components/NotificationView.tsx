@@ -1,8 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { Family, FontSize } from '../theme/fonts';
 import { wp } from '../theme/metrics';
+import { DialogButton, DialogFrame, dialogStyles } from './DialogFrame';
 
 export type NotificationViewProps = {
   visibility: boolean;
@@ -16,6 +15,8 @@ export type NotificationViewProps = {
   onDismiss?: () => void;
 };
 
+const CARD_WIDTH = wp(70);
+
 // The dialog for a push message that arrives in the foreground. Neither the dimmed area nor the
 // back key closes it: its owner clears `visibility`.
 export function NotificationView({
@@ -28,97 +29,18 @@ export function NotificationView({
   onClickRtBtn,
 }: NotificationViewProps) {
   return (
-    <Modal transparent animationType="fade" visible={visibility} onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View accessible accessibilityRole="alert" style={styles.content}>
-            {title !== '' && <Text style={styles.title}>{title}</Text>}
-            <Text style={styles.description}>{description}</Text>
-          </View>
-          <View style={styles.buttons}>
-            <DialogButton label={positiveTitle} onPress={onClickLtBtn} divider />
-            <DialogButton label={negativeTitle} onPress={onClickRtBtn} />
-          </View>
+    <DialogFrame
+      visible={visibility}
+      title={title}
+      width={CARD_WIDTH}
+      buttons={
+        <View style={dialogStyles.buttons}>
+          <DialogButton label={positiveTitle} onPress={onClickLtBtn} divider />
+          <DialogButton label={negativeTitle} onPress={onClickRtBtn} />
         </View>
-      </View>
-    </Modal>
-  );
-}
-
-const ignoreBackKey = () => {};
-
-type DialogButtonProps = { label: string; onPress: () => void; divider?: boolean };
-
-export function DialogButton({ label, onPress, divider = false }: DialogButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, divider && styles.divider, pressed && styles.pressed]}
+      }
     >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+      <Text style={dialogStyles.description}>{description}</Text>
+    </DialogFrame>
   );
 }
-
-export const dialogStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 12,
-  },
-  title: {
-    fontSize: FontSize.medium,
-    fontFamily: Family.aileronBold,
-    color: colors.black,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  description: {
-    fontSize: FontSize.regular,
-    fontFamily: Family.aileronRegular,
-    color: colors.black,
-  },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.grayShade,
-  },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-  },
-  divider: {
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: colors.grayShade,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  buttonLabel: {
-    fontSize: FontSize.regular,
-    fontFamily: Family.aileronSemiBold,
-    color: colors.secondaryColor,
-    textAlign: 'center',
-  },
-});
-
-const styles = StyleSheet.create({
-  ...dialogStyles,
-  card: { ...dialogStyles.card, width: wp(70) },
-});
