@@ -32,6 +32,13 @@ test('a patient signs in with number and passcode, and a restart goes straight t
   assert.ok(branded, 'no element in the brand colour');
   await shot('01-login');
 
+  // The sign-up link opens the provider's registration page inside the app; its close button returns.
+  await page.getByRole('link', { name: 'Click Here' }).click();
+  await page.locator('iframe').first().waitFor();
+  await shot('01b-registration');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await number.waitFor();
+
   await page.getByRole('button', { name: 'Get Passcode' }).click();
   await seeMessage(page, 'Mobile number cannot be empty');
 
