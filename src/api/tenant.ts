@@ -38,18 +38,18 @@ export async function BaseImageUrl(): Promise<string | undefined> {
   return info ? `${BaseUrls.baseUrl}${info.serverCode}` : undefined;
 }
 
-// Every tenant operation: online, a stored server record, authorised post, reply checked.
-export async function postTenant<T>(
+// Every tenant operation: online, a stored server record, authorised request, reply checked.
+async function sendToTenant<R, T>(
   area: string,
   operation: string,
-  body: unknown,
-  check: (reply: unknown) => T | null,
+  send: (path: string) => Promise<R | null>,
+  check: (reply: R) => T | null,
 ): Promise<T | null> {
   try {
     if (!(await NetworkUtils.isNetworkAvailable())) return null;
     const server = await readServerCodeInfo();
     if (!server) return null;
-    const reply = await postAPI(tenantPath(server.serverCode, area, operation), body, true);
+    const reply = await send(tenantPath(server.serverCode, area, operation));
     return reply === null ? null : check(reply);
   } catch (error) {
     console.log(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -57,22 +57,22 @@ export async function postTenant<T>(
   }
 }
 
-export async function uploadTenant<T>(
+export function postTenant<T>(
+  area: string,
+  operation: string,
+  body: unknown,
+  check: (reply: unknown) => T | null,
+): Promise<T | null> {
+  return sendToTenant(area, operation, (path) => postAPI(path, body, true), check);
+}
+
+export function uploadTenant<T>(
   area: string,
   operation: string,
   form: FormData,
   check: (response: HttpResponseInfo) => T | null,
 ): Promise<T | null> {
-  try {
-    if (!(await NetworkUtils.isNetworkAvailable())) return null;
-    const server = await readServerCodeInfo();
-    if (!server) return null;
-    const response = await postUploadAPI(tenantPath(server.serverCode, area, operation), form);
-    return response === null ? null : check(response);
-  } catch (error) {
-    console.log(`${area}/${operation} upload failed: ${error instanceof Error ? error.name : 'error'}`);
-    return null;
-  }
+  return sendToTenant(area, operation, (path) => postUploadAPI(path, form), check);
 }
 
 // Service-level operations sit on the base address without a server code.
