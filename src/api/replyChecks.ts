@@ -32,3 +32,60 @@ export function checkEnvelope<T>(reply: unknown, isData: (d: unknown) => d is T)
 }
 
 export const anyData = (_d: unknown): _d is unknown => true;
+
+// Combinators: a check built from these types what it checks, so nested records and list
+// items are checked rather than cast. Fields a check does not name pass through untouched.
+export type Check<T> = (v: unknown) => v is T;
+export type Checked<C> = C extends Check<infer T> ? T : never;
+
+const OPTIONAL = Symbol('optional');
+type OptionalCheck<T> = Check<T | undefined> & { [OPTIONAL]: true };
+
+export const text: Check<string> = (v): v is string => typeof v === 'string';
+export const nonEmptyText: Check<string> = (v): v is string => typeof v === 'string' && v !== '';
+export const num: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+export const bool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
+export const textOrNumber: Check<string | number> = (v): v is string | number => text(v) || num(v);
+export const unknownValue: Check<unknown> = (_v): _v is unknown => true;
+export const record: Check<Json> = isRecord;
+
+export function optional<T>(check: Check<T>): OptionalCheck<T> {
+  const c = ((v: unknown) => v === undefined || check(v)) as OptionalCheck<T>;
+  c[OPTIONAL] = true;
+  return c;
+}
+
+export const nullable =
+  <T>(check: Check<T>): Check<T | null> =>
+  (v): v is T | null =>
+    v === null || check(v);
+
+export const listOf =
+  <T>(item: Check<T>): Check<T[]> =>
+  (v): v is T[] =>
+    Array.isArray(v) && v.every((x) => item(x));
+
+export const oneOf =
+  <T extends string | number>(...values: readonly T[]): Check<T> =>
+  (v): v is T =>
+    values.includes(v as T);
+
+type Fields = Record<string, Check<unknown>>;
+type OptionalKeys<S extends Fields> = { [K in keyof S]: S[K] extends OptionalCheck<unknown> ? K : never }[keyof S];
+type RequiredKeys<S extends Fields> = Exclude<keyof S, OptionalKeys<S>>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+export type ShapeOf<S extends Fields> = Simplify<
+  { [K in RequiredKeys<S>]: Checked<S[K]> } & { [K in OptionalKeys<S>]?: Exclude<Checked<S[K]>, undefined> }
+> &
+  Json;
+
+export function shape<S extends Fields>(fields: S): Check<ShapeOf<S>> {
+  const entries = Object.entries(fields);
+  return (v): v is ShapeOf<S> => isRecord(v) && entries.every(([key, check]) => check(v[key]));
+}
+
+// Both together: a check that also holds a further condition.
+export const refine =
+  <T>(check: Check<T>, holds: (v: T) => boolean): Check<T> =>
+  (v): v is T =>
+    check(v) && holds(v);

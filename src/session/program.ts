@@ -1,0 +1,41 @@
+import { isProgramInfo, type ProgramInfo } from '../api/programTypes';
+import { setProgramInfo } from '../state/commonSlice';
+import { useAppSelector } from '../state/StateProvider';
+import type { AppDispatch } from '../state/store';
+import { GetLoadprogramInfo, PutLoadProgramInfo } from '../storage/accessors';
+import { parseStored } from '../storage/parseStored';
+
+// The one owner of the program record: the stored copy survives restarts, the state copy
+// re-renders what depends on it. Everything reads and writes it through here.
+export async function readProgram(): Promise<ProgramInfo | null> {
+  return parseStored(await GetLoadprogramInfo(), isProgramInfo);
+}
+
+export function saveProgram(program: ProgramInfo, dispatch: AppDispatch): void {
+  PutLoadProgramInfo(JSON.stringify(program));
+  dispatch(setProgramInfo(program));
+}
+
+// Stored copy only, where the flow writes state itself later (or not at all).
+export function storeProgram(program: ProgramInfo): void {
+  PutLoadProgramInfo(JSON.stringify(program));
+}
+
+// Fills the state copy from the stored one when the shell starts.
+export async function loadProgramIntoState(dispatch: AppDispatch): Promise<ProgramInfo | null> {
+  const program = await readProgram();
+  if (program) dispatch(setProgramInfo(program));
+  return program;
+}
+
+export function useProgram(): ProgramInfo | null {
+  const program = useAppSelector((s) => s.common.programInfo as unknown);
+  return isProgramInfo(program) ? program : null;
+}
+
+export function usePid(): ProgramInfo['pid'] | null {
+  return useAppSelector((s) => {
+    const program = s.common.programInfo as unknown;
+    return isProgramInfo(program) ? program.pid : null;
+  });
+}
