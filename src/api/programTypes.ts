@@ -42,3 +42,8 @@ export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): Dy
   Array.isArray(program?.dynamicTabs)
     ? program.dynamicTabs.filter((t) => isRecord(t) && t.placement === placement && typeof t.title === 'string')
     : [];
+
+// Tab routes are named by the program's titles, so a tab is found by its icon key.
+export function tabTitleByIcon(program: ProgramInfo | null, iconKey: string): string | null {
+  return programTabs(program).find((t) => t.icon === iconKey)?.title ?? null;
+}
