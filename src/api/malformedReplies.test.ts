@@ -2,17 +2,19 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../../demo/tenant/demoValues';
 import { commonSelector, setToShowSOS } from '../state/commonSlice';
-import { store } from '../state/store';
+import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { TOKEN_PATH } from './httpClient';
 import * as tracker from './pregnancyTracker';
-import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
+const store = createAppStore();
+const reload = (navigation: NavigationHandle) => _observeProgramChangeOnAppResume(navigation, store.dispatch);
 const patientId = '20005';
 const mobile = DEMO_MOBILES.pregnant;
 
@@ -164,12 +166,12 @@ const operations: Operation[] = [
     ok: envelope({}), statusCode: 'required', failure: null,
   },
   {
-    name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload', path: tenantOp('common/loadProgram'), run: reload,
     ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], nothing: undefined, accepted: reloaded,
   },
   {
     // The program load itself succeeds; its translation is what comes back malformed.
-    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: reload,
     ok: { statusCode: '200', status: 'success', message: '', parsedJson: envelope(programRecord) }, statusCode: 'optional',
     payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
     nothing: undefined, accepted: reloaded,

@@ -1,5 +1,7 @@
+import { log } from '../platform/log/log';
 import { isDeviceConnected } from '../platform/network/network';
 import { GetServerCodeInfo } from '../storage/accessors';
+import { parseStored } from '../storage/parseStored';
 import { BaseUrls, getApiVersion, postAPI, postUploadAPI, type HttpResponseInfo } from './httpClient';
 import { isRecord } from './replyChecks';
 
@@ -17,14 +19,7 @@ export const isServerCodeInfo = (v: unknown): v is ServerCodeInfo =>
   isRecord(v) && typeof v.serverCode === 'string' && v.serverCode.trim() !== '';
 
 export async function readServerCodeInfo(): Promise<ServerCodeInfo | null> {
-  const text = await GetServerCodeInfo();
-  if (text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isServerCodeInfo(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  return parseStored(await GetServerCodeInfo(), isServerCodeInfo);
 }
 
 // The server code comes from the server list; it is kept to one path segment so it cannot
@@ -52,7 +47,7 @@ async function sendToTenant<R, T>(
     const reply = await send(tenantPath(server.serverCode, area, operation));
     return reply === null ? null : check(reply);
   } catch (error) {
-    console.log(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.info(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
     return null;
   }
 }

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { strings } from '../i18n/strings';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
+import { rootStackRouteNames } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { AllStack, allStackRoutes } from './AllStack';
 
@@ -15,6 +16,8 @@ describe('root stack', () => {
     expect(new Set(allStackRoutes).size).toBe(46);
     expect(allStackRoutes[0]).toBe(routeNames.SPLASH);
     expect(allStackRoutes).not.toContain(routeNames.SURVEYS);
+    // The typed route list, which preview addresses also open, is the registered one.
+    expect(allStackRoutes).toEqual(rootStackRouteNames);
   });
 
   it('titles a header in the language active when it draws', async () => {

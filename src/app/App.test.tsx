@@ -8,6 +8,18 @@ import { createAppStore } from '../state/store';
 import { setUpDemoTenant } from '../testing/demoTenant';
 import { App } from './App';
 
+// App draws the message host itself and nothing else draws it again, so its draws count App's.
+const mockHostDraws = { count: 0 };
+jest.mock('../components/MessageHost', () => {
+  const actual = jest.requireActual('../components/MessageHost');
+  return {
+    MessageHost: () => {
+      mockHostDraws.count += 1;
+      return actual.MessageHost();
+    },
+  };
+});
+
 const { tenant } = setUpDemoTenant();
 
 function renderApp() {
@@ -50,5 +62,18 @@ describe('the app at start', () => {
     await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
     await act(() => pushTesting.emitBackground({ messageId: 'b1', notification: { title: 'T', body: 'B' } }));
     expect(localNotificationsTesting.shown()).toEqual([expect.objectContaining({ title: 'T', body: 'B' })]);
+  });
+});
+
+describe('the app while the patient moves', () => {
+  it('is not drawn again when the focused route changes, though the screen name is stored', async () => {
+    const store = renderApp();
+    await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
+    await waitFor(() => expect(store.getState().common.currentScreenName).toBe('Login'));
+    const drawsOnLogin = mockHostDraws.count;
+    fireEvent.press(screen.getByRole('link', { name: 'Click Here' }));
+    await waitFor(() => expect(store.getState().common.currentScreenName).toBe('Registration'));
+    expect(screen.getByTestId('registration-page')).toBeTruthy();
+    expect(mockHostDraws.count).toBe(drawsOnLogin);
   });
 });

@@ -1,11 +1,16 @@
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../api/programReload';
-import { parseProgramInfo } from '../api/programTypes';
 import { AppUpdateModalView } from '../components/AppUpdateModalView';
 import { MessageHost } from '../components/MessageHost';
 import { NotificationView } from '../components/NotificationView';
@@ -16,11 +21,16 @@ import { pushClient } from '../platform/push/push';
 import type { RemoteMessage } from '../platform/push/types';
 import { getSettings } from '../platform/settings/settings';
 import { urlOpener } from '../platform/urlOpener/urlOpener';
+import { log } from '../platform/log/log';
+import { loadProgramIntoState, readProgram, useProgram } from '../session/program';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { saveScreenName, setRemoteMessage, setToShowSOS } from '../state/commonSlice';
-import { useAppDispatch, useAppStore, useCommon } from '../state/StateProvider';
-import { GetLoadprogramInfo } from '../storage/accessors';
+import { useAppDispatch, useAppSelector } from '../state/StateProvider';
+import type { RootStackParamList } from '../utils/navigationTypes';
+import { routeNames } from '../utils/routeNames';
 import { colors } from '../theme/colors';
 import { AllStack } from './AllStack';
+import { dropPreviewTarget, previewLinking, takePreviewTarget } from './previewLinking';
 import { createNotificationChannel, requestUserPermission, showNotification } from './pushMessages';
 import {
   focusedRouteName,
@@ -34,25 +44,39 @@ import {
   TOKEN_CHECK_INTERVAL_MS,
 } from './startup';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, secondaryContainer: 'transparent' } };
 
 // Resets before the container is ready would be lost; they wait for it instead.
+const waitingActions: NavigationAction[] = [];
 const rootNavigation: NavigationHandle = {
   dispatch(action) {
     if (navigationRef.isReady()) navigationRef.dispatch(action);
+    else waitingActions.push(action);
   },
 };
+function sendWaitingActions() {
+  for (const action of waitingActions.splice(0)) navigationRef.dispatch(action);
+}
 
 const logFailure = (what: string) => (error: unknown) =>
-  console.log(`${what} failed: ${error instanceof Error ? error.name : 'error'}`);
+  log.warn(`${what} failed: ${error instanceof Error ? error.name : 'error'}`);
 
 async function openHomePage(params?: Record<string, string>) {
   const target = await homePageTarget(params);
   if (!target || !navigationRef.isReady()) return;
-  // Tab routes are named by the program, so the target is only known at run time.
-  (navigationRef.navigate as (name: string, params: object) => void)(target.name, target.params);
+  navigationRef.navigate(target.name, target.params);
+}
+
+// Browser preview: the address's route opens over the shell once the splash has signed the
+// patient in; a page that lands on the login drops it.
+function openPreviewAddress(state: NavigationState | undefined) {
+  const top = state?.routes[state.index]?.name;
+  if (top === routeNames.LOGIN) dropPreviewTarget();
+  if (top !== routeNames.ROOT) return;
+  const target = takePreviewTarget();
+  if (target) navigationRef.dispatch(CommonActions.navigate(target));
 }
 
 // The layout is drawn for one text size, so the system's font size setting is ignored.
@@ -71,13 +95,16 @@ const closed: DialogState = { visible: false, title: '', text: '' };
 
 export function App() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const { needToShowSOS, isDemoCardCompled } = useCommon();
+  // Single fields only: the screen name changes on every navigation and must not draw App again.
+  const needToShowSOS = useAppSelector((s) => s.common.needToShowSOS);
+  const isDemoCardCompled = useAppSelector((s) => s.common.isDemoCardCompled);
+  const program = useProgram();
   const [ready, setReady] = useState(false);
   const [messageDialog, setMessageDialog] = useState<DialogState>(closed);
   const [updateDialog, setUpdateDialog] = useState<DialogState>(closed);
   const [routeAllows, setRouteAllows] = useState(false);
   const pendingMessage = useRef<RemoteMessage | null>(null);
+  const routeCheck = useRef(0);
 
   // The language comes first so the first screen draws in it.
   useEffect(() => {
@@ -126,7 +153,7 @@ export function App() {
         await showNotification(message);
         if (Platform.OS === 'ios' && isNudgeOrSurvey(message.data?.type)) {
           const nudgeId = message.data?.nudgeId;
-          if (nudgeId === undefined) return console.log('background message without a nudge id');
+          if (nudgeId === undefined) return log.info('background message without a nudge id');
           await openHomePage({ nudgeId: String(nudgeId), type: String(message.data?.type) });
         }
       }),
@@ -140,13 +167,15 @@ export function App() {
       })
       .catch(logFailure('start-up message'));
 
-    void GetLoadprogramInfo().then((text) => {
-      const program = parseProgramInfo(text);
-      if (program) crashLog.log(`Patient id is: ${program.pid}`);
-    });
+    // The state copy starts as the stored record, so the route check sees it after a cold start.
+    void loadProgramIntoState(dispatch)
+      .then((stored) => {
+        if (stored) crashLog.log(`Patient id is: ${stored.pid}`);
+      })
+      .catch(logFailure('program record'));
 
     void startHealthUploads().catch(logFailure('health upload'));
-    void _observeProgramChangeOnAppResume(rootNavigation);
+    void _observeProgramChangeOnAppResume(rootNavigation, dispatch);
 
     return () => listeners.forEach((unsubscribe) => unsubscribe());
   }, [dispatch]);
@@ -159,21 +188,44 @@ export function App() {
     return () => clearInterval(timer);
   }, []);
 
+  // The stored record is the current one (the reload writes only that), so each check reads it;
+  // a later check overtakes an earlier one still reading.
   const checkRoute = useCallback(
     (state: NavigationState | undefined) => {
+      if (!navigationRef.isReady()) return;
       const name = focusedRouteName(state ?? navigationRef.getRootState());
       dispatch(saveScreenName(name));
-      const allows = routeAllowsSOS(store.getState().common.programInfo, name);
-      setRouteAllows(allows);
-      dispatch(setToShowSOS(allows));
+      const check = ++routeCheck.current;
+      void readProgram()
+        .then((current) => {
+          if (check !== routeCheck.current) return;
+          const allows = routeAllowsSOS(current, name);
+          setRouteAllows(allows);
+          dispatch(setToShowSOS(allows));
+        })
+        .catch(logFailure('route check'));
     },
-    [dispatch, store],
+    [dispatch],
   );
 
-  // Others publish the program's raw flag; the route check for the focused route replaces it.
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      checkRoute(state);
+      openPreviewAddress(state);
+    },
+    [checkRoute],
+  );
+
+  const onReady = useCallback(() => {
+    sendWaitingActions();
+    checkRoute(undefined);
+  }, [checkRoute]);
+
+  // Others publish the program's raw flag, and the record can change without a navigation: the
+  // route check for the focused route runs again and replaces it.
   useEffect(() => {
-    if (needToShowSOS !== routeAllows) dispatch(setToShowSOS(routeAllows));
-  }, [needToShowSOS, isDemoCardCompled, routeAllows, dispatch]);
+    checkRoute(undefined);
+  }, [needToShowSOS, isDemoCardCompled, routeAllows, program, checkRoute]);
 
   const viewMessage = () => {
     const message = pendingMessage.current;
@@ -198,7 +250,13 @@ export function App() {
   return (
     <SafeAreaView style={styles.safeArea}>
       <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={() => checkRoute(undefined)} onStateChange={checkRoute}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={previewLinking}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
         <AllStack />
         <NotificationView
           visibility={messageDialog.visible}

@@ -1,8 +1,12 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateProvider } from '../state/StateProvider';
+import { createAppStore } from '../state/store';
 import { useAppFonts } from '../theme/fonts';
 import { App } from './App';
+
+// The one store of the running app, made where the app starts.
+const store = createAppStore();
 
 export function AppWrapper() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -10,7 +14,7 @@ export function AppWrapper() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <StateProvider>
+      <StateProvider store={store}>
         <App />
       </StateProvider>
     </SafeAreaProvider>

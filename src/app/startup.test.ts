@@ -86,14 +86,14 @@ describe('health uploads at start', () => {
 });
 
 describe('SOS route check', () => {
-  const program = { sos: true, sosInfo: { painScale: {} } };
+  const program = { pid: '1', sos: true, sosInfo: { painScale: {} } };
   it.each([
     ['a listed route', program, 'Surveys', true],
     ['the home page', program, 'HomePageStack', false],
     ['a kick-counter top tab', program, 'Kick Counter', true],
-    ['empty SOS actions', { sos: true, sosInfo: {} }, 'Surveys', false],
-    ['SOS off', { sos: false, sosInfo: { painScale: {} } }, 'Surveys', false],
-    ['no program', undefined, 'Surveys', false],
+    ['empty SOS actions', { pid: '1', sos: true, sosInfo: {} }, 'Surveys', false],
+    ['SOS off', { pid: '1', sos: false, sosInfo: { painScale: {} } }, 'Surveys', false],
+    ['no program', null, 'Surveys', false],
   ])('%s', (_name, p, route, allowed) => expect(routeAllowsSOS(p, route)).toBe(allowed));
 
   it('finds the innermost focused route', () => {

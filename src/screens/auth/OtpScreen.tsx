@@ -1,21 +1,20 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { generateOtp } from '../../api/session';
 import { strings } from '../../i18n/strings';
-import { saveSOSInfo, setOTPInfo, setProgramInfo, setToShowSOS } from '../../state/commonSlice';
+import { setOTPInfo } from '../../state/commonSlice';
 import { useAppDispatch, useAppStore } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { countdownLabel, countdownStart, onlyPasscodeDigits, submitPasscode } from './otpLogic';
 import { SignInButton, SignInLayout, signInText } from './SignInLayout';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
-
-export function OtpScreen({ navigation, route }: Props) {
-  const { mobile = '', countryCode = '+1' } = (route.params ?? {}) as { mobile?: string; countryCode?: string };
+export function OtpScreen({ navigation, route }: RootScreenProps<typeof routeNames.OTP>) {
+  const mobile = route.params?.mobile ?? '';
+  const countryCode = route.params?.countryCode ?? '+1';
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [loading, setLoading] = useState(false);
@@ -60,11 +59,8 @@ export function OtpScreen({ navigation, route }: Props) {
     if (submitting.current) return;
     submitting.current = true;
     try {
-      const outcome = await submitPasscode(otp, mobile, { setLoading });
+      const outcome = await submitPasscode(otp, mobile, { setLoading, dispatch });
       if (outcome.kind !== 'signedIn') return;
-      dispatch(saveSOSInfo(outcome.program.sosInfo));
-      dispatch(setToShowSOS(outcome.program.sos === true));
-      dispatch(setProgramInfo(outcome.program));
       navigation.reset({ index: 0, routes: [{ name: outcome.firstTimeLogin ? routeNames.WELCOME : routeNames.ROOT }] });
     } finally {
       submitting.current = false;

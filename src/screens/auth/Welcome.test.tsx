@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -6,11 +5,12 @@ import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
 import { PutLanguageCode } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { Welcome } from './Welcome';
 import { VIDEO_PLAYER_PARAMS } from './welcomeLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.WELCOME>;
 
 const { tenant, server } = setUpDemoTenant();
 
@@ -160,12 +160,13 @@ describe('Welcome', () => {
     });
   });
 
-  it('logs the patient but no token', async () => {
+  it('logs neither the patient nor a token', async () => {
     const { patient, tokens } = signInAs(tenant, DEMO_MOBILES.pregnantFirstLogin);
     renderWelcome();
     await screen.findByLabelText(new RegExp(PREGNANCY_TITLE));
     const text = log.mock.calls.map((args) => args.join(' ')).join('\n');
-    expect(text).toContain(String(patient.pid));
+    expect(text).toContain('welcome page loaded');
+    expect(text).not.toContain(String(patient.pid));
     expect(text).not.toContain(tokens.access_token);
     expect(text).not.toContain(tokens.refresh_token);
   });

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,10 +9,11 @@ import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { scale, WINDOW_WIDTH } from '../../theme/metrics';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { introDocument, loadWelcomePage, pictureAddress, videoAddress, type WelcomePage } from './welcomeLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.WELCOME>;
 
 const EMPTY: WelcomePage = { introContent: '', introImage: '', videoURL: '' };
 

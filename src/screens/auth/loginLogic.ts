@@ -5,6 +5,7 @@ import { strings } from '../../i18n/strings';
 import { PutAuthToken, PutNextVersionCheckTime, PutRefreshToken, PutServerCodeInfo } from '../../storage/accessors';
 import { getCurrentDateTimeWithOffset } from '../../utils/dates';
 import { isPasswordUpdateVersion } from '../../utils/version';
+import { stopWith, type Stopped } from './stopWith';
 
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -12,7 +13,7 @@ export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 export const mobileLengthLimit = (countryCode: string) => (countryCode === '+61' ? 9 : 10);
 
 export type LoginOutcome =
-  | { kind: 'stopped' }
+  | Stopped
   | { kind: 'passcode'; otpInfo: OtpInfo; params: { countryCode: string; mobile: string } };
 
 export interface LoginSteps {
@@ -20,40 +21,35 @@ export interface LoginSteps {
   setLoading(loading: boolean): void;
 }
 
-const stop = (message?: string): LoginOutcome => {
-  if (message) ToastUtils.showMessage(message);
-  return { kind: 'stopped' };
-};
-
 // Get Passcode: password update (new apps), token, server record, passcode request.
 export async function runLoginSequence(mobile: string, countryCode: string, steps: LoginSteps): Promise<LoginOutcome> {
-  if (mobile === '') return stop(strings.mobile_number_cannot_empty);
+  if (mobile === '') return stopWith(strings.mobile_number_cannot_empty);
 
   if (isPasswordUpdateVersion(steps.appVersion)) {
     const updated = await updatePassword({ mobileNumber: mobile, appVersion: steps.appVersion });
-    if (!updated || updated.statusCode !== '200') return stop(strings.login_failed);
+    if (!updated || updated.statusCode !== '200') return stopWith(strings.login_failed);
   }
 
   // A refused grant has already been shown by the HTTP client.
   const tokens = await getAuthToken(mobile);
-  if (!tokens) return stop();
+  if (!tokens) return stopWith();
   PutNextVersionCheckTime(getCurrentDateTimeWithOffset());
   PutAuthToken(tokens.access_token);
   PutRefreshToken(tokens.refresh_token);
 
   const servers = await getServerCode();
-  if (!servers) return stop();
+  if (!servers) return stopWith();
   const [server] = servers.data;
   // Without a server there is nowhere to send the passcode request.
-  if (!server) return stop(strings.login_failed);
+  if (!server) return stopWith(strings.login_failed);
   PutServerCodeInfo(JSON.stringify(server));
 
   steps.setLoading(true);
   const reply = await generateOtp({ mobile, countryCode, resendOTPFlag: 'no' });
   steps.setLoading(false);
-  if (!reply) return stop();
+  if (!reply) return stopWith();
   // Only a success opens the passcode screen; anything else shows the server's words.
-  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stop(reply.message);
+  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stopWith(reply.message);
   if (reply.message) ToastUtils.showMessage(reply.message);
   return { kind: 'passcode', otpInfo: reply.data, params: { countryCode, mobile } };
 }

@@ -156,19 +156,19 @@ describe('update check', () => {
 });
 
 describe('debug line', () => {
-  it('names the stored server and patient and no token', async () => {
+  it('names the stored server, and neither the patient nor a token', async () => {
     const { patient, tokens } = signedInPhone();
     await logStoredSession();
     await decideRoute();
     const text = logged();
-    expect(text).toContain(`server ${patient.serverCode}, patient ${patient.pid}`);
-    for (const secret of [tokens.access_token, tokens.refresh_token, await GetAuthToken(), await GetRefreshToken()]) {
+    expect(text).toContain(`server ${patient.serverCode}, a program record`);
+    for (const secret of [String(patient.pid), tokens.access_token, tokens.refresh_token, await GetAuthToken(), await GetRefreshToken()]) {
       expect(text).not.toContain(secret);
     }
   });
 
   it('says "none" when nothing is stored', async () => {
     await logStoredSession();
-    expect(logged()).toContain('server none, patient none');
+    expect(logged()).toContain('server none, no program record');
   });
 });
