@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { crashLog } from '../platform/crashLog/crashLog';
 import { localNotificationsTesting } from '../platform/localNotifications/localNotifications';
 import { pushTesting } from '../platform/push/push';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
-import { setUpDemoTenant } from '../testing/demoTenant';
+import { PutIsFirstTimeLoggedIn } from '../storage/accessors';
+import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { App } from './App';
 
 // App draws the message host itself and nothing else draws it again, so its draws count App's.
@@ -62,6 +64,17 @@ describe('the app at start', () => {
     await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
     await act(() => pushTesting.emitBackground({ messageId: 'b1', notification: { title: 'T', body: 'B' } }));
     expect(localNotificationsTesting.shown()).toEqual([expect.objectContaining({ title: 'T', body: 'B' })]);
+  });
+});
+
+describe('the program record at start', () => {
+  it('fills the state copy from the stored record after a cold start', async () => {
+    const program = { pid: '20005', programTag: 'TRIMESTER2', sos: true, sosInfo: { painScale: 'Pain Scale' } };
+    signInAs(tenant, DEMO_MOBILES.pregnant, program);
+    PutIsFirstTimeLoggedIn('false');
+    const store = renderApp();
+    await waitFor(() => expect(store.getState().common.programInfo).toEqual(program));
+    expect(crashLog.lines()).toContain('Patient id is: 20005');
   });
 });
 
