@@ -5,11 +5,13 @@ const env = process.env;
 // Without a tenant address the app talks to the demo tenant beside it, with the demo's harmless values.
 const demo = !env.API_BASE_URL;
 const appId = env.APP_PACKAGE_ID || 'com.tolvenmark.ardelune';
+const appVersion = env.APP_VERSION || '4.2.0';
 
 const config: ExpoConfig = {
   name: 'Tolvenmark Ardelune',
   slug: 'tolvenmark-ardelune',
-  version: '1.0.0',
+  // The installed version decides the sign-in's password update and the update prompt.
+  version: appVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app-logo.png',
@@ -40,6 +42,7 @@ const config: ExpoConfig = {
     otaKeyIos: env.OTA_DEPLOYMENT_KEY_IOS || '',
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS || '30000'),
     packageId: appId,
+    appVersion,
     signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
   },
 };

@@ -67,6 +67,23 @@ describe('the app at start', () => {
   });
 });
 
+describe('the update prompt at start', () => {
+  it.each([
+    ['4.2.1', true],
+    ['4.10.0', true],
+    ['4.2.0', false],
+    ['4.1.9', false],
+  ])('the service\'s newest version %s against the installed 4.2.0 prompts: %s', async (latest, prompts) => {
+    signInAs(tenant, DEMO_MOBILES.pregnant);
+    tenant.setLatestAppVersion(latest);
+    renderApp();
+    await waitFor(() => expect(tenant.calls('common/lookUpApi')).toBe(1));
+    // Let the reply reach the dialog before looking for it.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText('New Version Update Available') !== null).toBe(prompts);
+  });
+});
+
 describe('the program record at start', () => {
   it('fills the state copy from the stored record after a cold start', async () => {
     const program = { pid: '20005', programTag: 'TRIMESTER2', sos: true, sosInfo: { painScale: 'Pain Scale' } };

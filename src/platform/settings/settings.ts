@@ -15,7 +15,11 @@ export interface Settings {
   requestTimeoutMs: number;
   packageId: string;
   signUpProviderCode: string;
+  appVersion: string;
 }
+
+// The version a build without APP_VERSION installs as.
+export const DEFAULT_APP_VERSION = '4.2.0';
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
 
@@ -49,6 +53,7 @@ function read(): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
     signUpProviderCode: text(extra.signUpProviderCode),
+    appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version) || DEFAULT_APP_VERSION,
   };
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
+import { DEFAULT_APP_VERSION, overrideSettings } from '../../platform/settings/settings';
 import { setUpDemoTenant } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
 import { Login } from './Login';
@@ -10,13 +11,15 @@ const { tenant } = setUpDemoTenant();
 const numberField = () => screen.getByLabelText('Enter registered mobile number');
 const getPasscode = () => fireEvent.press(screen.getByRole('button', { name: 'Get Passcode' }));
 
+afterEach(() => overrideSettings({ appVersion: DEFAULT_APP_VERSION }));
+
 describe('Login', () => {
   it('shows only the digits typed, the fixed "+1" and the app version', () => {
     renderScreen(Login);
     fireEvent.changeText(numberField(), '+1 555-01a0');
     expect(numberField().props.value).toBe('1555010');
     expect(screen.getByText('+1')).toBeTruthy();
-    expect(screen.getByText(/^Version .+/)).toBeTruthy();
+    expect(screen.getByText('Version 4.2.0')).toBeTruthy();
   });
 
   it('asks for a number before doing anything', async () => {
@@ -43,11 +46,17 @@ describe('Login', () => {
     expect(tenant.calls('common/generateOTPCode')).toBe(1);
   });
 
-  it("shows the tenant's refusal of an unknown number", async () => {
+  it.each([
+    // From 4.2.0 on the password update comes first and refuses the number.
+    ['4.2.0', 'Login Failed'],
+    ['4.1.9', 'This mobile number is not registered.'],
+  ])('at version %s refuses an unknown number with "%s"', async (appVersion, text) => {
+    overrideSettings({ appVersion });
     const { navigation } = renderScreen(Login);
+    expect(screen.getByText(`Version ${appVersion}`)).toBeTruthy();
     fireEvent.changeText(numberField(), '5559999999');
     getPasscode();
-    expect(await screen.findByText('This mobile number is not registered.')).toBeTruthy();
+    expect(await screen.findByText(new RegExp(text))).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
