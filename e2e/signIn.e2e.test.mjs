@@ -60,7 +60,9 @@ test('a patient signs in with number and passcode, and a restart goes straight t
   await shot('04-passcode-wrong');
   await dismissAlerts(page);
 
-  await passcode.fill(DEMO_PASSCODE);
+  // Pasted with spaces, as some messages show it: the field keeps the six digits.
+  await passcode.fill(DEMO_PASSCODE.split('').join(' '));
+  assert.equal(await passcode.inputValue(), DEMO_PASSCODE);
   await page.getByRole('button', { name: 'Submit' }).click();
   const go = page.getByRole('button', { name: "Let's Go" });
   await go.waitFor();

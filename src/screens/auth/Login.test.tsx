@@ -14,10 +14,20 @@ const getPasscode = () => fireEvent.press(screen.getByRole('button', { name: 'Ge
 afterEach(() => overrideSettings({ appVersion: DEFAULT_APP_VERSION }));
 
 describe('Login', () => {
-  it('shows only the digits typed, the fixed "+1" and the app version', () => {
+  it.each([
+    ['+1 555-01a0', '1555010'],
+    ['(555) 010-0001', '5550100001'],
+    ['555 010 0001 2', '5550100001'],
+    ['٥٥٥٠١٠٠٠٠١', '5550100001'],
+    ['５５５０１０００５', '555010005'],
+  ])('keeps the digits of %j typed or pasted into the field: %s', (typed, shown) => {
     renderScreen(Login);
-    fireEvent.changeText(numberField(), '+1 555-01a0');
-    expect(numberField().props.value).toBe('1555010');
+    fireEvent.changeText(numberField(), typed);
+    expect(numberField().props.value).toBe(shown);
+  });
+
+  it('shows the fixed "+1" and the app version', () => {
+    renderScreen(Login);
     expect(screen.getByText('+1')).toBeTruthy();
     expect(screen.getByText('Version 4.2.0')).toBeTruthy();
   });

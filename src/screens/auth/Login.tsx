@@ -12,7 +12,7 @@ import { images } from '../../theme/images';
 import { countryCodeWithFlags } from '../../utils/languages';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
-import { mobileLengthLimit, onlyDigits, registrationPageFor, registrationPageForTypedCode, runLoginSequence } from './loginLogic';
+import { mobileDigits, registrationPageFor, registrationPageForTypedCode, runLoginSequence } from './loginLogic';
 import { SignInButton, SignInLayout, signInText } from './SignInLayout';
 import { logStoredSession } from './splashLogic';
 import { ValidationCodeModal } from './ValidationCodeModal';
@@ -74,14 +74,13 @@ export function Login({ navigation }: Props) {
             <TextInput
               style={styles.input}
               value={mobile}
-              onChangeText={(t) => setMobile(onlyDigits(t))}
+              onChangeText={(t) => setMobile(mobileDigits(t, country.title))}
               placeholder={strings.enter_registered_mobile_no}
               placeholderTextColor={colors.gray}
               accessibilityLabel={strings.enter_registered_mobile_no}
               keyboardType="phone-pad"
               textContentType="telephoneNumber"
               autoComplete="tel"
-              maxLength={mobileLengthLimit(country.title)}
             />
           </View>
           <SignInButton label={strings.get_passcode} onPress={getPasscode} />

@@ -75,11 +75,15 @@ describe('resend countdown', () => {
 
 describe('Submit', () => {
   it.each([
-    ['a first sign-in', DEMO_MOBILES.pregnantFirstLogin, 'Welcome'],
-    ['a returning patient', DEMO_MOBILES.pregnant, 'Root'],
-  ])('lands %s on the right screen with the program in the state', async (_name, mobile, target) => {
+    ['a first sign-in', DEMO_MOBILES.pregnantFirstLogin, 'Welcome', DEMO_PASSCODE],
+    ['a returning patient', DEMO_MOBILES.pregnant, 'Root', DEMO_PASSCODE],
+    ['a pasted spaced passcode', DEMO_MOBILES.pregnant, 'Root', DEMO_PASSCODE.split('').join(' ')],
+    ['a passcode in Arabic-Indic digits', DEMO_MOBILES.pregnant, 'Root', '١٢٣٤٥٦'],
+    ['a passcode in full-width digits', DEMO_MOBILES.pregnant, 'Root', '１２３４５６'],
+  ])('lands %s on the right screen with the program in the state', async (_name, mobile, target, typed) => {
     const { navigation, store } = await openAfterLogin(mobile);
-    fireEvent.changeText(screen.getByLabelText(strings.otp_info_text), DEMO_PASSCODE);
+    fireEvent.changeText(screen.getByLabelText(strings.otp_info_text), typed);
+    expect(screen.getByLabelText(strings.otp_info_text).props.value).toBe(DEMO_PASSCODE);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: target }] }));
     expect(store.getState().common.programInfo).toMatchObject({ pid: tenant.patient(mobile)?.pid });
@@ -93,6 +97,12 @@ describe('Submit', () => {
     await waitFor(() => expect(screen.getAllByRole('alert').length).toBeGreaterThan(0));
     expect(screen.getByLabelText(strings.otp_info_text).props.value).toBe('999999');
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('keeps six digits of a longer paste', () => {
+    openWith({});
+    fireEvent.changeText(screen.getByLabelText(strings.otp_info_text), '1 2 3 4 5 6 7 8');
+    expect(screen.getByLabelText(strings.otp_info_text).props.value).toBe('123456');
   });
 
   it('asks for the passcode when none is typed', async () => {

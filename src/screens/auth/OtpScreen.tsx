@@ -78,7 +78,6 @@ export function OtpScreen({ navigation, route }: RootScreenProps<typeof routeNam
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             autoComplete="sms-otp"
-            maxLength={6}
           />
           <SignInButton label={strings.submit} onPress={submit} />
           <Pressable

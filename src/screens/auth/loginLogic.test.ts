@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_MOBILES, DEMO_REGISTRATION_CODE } from '../../../demo/tenant/demoValues';
 import { GetAuthToken, GetNextVersionCheckTime, GetServerCodeInfo } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
-import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
+import { mobileDigits, mobileLengthLimit, registrationPageFor, runLoginSequence } from './loginLogic';
 
 const { tenant, server } = setUpDemoTenant();
 const steps = (appVersion = '1.0.0') => ({ appVersion, setLoading: jest.fn() });
@@ -12,9 +12,11 @@ const offlineOnce = () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ i
 
 describe('number field', () => {
   it.each([
-    ['555 010-0001', '5550100001'],
-    ['+1 (555) abc', '1555'],
-  ])('keeps only digits of %j', (typed, kept) => expect(onlyDigits(typed)).toBe(kept));
+    ['555 010-0001', '+1', '5550100001'],
+    ['+1 (555) abc', '+1', '1555'],
+    ['(555) 010-0001 ext 9', '+1', '5550100001'],
+    ['0412 345 678', '+61', '041234567'],
+  ])('keeps only the digits of %j, up to the length of %s', (typed, code, kept) => expect(mobileDigits(typed, code)).toBe(kept));
 
   it('allows nine digits for +61 and ten otherwise', () => {
     expect(mobileLengthLimit('+61')).toBe(9);

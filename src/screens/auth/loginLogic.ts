@@ -4,13 +4,15 @@ import { isSuccessCode } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
 import { PutAuthToken, PutNextVersionCheckTime, PutRefreshToken, PutServerCodeInfo } from '../../storage/accessors';
 import { getCurrentDateTimeWithOffset } from '../../utils/dates';
+import { asciiDigits } from '../../utils/text';
 import { isPasswordUpdateVersion } from '../../utils/version';
 import { stopWith, type Stopped } from './stopWith';
 
-export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
-
 // Australia's numbers are a digit shorter; every other code allows ten.
 export const mobileLengthLimit = (countryCode: string) => (countryCode === '+61' ? 9 : 10);
+
+// Filtered before it is cut, so a pasted "(555) 010-0001" keeps all ten digits.
+export const mobileDigits = (text: string, countryCode: string) => asciiDigits(text).slice(0, mobileLengthLimit(countryCode));
 
 export type LoginOutcome =
   | Stopped

@@ -10,9 +10,11 @@ import { saveProgram } from '../../session/program';
 import { saveSOSInfo, setToShowSOS } from '../../state/commonSlice';
 import type { AppDispatch } from '../../state/store';
 import { GetFcmToken, PutIsFirstTimeLoggedIn, PutLanguageCode } from '../../storage/accessors';
+import { asciiDigits } from '../../utils/text';
 import { stopWith, type Stopped } from './stopWith';
 
-export const onlyPasscodeDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 6);
+// Filtered before it is cut, so a pasted "1 2 3 4 5 6" keeps all six digits.
+export const onlyPasscodeDigits = (text: string) => asciiDigits(text).slice(0, 6);
 
 const seconds = (v: unknown) => {
   const n = Math.floor(Number(v));
