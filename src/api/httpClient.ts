@@ -1,6 +1,7 @@
 import { AxiosHeaders, create as createClient, type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { strings } from '../i18n/strings';
+import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
 import { isRecord } from './replyChecks';
@@ -69,11 +70,17 @@ export function handleAllApiErrors(reply: { status?: number; data?: unknown }): 
     case 301:
       return strings.app_update;
     case 401:
-      return body?.error === 'invalid_token' ? 'INVALID_ACCESS_TOKEN' : strings.unknown;
+      // A refused token says so in words, not as the server's code.
+      return body?.error === 'invalid_token' ? strings.session_ended : strings.unknown;
     case 400:
       return body?.error === 'invalid_grant' && body.error_description === 'Bad credentials'
         ? strings.not_registered_error
         : strings.something_went_wrong;
+    // The service is there but cannot answer: not the patient's connection.
+    case 502:
+    case 503:
+    case 504:
+      return strings.there_is_a_server_error;
     default:
       return strings.please_check_internet_connection;
   }
@@ -98,7 +105,7 @@ function basicAuth(): string {
   return `Basic ${btoa(`${oauthClientId}:${oauthClientSecret}`)}`;
 }
 
-async function sendTokenRequest(path: string, form: Record<string, string>): Promise<TokenOutcome> {
+async function sendTokenRequest(path: string, form: Record<string, string>, showErrors = true): Promise<TokenOutcome> {
   try {
     const response = await plainClient.post(path, new URLSearchParams(form).toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
@@ -107,7 +114,7 @@ async function sendTokenRequest(path: string, form: Record<string, string>): Pro
   } catch (error) {
     const response = (error as AxiosError).response;
     if (!response) return { kind: 'unreachable' };
-    showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
+    if (showErrors) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
     return { kind: 'refused', status: response.status, data: response.data };
   }
 }
@@ -131,14 +138,44 @@ type RefreshOutcome =
   | { kind: 'refused' }
   | { kind: 'unreachable' };
 
+// The token standard lets a refresh reply leave out the refresh token: the stored one stays.
+const isRefreshReply = (v: unknown): v is { access_token: string; refresh_token?: unknown } =>
+  isRecord(v) && typeof v.access_token === 'string' && v.access_token !== '';
+
+// Statuses with which the token endpoint refuses the grant itself (RFC 6749 5.2).
+const REFUSALS = [400, 401, 403];
+
+export function clearTokens(): void {
+  PutAuthToken('');
+  PutRefreshToken('');
+}
+
+type SessionListener = () => void;
+const sessionListeners = new Set<SessionListener>();
+
+// Told once when a refresh is refused and the tokens are gone (the message is shown already):
+// the patient must sign in again.
+export function onSessionEnded(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
 async function runRefresh(): Promise<RefreshOutcome> {
   const refreshToken = await GetRefreshToken();
   if (refreshToken === '') return { kind: 'no-refresh-token' };
-  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken });
-  if (outcome.kind === 'unreachable') return outcome;
-  if (outcome.kind === 'refused' || !isTokenReply(outcome.body)) return { kind: 'refused' };
+  // The session's end is told once by its listeners, not as the endpoint's own text.
+  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken }, false);
+  if (outcome.kind === 'refused' && REFUSALS.includes(outcome.status)) {
+    clearTokens();
+    ToastUtils.showCenterToast(strings.session_ended);
+    for (const listener of sessionListeners) listener();
+    return { kind: 'refused' };
+  }
+  // A server that cannot answer, or answers nonsense, ends nothing: the tokens stay for the next try.
+  if (outcome.kind !== 'reply' || !isRefreshReply(outcome.body)) return { kind: 'unreachable' };
   PutAuthToken(outcome.body.access_token);
-  PutRefreshToken(outcome.body.refresh_token);
+  const next = outcome.body.refresh_token;
+  if (typeof next === 'string' && next !== '') PutRefreshToken(next);
   return { kind: 'refreshed', token: outcome.body.access_token };
 }
 
@@ -158,6 +195,14 @@ function refreshOnce(): Promise<RefreshOutcome> {
 export async function getRefreshToken(): Promise<string> {
   const outcome = await refreshOnce();
   return outcome.kind === 'refreshed' ? outcome.token : GetAuthToken();
+}
+
+// Whether the patient is still signed in after a refresh: "ended" when it was refused or there is
+// nothing to refresh with; "kept" when the server could not be asked.
+export async function refreshSession(): Promise<'refreshed' | 'kept' | 'ended'> {
+  const outcome = await refreshOnce();
+  if (outcome.kind === 'refreshed') return 'refreshed';
+  return outcome.kind === 'unreachable' ? 'kept' : 'ended';
 }
 
 // ---- error hook ------------------------------------------------------------------------------
@@ -211,7 +256,7 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
     });
     return asInfo(response);
   } catch (error) {
-    console.log(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+    log.info(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
     return null;
   }
 }

@@ -6,8 +6,8 @@ import { localNotificationsTesting } from '../platform/localNotifications/localN
 import { pushTesting } from '../platform/push/push';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
-import { PutIsFirstTimeLoggedIn } from '../storage/accessors';
-import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import { GetAuthToken, GetRefreshToken, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
+import { setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import { App } from './App';
 
 // App draws the message host itself and nothing else draws it again, so its draws count App's.
@@ -81,6 +81,18 @@ describe('the update prompt at start', () => {
     // Let the reply reach the dialog before looking for it.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('New Version Update Available') !== null).toBe(prompts);
+  });
+});
+
+describe('a session that ends', () => {
+  it('brings the login with one message when the refresh is refused', async () => {
+    signInAs(tenant, DEMO_MOBILES.pregnant);
+    PutIsFirstTimeLoggedIn('false');
+    PutRefreshToken('revoked');
+    renderApp();
+    expect(await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 })).toBeTruthy();
+    expect(shownTexts()).toEqual(['Your session has ended. Please sign in again.']);
+    expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
   });
 });
 

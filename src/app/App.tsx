@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { onSessionEnded } from '../api/httpClient';
 import { AppUpdateModalView } from '../components/AppUpdateModalView';
 import { MessageHost } from '../components/MessageHost';
 import { NotificationView } from '../components/NotificationView';
@@ -139,6 +140,10 @@ export function App() {
       .catch(logFailure('version check'));
 
     const listeners = [
+      // A refused refresh has cleared the tokens and said so: the login comes forward.
+      onSessionEnded(() =>
+        rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.LOGIN }] })),
+      ),
       pushClient.onMessageOpenedApp((message) => {
         dispatch(setRemoteMessage(message));
         if (isNudgeOrSurvey(message.data?.type)) void openHomePage().catch(logFailure('navigation'));
