@@ -1,17 +1,23 @@
+import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { DEFAULT_APP_VERSION, overrideSettings } from '../../platform/settings/settings';
-import { setUpDemoTenant } from '../../testing/demoTenant';
+import { GetAuthToken, GetRefreshToken } from '../../storage/accessors';
+import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
 import { Login } from './Login';
 
-const { tenant } = setUpDemoTenant();
+const { tenant, server } = setUpDemoTenant();
 
 const numberField = () => screen.getByLabelText('Enter registered mobile number');
 const getPasscode = () => fireEvent.press(screen.getByRole('button', { name: 'Get Passcode' }));
 
-afterEach(() => overrideSettings({ appVersion: DEFAULT_APP_VERSION }));
+afterEach(() => {
+  overrideSettings({ appVersion: DEFAULT_APP_VERSION });
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+});
 
 describe('Login', () => {
   it.each([
@@ -68,6 +74,34 @@ describe('Login', () => {
     getPasscode();
     expect(await screen.findByText(new RegExp(text))).toBeTruthy();
     expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  describe('says what went wrong, once, and keeps no tokens of an unfinished sign-in', () => {
+    const at = (path: string) => `${DEMO_BASE_URL}${path}`;
+    const TOKEN = at('tolvenmark/oauth/token');
+    const SERVERS = at('tolvenmark/common/getServers');
+    const PASSCODE = at('demo1/ZEQRest/common/generateOTPCode.do');
+    const failed = 'Login Failed\ntry again';
+    it.each<[string, () => void, string]>([
+      ['offline', () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never), 'Please check your internet connection and try again.'],
+      ['the token endpoint unreachable', () => server.use(http.post(TOKEN, () => HttpResponse.error())), failed],
+      ['the token endpoint failing', () => server.use(http.post(TOKEN, () => HttpResponse.json({}, { status: 500 }))), failed],
+      ['a server list that is not JSON', () => server.use(http.post(SERVERS, () => HttpResponse.text('<html>busy</html>'))), failed],
+      ['a server list request that meets a network error', () => server.use(http.post(SERVERS, () => HttpResponse.error())), failed],
+      ['a passcode request that meets a network error', () => server.use(http.post(PASSCODE, () => HttpResponse.error())), failed],
+      ['a passcode request answered 500', () => server.use(http.post(PASSCODE, () => HttpResponse.json({}, { status: 500 }))), failed],
+      ['a passcode request answered 503', () => server.use(http.post(PASSCODE, () => HttpResponse.json({}, { status: 503 }))), 'There is a server error. Please try again later.'],
+      ['a passcode request refused without words', () => server.use(http.post(PASSCODE, () => HttpResponse.json({ statusCode: '400', data: null }))), failed],
+    ])('%s', async (_name, arrange, text) => {
+      arrange();
+      const { navigation } = renderScreen(Login);
+      fireEvent.changeText(numberField(), DEMO_MOBILES.pregnant);
+      getPasscode();
+      await waitFor(() => expect(shownTexts()).toEqual([text]));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
+    });
   });
 
   it('opens the registration page from the sign-up link', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { clearTokens } from '../../api/httpClient';
 import { generateOtp } from '../../api/session';
 import { strings } from '../../i18n/strings';
 import { setOTPInfo } from '../../state/commonSlice';
@@ -23,6 +24,15 @@ export function OtpScreen({ navigation, route }: RootScreenProps<typeof routeNam
   const [resendEnabled, setResendEnabled] = useState(false);
   const [resendCount, setResendCount] = useState(0);
   const submitting = useRef(false);
+  const signedIn = useRef(false);
+
+  // Leaving the passcode screen without signing in ends that sign-in: its tokens go with it.
+  useEffect(
+    () => () => {
+      if (!signedIn.current) clearTokens();
+    },
+    [],
+  );
 
   // Each countdown starts from the passcode reply held when it starts; a resend's own reply
   // governs the countdown after the next one.
@@ -61,6 +71,7 @@ export function OtpScreen({ navigation, route }: RootScreenProps<typeof routeNam
     try {
       const outcome = await submitPasscode(otp, mobile, { setLoading, dispatch });
       if (outcome.kind !== 'signedIn') return;
+      signedIn.current = true;
       navigation.reset({ index: 0, routes: [{ name: outcome.firstTimeLogin ? routeNames.WELCOME : routeNames.ROOT }] });
     } finally {
       submitting.current = false;

@@ -64,10 +64,11 @@ describe('Get Passcode', () => {
     expect(tenant.calls('updatePassword')).toBe(calls);
   });
 
-  it('shows "Login Failed" when offline on an app that must update the password', async () => {
+  it('says the phone is offline, and sends nothing', async () => {
     offlineOnce();
     await runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps('4.2.0'));
-    expect(shownTexts()).toEqual(['Login Failed\ntry again']);
+    expect(shownTexts()).toEqual(['Please check your internet connection and try again.']);
+    expect(tenant.calls('updatePassword')).toBe(0);
   });
 
   it('stops with a message when the server list is empty', async () => {

@@ -1,3 +1,4 @@
+import { clearTokens } from '../../api/httpClient';
 import { ToastUtils } from '../../api/toastUtils';
 import { getAuthToken, generateOtp, getServerCode, submitValidationCode, updatePassword, type OtpInfo } from '../../api/session';
 import { isSuccessCode } from '../../api/replyChecks';
@@ -6,7 +7,7 @@ import { PutAuthToken, PutNextVersionCheckTime, PutRefreshToken, PutServerCodeIn
 import { getCurrentDateTimeWithOffset } from '../../utils/dates';
 import { asciiDigits } from '../../utils/text';
 import { isPasswordUpdateVersion } from '../../utils/version';
-import { stopWith, type Stopped } from './stopWith';
+import { offlineStop, startStep, stopAfterStep, stopWith, type Stopped } from './stopWith';
 
 // Australia's numbers are a digit shorter; every other code allows ten.
 export const mobileLengthLimit = (countryCode: string) => (countryCode === '+61' ? 9 : 10);
@@ -26,32 +27,43 @@ export interface LoginSteps {
 // Get Passcode: password update (new apps), token, server record, passcode request.
 export async function runLoginSequence(mobile: string, countryCode: string, steps: LoginSteps): Promise<LoginOutcome> {
   if (mobile === '') return stopWith(strings.mobile_number_cannot_empty);
+  const offline = await offlineStop();
+  if (offline) return offline;
 
   if (isPasswordUpdateVersion(steps.appVersion)) {
     const updated = await updatePassword({ mobileNumber: mobile, appVersion: steps.appVersion });
     if (!updated || updated.statusCode !== '200') return stopWith(strings.login_failed);
   }
 
-  // A refused grant has already been shown by the HTTP client.
+  // A refused grant has already been shown by the HTTP client; any other failure is said here.
+  let step = startStep();
   const tokens = await getAuthToken(mobile);
-  if (!tokens) return stopWith();
+  if (!tokens) return stopAfterStep(step, strings.login_failed);
   PutNextVersionCheckTime(getCurrentDateTimeWithOffset());
   PutAuthToken(tokens.access_token);
   PutRefreshToken(tokens.refresh_token);
 
+  // From here a sign-in that stops leaves no tokens behind.
+  const stopSignedOut = async (stopped: Promise<Stopped> | Stopped) => {
+    clearTokens();
+    return stopped;
+  };
+
+  step = startStep();
   const servers = await getServerCode();
-  if (!servers) return stopWith();
+  if (!servers) return stopSignedOut(stopAfterStep(step, strings.login_failed));
   const [server] = servers.data;
   // Without a server there is nowhere to send the passcode request.
-  if (!server) return stopWith(strings.login_failed);
+  if (!server) return stopSignedOut(stopWith(strings.login_failed));
   PutServerCodeInfo(JSON.stringify(server));
 
   steps.setLoading(true);
+  step = startStep();
   const reply = await generateOtp({ mobile, countryCode, resendOTPFlag: 'no' });
   steps.setLoading(false);
-  if (!reply) return stopWith();
+  if (!reply) return stopSignedOut(stopAfterStep(step, strings.login_failed));
   // Only a success opens the passcode screen; anything else shows the server's words.
-  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stopWith(reply.message);
+  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stopSignedOut(stopWith(reply.message || strings.login_failed));
   if (reply.message) ToastUtils.showMessage(reply.message);
   return { kind: 'passcode', otpInfo: reply.data, params: { countryCode, mobile } };
 }

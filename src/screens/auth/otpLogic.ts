@@ -5,13 +5,14 @@ import { loadProgram, validateOTP, type OtpInfo } from '../../api/session';
 import { readServerCodeInfo } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { strings } from '../../i18n/strings';
+import { log } from '../../platform/log/log';
 import { pushClient } from '../../platform/push/push';
 import { saveProgram } from '../../session/program';
 import { saveSOSInfo, setToShowSOS } from '../../state/commonSlice';
 import type { AppDispatch } from '../../state/store';
 import { GetFcmToken, PutIsFirstTimeLoggedIn, PutLanguageCode } from '../../storage/accessors';
 import { asciiDigits } from '../../utils/text';
-import { stopWith, type Stopped } from './stopWith';
+import { offlineStop, startStep, stopAfterStep, stopWith, type Stopped } from './stopWith';
 
 // Filtered before it is cut, so a pasted "1 2 3 4 5 6" keeps all six digits.
 export const onlyPasscodeDigits = (text: string) => asciiDigits(text).slice(0, 6);
@@ -42,13 +43,27 @@ export interface PasscodeSteps {
 }
 
 // Submit: check the passcode, load and translate the program, and only then sign the phone in.
+// Whatever a reply holds (a record nested too deep to walk included), it ends in an outcome.
 export async function submitPasscode(otp: string, mobileNumber: string, steps: PasscodeSteps): Promise<PasscodeOutcome> {
+  try {
+    return await passcodeSteps(otp, mobileNumber, steps);
+  } catch (error) {
+    steps.setLoading(false);
+    log.warn(`passcode submit failed: ${error instanceof Error ? error.name : 'error'}`);
+    return stopWith(strings.something_went_wrong);
+  }
+}
+
+async function passcodeSteps(otp: string, mobileNumber: string, steps: PasscodeSteps): Promise<PasscodeOutcome> {
   if (otp === '') return stopWith(strings.otp_cannot_empty);
+  const offline = await offlineStop();
+  if (offline) return offline;
 
   steps.setLoading(true);
+  const step = startStep();
   const checked = await validateOTP({ otp, mobileNumber });
   steps.setLoading(false);
-  if (!checked) return stopWith();
+  if (!checked) return stopAfterStep(step, strings.something_went_wrong);
   if (!isSuccessCode(checked.statusCode) && checked.message) ToastUtils.showMessage(checked.message);
   if (checked.status !== 'success') return stopWith();
 
