@@ -59,6 +59,19 @@ describe('the app at start', () => {
     expect(store.getState().common.remoteMessage).toEqual(message);
   });
 
+  it.each([
+    ['an object body', { messageId: 'x1', notification: { title: 'T', body: { text: 'B' } } }],
+    ['a null body', { messageId: 'x2', notification: { title: 'T', body: null } }],
+  ])('drops a push message with %s and keeps the screen', async (_name, message) => {
+    const store = renderApp();
+    await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
+    act(() => pushTesting.emitForeground(message as never));
+    act(() => pushTesting.emitOpened(message as never));
+    expect(screen.queryByText('T')).toBeNull();
+    expect(screen.getByLabelText('Enter registered mobile number')).toBeTruthy();
+    expect(store.getState().common.remoteMessage).toEqual({});
+  });
+
   it('shows a background push message as a local notification', async () => {
     renderApp();
     await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });

@@ -4,6 +4,7 @@ import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
 import { useAppFonts } from '../theme/fonts';
 import { App } from './App';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 // The one store of the running app, made where the app starts.
 const store = createAppStore();
@@ -15,7 +16,9 @@ export function AppWrapper() {
   return (
     <SafeAreaProvider>
       <StateProvider store={store}>
-        <App />
+        <RootErrorBoundary>
+          <App />
+        </RootErrorBoundary>
       </StateProvider>
     </SafeAreaProvider>
   );
