@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { crashLog } from '../platform/crashLog/crashLog';
-import { localNotificationsTesting } from '../platform/localNotifications/localNotifications';
+import { healthSync } from '../health/healthSync';
+import { localNotifications, localNotificationsTesting } from '../platform/localNotifications/localNotifications';
+import { permissions } from '../platform/permissions/permissions';
 import { pushTesting } from '../platform/push/push';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
-import { GetAuthToken, GetRefreshToken, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
+import { saveProgram } from '../session/program';
+import { GetAuthToken, GetRefreshToken, PutAppleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
 import { setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import { App } from './App';
 
@@ -130,5 +134,93 @@ describe('the app while the patient moves', () => {
     await waitFor(() => expect(store.getState().common.currentScreenName).toBe('Registration'));
     expect(screen.getByTestId('registration-page')).toBeTruthy();
     expect(mockHostDraws.count).toBe(drawsOnLogin);
+  });
+});
+
+describe('start-up wiring', () => {
+  const signedIn = (program?: Record<string, unknown>) => {
+    signInAs(tenant, DEMO_MOBILES.pregnant, program);
+    PutIsFirstTimeLoggedIn('false');
+  };
+  const shell = () => screen.findByText('HomePageStack', {}, { timeout: 5000 });
+  // Puts the platform back after the Android cases.
+  afterEach(() => jest.restoreAllMocks());
+
+  it('creates the Android notification channel before the permission prompt', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const order: string[] = [];
+    const channel = jest.spyOn(localNotifications, 'createChannel').mockImplementation(async () => {
+      order.push('channel');
+    });
+    const prompt = jest.spyOn(permissions, 'requestPostNotifications').mockImplementation(async () => {
+      order.push('prompt');
+      return 'granted';
+    });
+    try {
+      renderApp();
+      await waitFor(() => expect(order).toEqual(['channel', 'prompt']));
+    } finally {
+      channel.mockRestore();
+      prompt.mockRestore();
+    }
+  });
+
+  it.each([
+    ['false', 1],
+    ['true', 0],
+    ['', 0],
+  ])('starts the Apple Health upload for a revoke flag %j: %i time(s)', async (flag, uploads) => {
+    if (flag !== '') await PutAppleHealthRevokeStatus(flag);
+    const upload = jest.spyOn(healthSync, 'uploadAppleHealth');
+    try {
+      renderApp();
+      await screen.findByLabelText('Enter registered mobile number', {}, { timeout: 5000 });
+      expect(upload).toHaveBeenCalledTimes(uploads);
+    } finally {
+      upload.mockRestore();
+    }
+  });
+
+  it('keeps a message whose local notification is tapped and brings the home page forward', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    signedIn();
+    const store = renderApp();
+    await shell();
+    fireEvent.press(screen.getByRole('button', { name: 'Surveys' }));
+    await screen.findByText('SurveyStack');
+    const message = { messageId: 'b7', notification: { title: 'New survey', body: 'One question' }, data: { type: 'survey', nudgeId: '7' } };
+    await act(() => pushTesting.emitBackground(message));
+    const [posted] = localNotificationsTesting.shown();
+    expect(store.getState().common.remoteMessage).toEqual({});
+    act(() => localNotificationsTesting.tap(posted));
+    await waitFor(() => expect(store.getState().common.remoteMessage).toEqual(message));
+    await waitFor(() => expect(store.getState().common.currentScreenName).toBe('HomePageStack'));
+  });
+
+  it('works out the SOS flag again when the program record changes, not only on navigation', async () => {
+    const program = (sos: boolean) => ({
+      pid: '20005',
+      programTag: 'TRIMESTER2',
+      sos,
+      sosInfo: { painScale: 'Pain Scale' },
+      dynamicTabs: [
+        { root: 'NudgesPage', icon: 'icon_activities', index: 0, placement: 'tabs', title: 'Home' },
+        { root: 'SurveyPage', icon: 'icon_surveys', index: 1, placement: 'tabs', title: 'Surveys' },
+      ],
+    });
+    signedIn(program(true));
+    const store = renderApp();
+    await shell();
+    // The start-up reload has stored the tenant's record; a writer then stores this one.
+    await waitFor(() => expect(tenant.calls('common/loadProgram')).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    act(() => saveProgram(program(true), store.dispatch));
+    fireEvent.press(screen.getByRole('button', { name: 'Surveys' }));
+    await waitFor(() => expect(store.getState().common.currentScreenName).toBe('SurveyStack'));
+    await waitFor(() => expect(store.getState().common.needToShowSOS).toBe(true));
+    // A writer replaces the record (stored and state copy) while the patient stays on the route.
+    act(() => saveProgram(program(false), store.dispatch));
+    await waitFor(() => expect(store.getState().common.needToShowSOS).toBe(false));
+    expect(store.getState().common.currentScreenName).toBe('SurveyStack');
   });
 });

@@ -106,6 +106,8 @@ export function App() {
   const [routeAllows, setRouteAllows] = useState(false);
   const pendingMessage = useRef<RemoteMessage | null>(null);
   const routeCheck = useRef(0);
+  // Background messages posted as local notifications, by message id, until their tap.
+  const postedMessages = useRef(new Map<string, RemoteMessage>());
 
   // The language comes first so the first screen draws in it.
   useEffect(() => {
@@ -155,12 +157,22 @@ export function App() {
         }
       }),
       pushClient.onBackgroundMessage(async (message) => {
+        if (message.messageId) postedMessages.current.set(message.messageId, message);
         await showNotification(message);
         if (Platform.OS === 'ios' && isNudgeOrSurvey(message.data?.type)) {
           const nudgeId = message.data?.nudgeId;
           if (nudgeId === undefined) return log.info('background message without a nudge id');
           await openHomePage({ nudgeId: String(nudgeId), type: String(message.data?.type) });
         }
+      }),
+      // A tapped local notification stands for the push message it was posted for: that message is
+      // kept for the home page, which comes forward.
+      localNotifications.onTap((notification) => {
+        log.debug('local notification tapped');
+        const message = notification.messageId ? postedMessages.current.get(notification.messageId) : undefined;
+        if (!message || !isNudgeOrSurvey(message.data?.type)) return;
+        dispatch(setRemoteMessage(message));
+        void openHomePage().catch(logFailure('navigation'));
       }),
     ];
     void pushClient

@@ -119,6 +119,17 @@ describe('home page target', () => {
     });
   });
 
+  it.each([
+    ['a program without a home tab', [{ root: 'x', icon: 'icon_surveys', index: 0, placement: 'tabs', title: 'Surveys' }], null],
+    ['a home entry that is not a tab', [{ root: 'x', icon: 'icon_activities', index: 0, placement: 'more', title: 'Home' }, { root: 'y', icon: 'icon_more', index: 1, placement: 'tabs', title: 'More' }], null],
+    ['a program whose tabs cannot be drawn, shown as the one Home tab', [{ root: 'x', icon: 'icon_unknown', index: 0, placement: 'tabs', title: 'X' }], 'Home'],
+  ])('for %s goes to %s', async (_name, dynamicTabs, tab) => {
+    PutIsFirstTimeLoggedIn('false');
+    PutLoadProgramInfo(JSON.stringify({ pid: '1', dynamicTabs }));
+    const target = await homePageTarget();
+    expect(target === null ? null : target.params.screen).toBe(tab);
+  });
+
   it('goes nowhere before a sign-in', async () => {
     await expect(homePageTarget()).resolves.toBeNull();
   });

@@ -2,7 +2,7 @@ import type { NavigationState, NavigatorScreenParams, PartialState } from '@reac
 import { Platform } from 'react-native';
 
 import { getRefreshToken } from '../api/httpClient';
-import { tabTitleByIcon, type ProgramInfo } from '../api/programTypes';
+import { programTabs, type ProgramInfo } from '../api/programTypes';
 import { lookUpApi } from '../api/session';
 import { healthSync, type HealthSync } from '../health/healthSync';
 import { strings } from '../i18n/strings';
@@ -23,6 +23,7 @@ import { languageList } from '../utils/languages';
 import type { RootTabParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { isNewerVersion } from '../utils/version';
+import { tabsToShow } from './tabs/tabTable';
 
 export const TOKEN_CHECK_INTERVAL_MS = 60_000;
 const TOKEN_MAX_AGE_MIN = 18;
@@ -84,7 +85,11 @@ export interface HomePageTarget {
 // The home page lives inside the Home tab, whose route is named by the program's tab title.
 export async function homePageTarget(params: Record<string, string> = {}): Promise<HomePageTarget | null> {
   if ((await GetIsFirstTimeLoggedIn()) !== 'false') return null;
-  const tabTitle = tabTitleByIcon(await readProgram(), 'icon_activities') ?? strings.home;
+  // The shell shows only the tabs it can draw, or one placeholder Home tab when there are none.
+  const shown = tabsToShow(programTabs(await readProgram()));
+  const tabTitle = shown.length === 0 ? strings.home : shown.find((t) => t.icon === 'icon_activities')?.title;
+  // A program without a home tab has no home page to bring forward.
+  if (tabTitle === undefined) return null;
   return {
     name: routeNames.ROOT,
     params: { screen: tabTitle, params: { screen: routeNames.HOME_PAGE_STACK, params } },
