@@ -218,6 +218,8 @@ describe('start-up wiring', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Surveys' }));
     await waitFor(() => expect(store.getState().common.currentScreenName).toBe('SurveyStack'));
     await waitFor(() => expect(store.getState().common.needToShowSOS).toBe(true));
+    // The button's switch is off: the slot draws nothing.
+    expect(screen.queryByRole('button', { name: /SOS/i })).toBeNull();
     // A writer replaces the record (stored and state copy) while the patient stays on the route.
     act(() => saveProgram(program(false), store.dispatch));
     await waitFor(() => expect(store.getState().common.needToShowSOS).toBe(false));

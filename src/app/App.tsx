@@ -25,13 +25,14 @@ import { urlOpener } from '../platform/urlOpener/urlOpener';
 import { log } from '../platform/log/log';
 import { loadProgramIntoState, readProgram, useProgram } from '../session/program';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
-import { saveScreenName, setRemoteMessage, setToShowSOS } from '../state/commonSlice';
-import { useAppDispatch, useAppSelector } from '../state/StateProvider';
+import { saveScreenName, setRemoteMessage, setToShowSOS, type SosInformation } from '../state/commonSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/StateProvider';
 import type { RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { colors } from '../theme/colors';
 import { AllStack } from './AllStack';
 import { dropPreviewTarget, previewLinking, takePreviewTarget } from './previewLinking';
+import { SOS_BUTTON_SWITCH, SosSlot } from './SosSlot';
 import { createNotificationChannel, requestUserPermission, showNotification } from './pushMessages';
 import {
   focusedRouteName,
@@ -104,6 +105,9 @@ export function App() {
   const [messageDialog, setMessageDialog] = useState<DialogState>(closed);
   const [updateDialog, setUpdateDialog] = useState<DialogState>(closed);
   const [routeAllows, setRouteAllows] = useState(false);
+  // The SOS actions handed to the SOS button: the state's at mount, then the stored program's.
+  const store = useAppStore();
+  const [sosCopy, setSosCopy] = useState<SosInformation>(() => store.getState().common.sosInformation);
   const pendingMessage = useRef<RemoteMessage | null>(null);
   const routeCheck = useRef(0);
   // Background messages posted as local notifications, by message id, until their tap.
@@ -187,7 +191,9 @@ export function App() {
     // The state copy starts as the stored record, so the route check sees it after a cold start.
     void loadProgramIntoState(dispatch)
       .then((stored) => {
-        if (stored) crashLog.log(`Patient id is: ${stored.pid}`);
+        if (!stored) return;
+        crashLog.log(`Patient id is: ${stored.pid}`);
+        if (stored.sosInfo) setSosCopy(stored.sosInfo);
       })
       .catch(logFailure('program record'));
 
@@ -275,6 +281,7 @@ export function App() {
         onStateChange={onStateChange}
       >
         <AllStack />
+        {routeAllows && SOS_BUTTON_SWITCH && <SosSlot sosInfo={sosCopy} />}
         <NotificationView
           visibility={messageDialog.visible}
           title={messageDialog.title}
