@@ -69,3 +69,13 @@ export function overrideSettings(partial: Partial<Settings>): void {
   const next = { ...getSettings(), ...partial };
   current = { ...next, apiBaseUrl: withSlash(next.apiBaseUrl) };
 }
+
+// An over-the-air deployment key: 37 letters, digits and hyphens.
+const DEPLOYMENT_KEY = /^[A-Za-z0-9-]{37}$/;
+
+// The over-the-air deployment key of the running platform; "" when none (or a malformed one) is set.
+export function getCodePushKeyBasedOnPlatform(os: string = Platform.OS): string {
+  const { otaKeyAndroid, otaKeyIos } = getSettings();
+  const key = os === 'ios' ? otaKeyIos : os === 'android' ? otaKeyAndroid : '';
+  return DEPLOYMENT_KEY.test(key) ? key : '';
+}
