@@ -113,6 +113,14 @@ function optionsFor(header: Header): NativeStackScreenOptions {
   });
 }
 
+// The options a route's header is drawn with, as the stack resolves them for a screen.
+export function routeOptions(name: RootRouteName, navigation: { goBack(): void }): NativeStackNavigationOptions {
+  const entry = entries.find((e) => e.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  const options = optionsFor(entry.header);
+  return { ...defaultOptions, ...(typeof options === 'function' ? options({ navigation }) : options) };
+}
+
 type NativeStackScreenOptions =
   | NativeStackNavigationOptions
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -12,7 +13,7 @@ import { createAppStore } from '../state/store';
 import { saveProgram } from '../session/program';
 import { GetAuthToken, GetRefreshToken, PutAppleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
 import { setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
-import { App } from './App';
+import { App, rootNavigation } from './App';
 
 // App draws the message host itself and nothing else draws it again, so its draws count App's.
 const mockHostDraws = { count: 0 };
@@ -195,6 +196,13 @@ describe('start-up wiring', () => {
     act(() => localNotificationsTesting.tap(posted));
     await waitFor(() => expect(store.getState().common.remoteMessage).toEqual(message));
     await waitFor(() => expect(store.getState().common.currentScreenName).toBe('HomePageStack'));
+  });
+
+  it('keeps a reset sent before the navigation container is ready, and sends it once it is', async () => {
+    rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    const store = renderApp();
+    // The login opens at once, not after the splash's two seconds.
+    await waitFor(() => expect(store.getState().common.currentScreenName).toBe('Login'), { timeout: 1000 });
   });
 
   it('works out the SOS flag again when the program record changes, not only on navigation', async () => {

@@ -52,7 +52,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, secondaryCont
 
 // Resets before the container is ready would be lost; they wait for it instead.
 const waitingActions: NavigationAction[] = [];
-const rootNavigation: NavigationHandle = {
+export const rootNavigation: NavigationHandle = {
   dispatch(action) {
     if (navigationRef.isReady()) navigationRef.dispatch(action);
     else waitingActions.push(action);
