@@ -19,3 +19,13 @@ jest.mock('./src/platform/crashLog/crashLog', () => jest.requireActual('./src/pl
 jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/platform/updates/updates.ts'));
 jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));
 jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));
+
+// The HTML renderer measures pictures through Image.getSize and expects both a callback and a
+// promise; jest-expo's stand-in only calls back.
+{
+  const { Image } = require('react-native');
+  Image.getSize = (_uri: string, success?: (w: number, h: number) => void) => {
+    success?.(100, 100);
+    return Promise.resolve({ width: 100, height: 100 });
+  };
+}
