@@ -1,20 +1,18 @@
 import { isDeviceConnected } from '../platform/network/network';
 import { GetServerCodeInfo } from '../storage/accessors';
 import { BaseUrls, getApiVersion, postAPI, postUploadAPI, type HttpResponseInfo } from './httpClient';
-import { isRecord } from './replyChecks';
+import { optional, refine, shape, text, type Checked } from './replyChecks';
 
 export const NetworkUtils = {
   isNetworkAvailable: (): Promise<boolean> => isDeviceConnected(),
 };
 
-export interface ServerCodeInfo {
-  serverCode: string;
-  programTag?: string;
-  [field: string]: unknown;
-}
-
-export const isServerCodeInfo = (v: unknown): v is ServerCodeInfo =>
-  isRecord(v) && typeof v.serverCode === 'string' && v.serverCode.trim() !== '';
+// One entry of the patient's server list, stored as the server record of every tenant request.
+export const isServerCodeInfo = refine(
+  shape({ serverCode: text, programTag: optional(text) }),
+  (info) => info.serverCode.trim() !== '',
+);
+export type ServerCodeInfo = Checked<typeof isServerCodeInfo>;
 
 export async function readServerCodeInfo(): Promise<ServerCodeInfo | null> {
   const text = await GetServerCodeInfo();

@@ -1,3 +1,4 @@
+import { isNudge } from '../../api/nudgeTypes';
 import type { TextKey } from '../../i18n/strings';
 import { demoNudges } from './demoNudges';
 
@@ -12,6 +13,7 @@ describe('demoNudges', () => {
       ['6', 'click', 'false'],
     ]);
     for (const nudge of demoNudges) {
+      expect(isNudge(nudge)).toBe(true);
       expect(nudge).toMatchObject({ status: 'new', type: 'actionable', nudgeType: 'nudge', isDemo: 'true' });
       expect(nudge.image).toBeNull();
       expect(nudge.video).toBeNull();
