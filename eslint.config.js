@@ -41,6 +41,8 @@ module.exports = defineConfig([
     },
   },
   { files: ['**/*.{ts,tsx,js,mjs}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+  // The app logs through src/platform/log/log.ts, the one file that writes to the console.
+  { files: ['src/**'], rules: { 'no-console': 'error' } },
   // Until the program reload's decisions move above the api floor.
-  { files: ['src/api/programReload.ts'], rules: { 'import/no-restricted-paths': 'off' } },
+  { files: ['src/api/programReload.ts'], rules: { 'import/no-restricted-paths': 'off', 'no-console': 'off' } },
 ]);

@@ -1,5 +1,5 @@
 // Shows that lint rejects what the floors forbid: an import that runs up a floor, an import
-// cycle, and console calls in the app. Each case is linted with the project's own config.
+// cycle, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
 const path = require('path');
 const { ESLint } = require('eslint');
 
@@ -12,6 +12,8 @@ const cases = [
   { name: 'a screen importing a navigator', file: 'src/screens/auth/upward.ts', code: "import { AllStack } from '../../app/AllStack';\nexport { AllStack };\n", rule: 'import/no-restricted-paths' },
   { name: 'the app importing a test helper', file: 'src/app/helper.ts', code: "import { setUpDemoTenant } from '../testing/demoTenant';\nexport { setUpDemoTenant };\n", rule: 'import/no-restricted-paths' },
   { name: 'a screen importing down the floors', file: 'src/screens/auth/downward.ts', code: "import { postTenant } from '../../api/tenant';\nimport { strings } from '../../i18n/strings';\nexport { postTenant, strings };\n", rule: null },
+  { name: 'a console call in the app', file: 'src/api/talks.ts', code: "console.log('x');\n", rule: 'no-console' },
+  { name: 'the app logging through the logger', file: 'src/api/logs.ts', code: "import { log } from '../platform/log/log';\nlog.info('x');\n", rule: null },
   { name: 'an import cycle', file: 'scripts/lint-fixtures/cycleA.ts', rule: 'import/no-cycle' },
 ];
 

@@ -1,6 +1,7 @@
 import { AxiosHeaders, create as createClient, type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { strings } from '../i18n/strings';
+import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
 import { nonEmptyText, optional, shape, text, type Checked } from './replyChecks';
@@ -209,7 +210,7 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
     });
     return asInfo(response);
   } catch (error) {
-    console.log(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+    log.warn(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../platform/log/log';
 import { isDeviceConnected } from '../platform/network/network';
 import { GetServerCodeInfo } from '../storage/accessors';
 import { BaseUrls, getApiVersion, postAPI, postUploadAPI, type HttpResponseInfo } from './httpClient';
@@ -50,7 +51,7 @@ async function sendToTenant<R, T>(
     const reply = await send(tenantPath(server.serverCode, area, operation));
     return reply === null ? null : check(reply);
   } catch (error) {
-    console.log(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.warn(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
     return null;
   }
 }
