@@ -1,20 +1,19 @@
+import { log } from '../platform/log/log';
 import { isDeviceConnected } from '../platform/network/network';
 import { GetServerCodeInfo } from '../storage/accessors';
 import { BaseUrls, getApiVersion, postAPI, postUploadAPI, type HttpResponseInfo } from './httpClient';
-import { isRecord } from './replyChecks';
+import { optional, refine, shape, text, type Checked } from './replyChecks';
 
 export const NetworkUtils = {
   isNetworkAvailable: (): Promise<boolean> => isDeviceConnected(),
 };
 
-export interface ServerCodeInfo {
-  serverCode: string;
-  programTag?: string;
-  [field: string]: unknown;
-}
-
-export const isServerCodeInfo = (v: unknown): v is ServerCodeInfo =>
-  isRecord(v) && typeof v.serverCode === 'string' && v.serverCode.trim() !== '';
+// One entry of the patient's server list, stored as the server record of every tenant request.
+export const isServerCodeInfo = refine(
+  shape({ serverCode: text, programTag: optional(text) }),
+  (info) => info.serverCode.trim() !== '',
+);
+export type ServerCodeInfo = Checked<typeof isServerCodeInfo>;
 
 export async function readServerCodeInfo(): Promise<ServerCodeInfo | null> {
   const text = await GetServerCodeInfo();
@@ -52,7 +51,7 @@ async function sendToTenant<R, T>(
     const reply = await send(tenantPath(server.serverCode, area, operation));
     return reply === null ? null : check(reply);
   } catch (error) {
-    console.log(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.warn(`${area}/${operation} failed: ${error instanceof Error ? error.name : 'error'}`);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import { parseProgramInfo } from '../../api/programTypes';
 import { isRecord } from '../../api/replyChecks';
 import { WelcomeApi } from '../../api/session';
 import { LangConversionApi } from '../../api/translation';
+import { log } from '../../platform/log/log';
 import { GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
 
 export interface WelcomePage {
@@ -30,7 +31,7 @@ export async function loadWelcomePage(): Promise<WelcomePage | null> {
   const reply = await WelcomeApi({ programTag: program.programTag ?? '', patientId: program.pid, language });
   // A failure envelope has no page to show or translate.
   if (!reply || reply.data === null) return null;
-  console.log(`welcome page loaded for patient ${program.pid}`);
+  log.info('welcome page loaded');
   if (language === 'en') return pageOfReply(reply);
   const translated = await LangConversionApi(reply, language);
   return translated ? pageOfReply(translated.parsedJson) : null;
