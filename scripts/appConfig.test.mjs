@@ -1,8 +1,8 @@
 // The app config as the native projects are generated from it (expo's introspection runs every
 // config plugin), under different build settings.
 import assert from 'node:assert/strict';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -77,7 +77,8 @@ describe('over-the-air update signing', () => {
   before(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'update-signing-'));
     certificate = path.join(dir, 'certificate.pem');
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', path.join(dir, 'key.pem'), '-out', certificate, '-days', '1', '-subj', '/CN=updates'], { stdio: 'ignore' });
+    // The build copies the certificate as it is; the phone checks signatures against it.
+    writeFileSync(certificate, '-----BEGIN CERTIFICATE-----\nMIIBdemo\n-----END CERTIFICATE-----\n');
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -87,7 +88,7 @@ describe('over-the-air update signing', () => {
       built._internal.modResults.android.manifest.manifest.application[0]['meta-data'].map((m) => [m.$['android:name'], m.$['android:value']]),
     );
     const pem = meta['expo.modules.updates.CODE_SIGNING_CERTIFICATE'];
-    assert.match(pem, /^-----BEGIN CERTIFICATE-----/);
+    assert.equal(pem, '-----BEGIN CERTIFICATE-----\nMIIBdemo\n-----END CERTIFICATE-----\n');
     assert.deepEqual(JSON.parse(meta['expo.modules.updates.CODE_SIGNING_METADATA']), { keyid: 'main', alg: 'rsa-v1_5-sha256' });
     const plist = built._internal.modResults.ios.expoPlist;
     assert.equal(plist.EXUpdatesCodeSigningCertificate, pem);
