@@ -88,7 +88,7 @@ describe.each([
     expect(webView().props.onShouldStartLoadWithRequest(request('about:blank'))).toBe(startsEmpty);
   });
 
-  it.each(ADDRESSES.filter(([, loads]) => !loads))('%s in a new window is refused too', (address, _loads, scheme) => {
+  it.each([...ADDRESSES.filter(([, loads]) => !loads), ['about:blank', false, 'about'] as const])('%s in a new window is refused too', (address, _loads, scheme) => {
     show();
     logged.forEach((spy) => spy.mockClear());
     webView().props.onOpenWindow(openWindow(address));
@@ -135,6 +135,7 @@ describe('a new window asked for by a web page', () => {
   it('opens nothing else', () => {
     render(<WebPage source={{ uri: 'https://tenant.example/start' }} />);
     for (const [address, loads] of ADDRESSES) if (!loads) webView().props.onOpenWindow(openWindow(address));
+    webView().props.onOpenWindow(openWindow('about:blank'));
     expect(mockInjectJavaScript).not.toHaveBeenCalled();
   });
 });

@@ -49,10 +49,11 @@ export function WebPage({
   };
 
   // A page asking for a new window (target="_blank", window.open) gets the same guard, and an
-  // https page then opens in place; without this handler Android hands it to the system.
+  // https page then opens in place (an empty window would only blank the page); without this
+  // handler Android hands it to the system.
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const target = event.nativeEvent.targetUrl;
-    if (mayLoadInPlace(target)) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
+    if (mayLoadInPlace(target, false)) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
   };
 
   return (
