@@ -19,3 +19,7 @@ jest.mock('./src/platform/crashLog/crashLog', () => jest.requireActual('./src/pl
 jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/platform/updates/updates.ts'));
 jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));
 jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));
+jest.mock('./src/platform/appleHealth/appleHealth', () => jest.requireActual('./src/platform/appleHealth/appleHealth.ts'));
+jest.mock('./src/platform/healthConnect/healthConnect', () =>
+  jest.requireActual('./src/platform/healthConnect/healthConnect.ts'),
+);
