@@ -1,6 +1,6 @@
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { strings } from '../i18n/strings';
-import { GetAuthToken, GetNextVersionCheckTime, PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo, PutNextVersionCheckTime } from '../storage/accessors';
+import { GetAuthToken, GetNextVersionCheckTime, PutAppleHealthClickedInfo, PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo, PutNextVersionCheckTime } from '../storage/accessors';
 import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import {
   focusedRouteName,
@@ -69,15 +69,19 @@ describe('token timer', () => {
 
 describe('health uploads at start', () => {
   it.each([
-    ['ios', 'apple', 'false', 1, 0],
-    ['ios', 'apple', 'true', 0, 0],
-    ['ios', 'apple', '', 0, 0],
-    ['android', 'google', 'false', 0, 1],
+    ['ios', 'apple', 'false', 'true', 1, 0],
+    ['ios', 'apple', 'true', 'true', 0, 0],
+    ['ios', 'apple', '', 'true', 0, 0],
+    // The revoke flag outlives a logout; without this sign-in's link nothing goes under another patient.
+    ['ios', 'apple', 'false', '', 0, 0],
+    ['ios', 'apple', 'false', 'false', 0, 0],
+    ['android', 'google', 'false', '', 0, 1],
     // A patient who never linked Health Connect is not sent to the store at every start.
-    ['android', 'google', '', 0, 0],
-  ] as const)('on %s with the %s flag %j', async (os, store, flag, apple, google) => {
+    ['android', 'google', '', '', 0, 0],
+  ] as const)('on %s with the %s revoke flag %j and clicked flag %j', async (os, store, flag, clicked, apple, google) => {
     if (store === 'apple') await PutAppleHealthRevokeStatus(flag);
     else await PutGoogleHealthRevokeStatus(flag);
+    PutAppleHealthClickedInfo(clicked);
     const sync = { uploadAppleHealth: jest.fn(async () => undefined), uploadHealthConnect: jest.fn(async () => undefined) };
     await startHealthUploads(sync, os);
     expect(sync.uploadAppleHealth).toHaveBeenCalledTimes(apple);
