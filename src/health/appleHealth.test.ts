@@ -1,7 +1,8 @@
 import { appleHealthStore, appleHealthTesting } from '../platform/appleHealth/appleHealth';
 import type { AppleHealthSample } from '../platform/appleHealth/types';
 import { log } from '../platform/log/log';
-import { AppleHealthPermissions, AppleHealthQueries, getPermission, HealthData, isAuthorised, isAvailable, readWindow, shapings } from './appleHealth';
+import { AppleHealthPermissions, AppleHealthQueries, getPermission, HealthData, isAuthorised, isAvailable, readWindow } from './appleHealth';
+import { shapings } from './appleHealthShapings';
 import { fixedZone, phoneZone, type Zone } from './localDays';
 
 // The setup's zone (America/Chicago, UTC-6 in December) and one east of UTC (India, UTC+5:30).
