@@ -1,7 +1,10 @@
+import { http, HttpResponse } from 'msw';
+
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
+import { healthConnectTesting } from '../platform/healthConnect/healthConnect';
 import { strings } from '../i18n/strings';
-import { GetAuthToken, GetNextVersionCheckTime, PutAppleHealthClickedInfo, PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo, PutNextVersionCheckTime } from '../storage/accessors';
-import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import { GetAppleHealthLastDate, GetAuthToken, GetNextVersionCheckTime, PutAppleHealthClickedInfo, PutAppleHealthLastDate, PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo, PutNextVersionCheckTime } from '../storage/accessors';
+import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import {
   focusedRouteName,
   homePageTarget,
@@ -12,7 +15,7 @@ import {
   startHealthUploads,
 } from './startup';
 
-const { tenant } = setUpDemoTenant();
+const { tenant, server } = setUpDemoTenant();
 
 afterEach(() => strings.setLanguage('en'));
 
@@ -86,6 +89,40 @@ describe('health uploads at start', () => {
     await startHealthUploads(sync, os);
     expect(sync.uploadAppleHealth).toHaveBeenCalledTimes(apple);
     expect(sync.uploadHealthConnect).toHaveBeenCalledTimes(google);
+  });
+});
+
+describe('health uploads at start against the tenant', () => {
+  const uploadPath = 'demo1/ZEQRest/patient/saveAppleHealthData.do';
+  afterEach(() => healthConnectTesting.reset());
+
+  it.each([
+    ['ios', 'a success', true],
+    ['ios', 'a failure envelope', false],
+    ['android', 'a success', true],
+    ['android', 'a failure envelope', false],
+  ] as const)('on %s, %s reply', async (os, _reply, accepted) => {
+    signInAs(tenant, DEMO_MOBILES.pregnant);
+    PutAppleHealthLastDate('2026-12-20T12:00:00.000Z');
+    await PutAppleHealthRevokeStatus('false');
+    PutAppleHealthClickedInfo('true');
+    await PutGoogleHealthRevokeStatus('false');
+    healthConnectTesting.setGranted([{ accessType: 'read', recordType: 'Height' }]);
+    healthConnectTesting.setRecords('Height', [{ time: new Date().toISOString(), inches: 64 }]);
+    const refused: unknown[] = [];
+    if (!accepted) {
+      server.use(
+        http.post(`${DEMO_BASE_URL}${uploadPath}`, async ({ request }) => {
+          refused.push(await request.json());
+          return HttpResponse.json({ statusCode: '500', status: 'fail', message: 'Busy', data: {} });
+        }),
+      );
+    }
+    await startHealthUploads(undefined, os);
+    const sent = accepted ? tenant.callLog('patient/saveAppleHealthData').map((c) => c.body) : refused;
+    expect(sent).toEqual([expect.objectContaining({ apiCalledFrom: os === 'ios' ? 'saveAppleHealth' : 'saveHealthConnect' })]);
+    // Only an accepted Apple Health upload moves the date the next reading starts from.
+    expect((await GetAppleHealthLastDate()) !== '2026-12-20T12:00:00.000Z').toBe(os === 'ios' && accepted);
   });
 });
 
