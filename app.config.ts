@@ -40,6 +40,17 @@ const config: ExpoConfig = {
     versionCode: Number(env.APP_BUILD_NUMBER || '1'),
     // Firebase configuration of the real build; not kept in the repository.
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
+    // Read access to the eight Health Connect record types the app uploads.
+    permissions: [
+      'android.permission.health.READ_STEPS',
+      'android.permission.health.READ_BLOOD_PRESSURE',
+      'android.permission.health.READ_BLOOD_GLUCOSE',
+      'android.permission.health.READ_WEIGHT',
+      'android.permission.health.READ_HEIGHT',
+      'android.permission.health.READ_SLEEP',
+      'android.permission.health.READ_RESTING_HEART_RATE',
+      'android.permission.health.READ_EXERCISE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   ...(certificate
@@ -57,6 +68,18 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-notifications', { enableBackgroundRemoteNotifications: true, defaultChannel: appId }],
+    // Apple Health is only read, and only while the app is open.
+    [
+      '@kingstinct/react-native-healthkit',
+      {
+        NSHealthShareUsageDescription: 'Your readings from Apple Health are shared with your care team to follow your program.',
+        NSHealthUpdateUsageDescription: false,
+        background: false,
+      },
+    ],
+    'react-native-health-connect',
+    // Health Connect needs Android 8 (API 26) or later.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
   extra: {
     // Read by src/utils/config.ts; nothing secret is baked in here by default.
@@ -72,6 +95,8 @@ const config: ExpoConfig = {
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS || '30000'),
     packageId: appId,
     signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
+    healthConnectStoreUrl: env.HEALTH_CONNECT_STORE_URL || '',
+    googleFitAppId: env.GOOGLE_FIT_APP_ID || '',
   },
 };
 
