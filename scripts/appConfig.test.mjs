@@ -40,12 +40,20 @@ describe('permissions', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
-    assert.deepEqual(asked.sort(), ['android.permission.INTERNET', 'android.permission.VIBRATE']);
+    assert.deepEqual(asked.sort(), [
+      'android.permission.INTERNET',
+      'android.permission.VIBRATE',
+      // Health Connect readings uploaded at start.
+      ...['BLOOD_GLUCOSE', 'BLOOD_PRESSURE', 'EXERCISE', 'HEIGHT', 'RESTING_HEART_RATE', 'SLEEP', 'STEPS', 'WEIGHT'].map(
+        (record) => `android.permission.health.READ_${record}`,
+      ),
+    ]);
   });
 
-  it('iOS asks for no usage text: no Face ID, and camera or photo texts come with the areas that use them', () => {
+  it('iOS asks only for the usage texts of what the app reads: no Face ID', () => {
     const info = config().ios.infoPlist;
-    assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)), []);
+    // Apple Health readings are read, never written.
+    assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)), ['NSHealthShareUsageDescription']);
   });
 });
 
