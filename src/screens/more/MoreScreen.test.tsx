@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { programInfo } from '../../../demo/tenant/programs';
@@ -106,7 +106,7 @@ describe('social block', () => {
     await openMoreTab();
     const link = await screen.findByRole('link', { name: 'Follow us on Instagram' });
     expect(screen.getByText('Instagram')).toBeTruthy();
-    expect(link.findByType(require('react-native').Image).props.source).toEqual({
+    expect(link.findByType(Image).props.source).toEqual({
       uri: `${DEMO_BASE_URL}demo1/documents/demo/social/instagram.png`,
     });
     fireEvent.press(link);
