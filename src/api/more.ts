@@ -34,11 +34,11 @@ const isProfileEntry = shape({ name: text, score: textOrNumber, displayName: opt
 
 // The profile comes as the bare body, without the usual envelope.
 export const isProfileDetails = shape({
-  image: optional(text),
-  firstname: optional(text),
-  lastname: optional(text),
+  image: text,
+  firstname: text,
+  lastname: text,
   gestationalAge: optional(nullable(listOf(isGestationalEntry))),
-  profile: optional(nullable(listOf(isProfileEntry))),
+  profile: listOf(isProfileEntry),
   deliveryDate: optional(nullable(text)),
   dueDate: optional(nullable(text)),
   programTag: optional(nullable(text)),
@@ -49,15 +49,15 @@ export type ProfileDetails = Checked<typeof isProfileDetails>;
 export type ProfileEntry = Checked<typeof isProfileEntry>;
 
 export const isAdherenceFactorDetails = shape({
-  displayName: optional(text),
+  displayName: text,
   description: optional(text),
-  score: optional(textOrNumber),
-  percentile: optional(textOrNumber),
+  score: textOrNumber,
+  percentile: textOrNumber,
 });
 export type AdherenceFactorDetails = Checked<typeof isAdherenceFactorDetails>;
 
 const isSocialLink = shape({ icon: optional(text), url: optional(text) });
-export const isSocialData = shape({ title: optional(nullable(text)), links: optional(nullable(listOf(isSocialLink))) });
+export const isSocialData = shape({ title: optional(nullable(text)), links: listOf(isSocialLink) });
 export type SocialData = Checked<typeof isSocialData>;
 export type SocialUrls = ApiReply<SocialData>;
 

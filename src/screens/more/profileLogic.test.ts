@@ -1,7 +1,12 @@
 import type { ProfileDetails } from '../../api/more';
 import { photoPath, profileDimensions } from './profileLogic';
 
-const profile = (entries: { name: string; score: string | number; displayName?: string }[]): ProfileDetails => ({ profile: entries });
+const profile = (entries: { name: string; score: string | number; displayName?: string }[]): ProfileDetails => ({
+  image: '',
+  firstname: 'Bea',
+  lastname: 'Demo',
+  profile: entries,
+});
 const drawn = (p: ProfileDetails | null) =>
   profileDimensions(p, '20002').map((d) => [d.key, d.color, d.fill, d.target?.req.score ?? null]);
 
@@ -25,7 +30,7 @@ describe('bars and boxes of the adherence profile', () => {
 
   it('draws nothing without a record or without its list', () => {
     expect(drawn(null)).toEqual([]);
-    expect(drawn({ firstname: 'Bea' })).toEqual([]);
+    expect(drawn({ ...profile([]), profile: undefined as never })).toEqual([]);
   });
 
   it("a tap goes to the dimension's details with the entry's name, score and the patient id", () => {
