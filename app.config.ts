@@ -26,6 +26,15 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     ['expo-notifications', { enableBackgroundRemoteNotifications: true, defaultChannel: appId }],
+    // iOS asks with these texts before the profile photo is taken or chosen.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'The camera takes your profile photo.',
+        photosPermission: 'Your photos are offered for your profile photo.',
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     // Read by src/utils/config.ts; nothing secret is baked in here by default.
