@@ -18,10 +18,14 @@ const MENU = ['Profile', 'My Care Plan', "Women's Health Resources", 'Settings',
 
 const entry = (title: string, icon: string, placement: string, index: number): DynamicTab => ({ root: title, icon, placement, title, index });
 
-function signIn(program?: Record<string, unknown>) {
+function program() {
   const patient = tenant.patient(mobile);
   if (!patient) throw new Error('no demo patient');
-  return signInAs(tenant, mobile, program ?? programInfo({ ...patient }, DEMO_BASE_URL.slice(0, -1)));
+  return programInfo({ ...patient }, DEMO_BASE_URL.slice(0, -1));
+}
+
+function signIn(record?: Record<string, unknown>) {
+  return signInAs(tenant, mobile, record ?? program());
 }
 
 // The rows of the menu, in order: buttons, plus rows that only show a title.
@@ -87,16 +91,28 @@ describe('More menu', () => {
     await waitFor(() => expect(tenant.calls('common/getSocialUrls')).toBe(2));
   });
 
+  it('opens the survey list of the More tab for a surveys entry', async () => {
+    const record = program();
+    const tabs = record.dynamicTabs as DynamicTab[];
+    signIn({ ...record, dynamicTabs: [...tabs, entry('Surveys', 'icon_surveys', 'more', 30)] });
+    await openMoreTab();
+    fireEvent.press(await screen.findByRole('button', { name: 'Surveys' }));
+    // The survey list is still to come: its route shows its name.
+    expect(await screen.findByRole('header', { name: 'Surveys' })).toBeTruthy();
+  });
+
   it.each([
-    ['Profile', 'Bea Demo'],
-    ['Settings', 'Language'],
-    ['My Care Plan', 'MyCarePlan'],
-    ['Help', 'Help'],
+    ['Profile', () => screen.findByText('Bea Demo')],
+    ['Settings', () => screen.findByRole('button', { name: 'Language' })],
+    // Screens still to come show their route name.
+    ['My Care Plan', () => screen.findByRole('header', { name: 'MyCarePlan' })],
+    ['Help', () => screen.findByRole('header', { name: 'Help' })],
+    ["Women's Health Resources", () => screen.findByRole('header', { name: 'WomensHealthResources' })],
   ])('%s opens its screen', async (row, seen) => {
     signIn();
     await openMoreTab();
     fireEvent.press(await screen.findByRole('button', { name: row }));
-    expect((await screen.findAllByText(seen)).length).toBeGreaterThan(0);
+    expect(await seen()).toBeTruthy();
   });
 });
 

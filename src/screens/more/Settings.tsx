@@ -33,12 +33,12 @@ export function Settings({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The loader covers translations on Android only, as there they can take a while.
   const showTranslating = (on: boolean) => {
