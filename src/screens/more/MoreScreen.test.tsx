@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Image, Linking } from 'react-native';
@@ -199,6 +200,17 @@ describe('logout', () => {
     expect(shownTexts()).toContain('You have successfully logged out');
     expect(await getAllStoredKeys()).toEqual(['languagecode']);
     expect(store.getState().common.sosInformation).toEqual({});
+  });
+
+  it('signs out on the phone while offline', async () => {
+    signIn();
+    await openMoreTab();
+    await screen.findByRole('button', { name: 'Logout' });
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    await confirmLogout();
+    expect(tenant.calls('common/logout')).toBe(0);
+    expect(await getAllStoredKeys()).toEqual([]);
+    expect(shownTexts()).toContain('You have successfully logged out');
   });
 
   it('signs out on the phone even without a stored program record', async () => {

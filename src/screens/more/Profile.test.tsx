@@ -70,6 +70,16 @@ describe('profile', () => {
     ]);
   });
 
+  it('shows only the captions on the colour when the details do not come', async () => {
+    failWith500('patient/getPelvantisFactorDetails');
+    await openProfile();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Diet Control 5' })[1]);
+    expect(await screen.findByText('Your percentile rank')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByText('Your Score')).toBeTruthy();
+    expect(screen.queryByText('%')).toBeNull();
+  });
+
   it('hides the gestational block when the profile has none', async () => {
     server.use(
       http.post(tenantUrl('patient/profiledetails'), () =>

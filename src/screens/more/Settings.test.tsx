@@ -101,6 +101,16 @@ describe('language switch', () => {
     expect(store.getState().common.programInfo).toEqual({});
   });
 
+  it('picking the language already chosen still reloads and starts again at Root', async () => {
+    signIn();
+    await openSettings();
+    await switchTo('English');
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(tenant.calls('common/loadProgram')).toBe(1);
+    expect(tenant.calls('common/translate')).toBe(0);
+    expect(await GetLanguageCode()).toBe('en');
+  });
+
   it("sends the push client's token when none is stored, and does not store it", async () => {
     signIn();
     pushTesting.setToken('push-live');
