@@ -138,6 +138,7 @@ function MenuRow({ entry, onPress }: { entry: DynamicTab; onPress: () => void })
   const content = (
     <>
       <View style={styles.iconBox}>
+        {/* The table pairs each glyph with its family; the compiler cannot follow that through the union. */}
         {icon?.kind === 'icon' && <Icon type={icon.family} name={icon.name as never} size={icon.size} color={colors.moreIconColor} />}
         {icon?.kind === 'image' && <Image source={icon.image} style={{ width: icon.width, height: icon.height }} />}
       </View>

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { ENGLISH } from '../../api/programReload';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { readProgram, storeProgram } from '../../session/program';
@@ -57,9 +58,10 @@ export function Settings({ navigation }: Props) {
       const code = await GetLanguageCode();
       const stored = code !== '' ? languageList.find((l) => l.code === code) : undefined;
       if (stored && mounted.current) setSelected(stored.id);
-      showTranslating(true);
+      const translating = code !== '' && code !== ENGLISH;
+      if (translating) showTranslating(true);
       const shown = await programInLanguage(program, code);
-      showTranslating(false);
+      if (translating) showTranslating(false);
       const built = shown ? formsettingsList(shown) : null;
       if (built && mounted.current) setRows(built);
     })();
