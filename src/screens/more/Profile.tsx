@@ -108,9 +108,8 @@ export function Profile({ navigation }: Props) {
           <Text style={styles.gestational}>{String(gestational.value ?? '')}</Text>
         </View>
       )}
-      <View style={gestational ? undefined : styles.ruleGap}>
-        <Rule caption={strings.adherence_profile} />
-      </View>
+      {/* Directly under the gestational block, else 40 below the name. */}
+      <Rule caption={strings.adherence_profile} flush={Boolean(gestational)} />
 
       {record && (
         <>
@@ -160,9 +159,9 @@ export function Profile({ navigation }: Props) {
   );
 }
 
-function Rule({ caption }: { caption: string }) {
+function Rule({ caption, flush = false }: { caption: string; flush?: boolean }) {
   return (
-    <View style={styles.rule}>
+    <View style={[styles.rule, flush && styles.flush]}>
       <View style={styles.ruleLine} />
       <Text style={styles.ruleCaption}>{caption}</Text>
     </View>
@@ -194,7 +193,7 @@ const styles = StyleSheet.create({
   photo: { width: 96, height: 96 },
   name: { color: colors.white, fontSize: FontSize.medium, marginTop: 10, fontFamily: Family.aileronRegular },
   rule: { marginTop: 40, height: 20, justifyContent: 'center', alignItems: 'center' },
-  ruleGap: {},
+  flush: { marginTop: 16 },
   ruleLine: { position: 'absolute', left: 16, right: 16, height: 1, backgroundColor: colors.grayShade },
   ruleCaption: { backgroundColor: colors.white, paddingHorizontal: 8, color: colors.grayShade, fontSize: 14 },
   gestational: { fontSize: 30, fontFamily: Family.aileronBold, textAlign: 'center', color: colors.black, marginTop: 8 },
