@@ -2,12 +2,14 @@ import type { ImagePickerClient } from './types';
 
 // The device side over stand-ins of the picker and the manipulator.
 const mockLaunchCamera = jest.fn();
+const mockRequestCamera = jest.fn(async () => ({ granted: true }));
 const mockLaunchLibrary = jest.fn();
 const mockResize = jest.fn();
 const mockSave = jest.fn();
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: () => mockRequestCamera(),
   launchCameraAsync: (...args: unknown[]) => mockLaunchCamera(...args),
   launchImageLibraryAsync: (...args: unknown[]) => mockLaunchLibrary(...args),
 }));
@@ -33,6 +35,7 @@ describe('image picker on the phone', () => {
   it('takes a photo with the rear camera, edited at 3:4, and crops it to the size', async () => {
     mockLaunchCamera.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.heic', width: 900, height: 1200, mimeType: 'image/heic' }] });
     const result = await imagePicker.pick({ source: 'camera', ...crop });
+    expect(mockRequestCamera).toHaveBeenCalledTimes(1);
     expect(mockLaunchCamera).toHaveBeenCalledWith(
       expect.objectContaining({ cameraType: 'back', allowsEditing: true, aspect: [3, 4], quality: 0.7, mediaTypes: ['images'] }),
     );
@@ -48,6 +51,7 @@ describe('image picker on the phone', () => {
   ])('gives %s from the library as a result, never an exception', async (_case, arrange, expected) => {
     arrange();
     await expect(imagePicker.pick({ source: 'library', ...crop })).resolves.toEqual(expected);
+    expect(mockRequestCamera).not.toHaveBeenCalled();
   });
 
   it('re-encodes as JPEG at the given size, and hands the file over by address', async () => {

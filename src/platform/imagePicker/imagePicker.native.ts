@@ -12,9 +12,11 @@ async function launch(options: PickOptions): Promise<ImagePicker.ImagePickerResu
     quality: options.quality,
     exif: false,
   };
-  return options.source === 'camera'
-    ? ImagePicker.launchCameraAsync({ ...common, cameraType: ImagePicker.CameraType.back })
-    : ImagePicker.launchImageLibraryAsync(common);
+  if (options.source === 'library') return ImagePicker.launchImageLibraryAsync(common);
+  // The camera needs its permission granted first; iOS asks here (Android has asked already, so
+  // this only reads the answer). A refusal makes the launch fail, which the caller treats as no picture.
+  await ImagePicker.requestCameraPermissionsAsync();
+  return ImagePicker.launchCameraAsync({ ...common, cameraType: ImagePicker.CameraType.back });
 }
 
 async function encode(uri: string, width: number, height: number, quality: number): Promise<PickedImage> {
