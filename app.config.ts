@@ -31,12 +31,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: appId, buildNumber: env.APP_BUILD_NUMBER || '1' },
   android: {
     package: appId,
-    // Asked for by the native template and libraries, used by nothing in the app.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
+    // Asked for by the native template and libraries, used by nothing in the app. The storage
+    // write stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
     versionCode: Number(env.APP_BUILD_NUMBER || '1'),
     // Firebase configuration of the real build; not kept in the repository.
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
@@ -80,6 +77,15 @@ const config: ExpoConfig = {
     'react-native-health-connect',
     // Health Connect needs Android 8 (API 26) or later.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // iOS asks with these texts before the profile photo is taken or chosen.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'The camera takes your profile photo.',
+        photosPermission: 'Your photos are offered for your profile photo.',
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     // Read by src/utils/config.ts; nothing secret is baked in here by default.

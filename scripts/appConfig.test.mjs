@@ -37,12 +37,15 @@ describe('permissions', () => {
     const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
     assert.deepEqual(removed.sort(), [
       'android.permission.READ_EXTERNAL_STORAGE',
+      // The photo picker takes no sound.
+      'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     assert.deepEqual(asked.sort(), [
       'android.permission.INTERNET',
       'android.permission.VIBRATE',
+      // The profile photo asks for it before the library opens.
+      'android.permission.WRITE_EXTERNAL_STORAGE',
       // Health Connect readings uploaded at start.
       ...['BLOOD_GLUCOSE', 'BLOOD_PRESSURE', 'EXERCISE', 'HEIGHT', 'RESTING_HEART_RATE', 'SLEEP', 'STEPS', 'WEIGHT'].map(
         (record) => `android.permission.health.READ_${record}`,
@@ -50,10 +53,14 @@ describe('permissions', () => {
     ]);
   });
 
-  it('iOS asks only for the usage texts of what the app reads: no Face ID', () => {
+  it('iOS asks only for the usage texts of what the app uses: no Face ID, no microphone', () => {
     const info = config().ios.infoPlist;
-    // Apple Health readings are read, never written.
-    assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)), ['NSHealthShareUsageDescription']);
+    // Apple Health readings are read, never written; the camera and photos serve the profile photo.
+    assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)).sort(), [
+      'NSCameraUsageDescription',
+      'NSHealthShareUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
   });
 });
 

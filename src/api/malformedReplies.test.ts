@@ -7,6 +7,7 @@ import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { TOKEN_PATH } from './httpClient';
 import * as devices from './devices';
+import * as more from './more';
 import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
 import { parseProgramInfo } from './programTypes';
@@ -252,6 +253,49 @@ const operations: Operation[] = [
     ok: envelope({}), statusCode: 'required', failure: null,
   },
   {
+    name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
+    ok: { image: '', firstname: 'Ava', lastname: 'Demo', gestationalAge: [], profile: [{ name: 'dietControl', score: 5, displayName: 'Diet' }] },
+    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], failure: null,
+  },
+  {
+    name: 'getAdherenceProfileListAPI', path: tenantOp('patient/getPelvantisFactorDetails'),
+    run: () => more.getAdherenceProfileListAPI({ adherenceProfileName: 'dietControl', score: 5, pid: patientId }),
+    ok: { displayName: 'Diet', description: 'Meals', score: 5, percentile: 45 }, statusCode: 'optional',
+    payload: ['percentile', [null, {}]], failure: null,
+  },
+  {
+    name: 'getInstagramAPI', path: tenantOp('common/getSocialUrls'), run: () => more.getInstagramAPI({ programTag: 'TRIMESTER2', patientId }),
+    ok: envelope({ title: 'Follow us', links: [{ icon: '/i.png', url: 'https://social.example/' }] }), statusCode: 'required',
+    payload: ['data', [[], 'links', { links: 'none' }]], failure: failureValue,
+  },
+  {
+    name: 'getUnsubscribeAPI', path: tenantOp('common/dropoutflag'), run: () => more.getUnsubscribeAPI({ patientId }),
+    ok: envelope({ dropflag: false }), statusCode: 'required', payload: ['data', ['flag']], failure: failureValue,
+  },
+  {
+    name: 'getWomensHealthResourcesAPI', path: tenantOp('common/getWomensHealthSDOHResources'),
+    run: () => more.getWomensHealthResourcesAPI({ patientId }),
+    ok: envelope('/documents/demo/resources.pdf'), statusCode: 'required', payload: ['data', [42, 'https://elsewhere.example/a.pdf']], failure: failureValue,
+  },
+  {
+    name: 'MoreScreenUserManualAPI', path: tenantOp('common/getManual'), run: () => more.MoreScreenUserManualAPI({ patientId }),
+    ok: envelope('/documents/demo/manual.pdf'), statusCode: 'required', payload: ['data', [null, '../manual.pdf']], failure: failureValue,
+  },
+  {
+    name: 'MoreScreenFeedbackAPI', path: tenantOp('patient/saveFeedBack'),
+    run: () => more.MoreScreenFeedbackAPI({ feedBack: 'Helpful', patientId }),
+    ok: { statusCode: '200', message: 'Saved' }, statusCode: 'required', failure: { statusCode: '500', message: 'Server busy' },
+  },
+  {
+    name: 'deleteProfilePictureAPI', path: tenantOp('patient/deletePhoto'), run: () => more.deleteProfilePictureAPI({ pid: patientId }),
+    ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'uploadProfilePhoto', path: tenantOp('patient/uploadPhoto'),
+    run: () => more.uploadProfilePhoto(more.profilePhotoForm(patientId, jpeg())),
+    ok: envelope({ image: '/p.jpg' }), statusCode: 'required', failure: null,
+  },
+  {
     name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
     ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], nothing: undefined, accepted: reloaded,
   },
@@ -341,6 +385,7 @@ describe('replies that are passed on uninspected', () => {
     ['getMirLogs', tenantOp('devicelog/detailsForTestResults'), () => devices.getMirLogs({ patientId })],
     ['GetPrescribedDevices', tenantOp('devicelog/prescribedDevices'), () => devices.GetPrescribedDevices({ patientId })],
     ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] })],
+    ['getSubmitUnsubscribeAPI', tenantOp('common/dropout'), () => more.getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId })],
   ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
     const url = `${DEMO_BASE_URL}${path}`;
     server.use(http.post(url, json(failure), { once: true }));
