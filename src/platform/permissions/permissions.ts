@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { permissions as devicePermissions } from './permissions.native';
+import type { Permissions } from './types';
 
 // Browser preview and tests: the system is played by `permissionsTesting`, Android's API level included.
 let apiLevel = 33;
@@ -8,7 +8,7 @@ let answer = 'granted';
 let failure: Error | null = null;
 let requests: string[] = [];
 
-export const permissions: typeof devicePermissions = {
+export const permissions: Permissions = {
   requestPostNotifications: async () => {
     if (Platform.OS !== 'android' || apiLevel < 33) return undefined;
     requests = [...requests, 'POST_NOTIFICATIONS'];
