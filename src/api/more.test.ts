@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { removeStoredKeys } from '../storage/keyValueStore';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as more from './more';
+import { networkTesting } from '../platform/network/network';
 
 const { tenant, server } = setUpDemoTenant();
 const pid = '20002';
@@ -46,7 +46,7 @@ describe('More-area operations', () => {
   });
 
   it.each(operations)('%s sends nothing and gives null offline', async (_name, op, run) => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+    networkTesting.setConnected(false);
     await expect(run()).resolves.toBeNull();
     expect(tenant.calls(op)).toBe(0);
   });

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
@@ -18,6 +17,7 @@ import {
 import { getAllStoredKeys, removeStoredKeys } from '../storage/keyValueStore';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import { logoutSequence, MORE_LOGOUT_KEEP, UNSUBSCRIBE_LOGOUT_KEEP } from './logout';
+import { networkTesting } from '../platform/network/network';
 
 const { tenant, server } = setUpDemoTenant();
 const mobile = DEMO_MOBILES.postpartum;
@@ -83,7 +83,7 @@ describe('logout sequence', () => {
   });
 
   it.each([
-    ['offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false }), 0],
+    ['offline', () => networkTesting.setConnected(false), 0],
     ['the server fails', () => server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/logout.do`, () => HttpResponse.json({}, { status: 500 }))), 0],
     ['no program record stored', () => removeStoredKeys(['loadProgramInfo']), 0],
   ])('signs out on the phone all the same when %s', async (_case, arrange, tenantCalls) => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { permissions as devicePermissions, PermissionRationale } from './permissions.native';
+import type { PermissionRationale, Permissions } from './types';
 
 // Browser preview and tests: the system is played by `permissionsTesting`, Android's API level included.
 let apiLevel = 33;
@@ -17,7 +17,7 @@ async function ask(permission: string, rationale: PermissionRationale): Promise<
   return answer;
 }
 
-export const permissions: typeof devicePermissions = {
+export const permissions: Permissions = {
   requestPostNotifications: async () => {
     if (Platform.OS !== 'android' || apiLevel < 33) return undefined;
     requests = [...requests, 'POST_NOTIFICATIONS'];

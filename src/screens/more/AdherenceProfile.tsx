@@ -9,6 +9,7 @@ import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family } from '../../theme/fonts';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
@@ -30,7 +31,7 @@ export function AdherenceProfile({ navigation, route }: Props) {
   const [loading, setLoading] = useState(() => req !== undefined);
 
   useEffect(() => {
-    navigation.setOptions({ headerStyle: { backgroundColor: color }, headerTintColor: colors.white });
+    navigation.setOptions({ headerStyle: { backgroundColor: color }, headerTintColor: readableTextOn(color) });
   }, [navigation, color]);
 
   useEffect(() => {
@@ -48,21 +49,23 @@ export function AdherenceProfile({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page takes the dimension's colour; its text stays readable on it.
+  const ink = { color: readableTextOn(color) };
   return (
     <ScrollView style={[styles.screen, { backgroundColor: color }]} contentContainerStyle={styles.content}>
       {details && (
         <>
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text accessibilityRole="header" style={[styles.name, ink]}>
             {details.displayName ?? ''}
           </Text>
-          <Text style={styles.description}>{details.description ?? ''}</Text>
+          <Text style={[styles.description, ink]}>{details.description ?? ''}</Text>
         </>
       )}
       <Caption text={strings.your_score} color={color} />
-      {details && <Text style={styles.big}>{String(details.score ?? '')}</Text>}
+      {details && <Text style={[styles.big, ink]}>{String(details.score ?? '')}</Text>}
       <Caption text={strings.your_rank} color={color} />
       {details && (
-        <Text style={styles.big}>
+        <Text style={[styles.big, ink]}>
           {String(details.percentile ?? '')}
           <Text style={styles.percent}>%</Text>
         </Text>
@@ -76,7 +79,7 @@ function Caption({ text, color }: { text: string; color: string }) {
   return (
     <View style={styles.rule}>
       <View style={styles.ruleLine} />
-      <Text style={[styles.caption, { backgroundColor: color }]}>{text}</Text>
+      <Text style={[styles.caption, { backgroundColor: color, color: readableTextOn(color) }]}>{text}</Text>
     </View>
   );
 }

@@ -32,6 +32,7 @@ export function LanguageModal({ visible, onSelectLanguage, onDismiss, selectedRa
                   accessibilityRole="radio"
                   accessibilityLabel={entry.title}
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => onSelectLanguage(entry)}
                   style={styles.row}
                 >

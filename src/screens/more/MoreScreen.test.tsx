@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Image, Linking } from 'react-native';
@@ -11,6 +10,7 @@ import { PutLanguageCode } from '../../storage/accessors';
 import { getAllStoredKeys, removeStoredKeys } from '../../storage/keyValueStore';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { openMoreTab } from './moreTesting';
+import { networkTesting } from '../../platform/network/network';
 
 const { tenant, server } = setUpDemoTenant();
 const mobile = DEMO_MOBILES.postpartum;
@@ -206,7 +206,7 @@ describe('logout', () => {
     signIn();
     await openMoreTab();
     await screen.findByRole('button', { name: 'Logout' });
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    networkTesting.setConnected(false);
     await confirmLogout();
     expect(tenant.calls('common/logout')).toBe(0);
     expect(await getAllStoredKeys()).toEqual([]);

@@ -171,5 +171,5 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.medium, fontFamily: Family.aileronBold, color: colors.black, textAlign: 'center' },
   socialPicture: { marginTop: 20 },
   socialImage: { width: 50, height: 50 },
-  version: { textAlign: 'center', fontSize: 18, color: colors.grayShade, paddingBottom: 16 },
+  version: { textAlign: 'center', fontSize: 18, color: colors.grayText, paddingBottom: 16 },
 });

@@ -10,6 +10,7 @@ import type { PickOptions } from '../../platform/imagePicker/types';
 import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { SCREEN_WIDTH } from '../../theme/metrics';
@@ -142,8 +143,8 @@ export function Profile({ navigation }: Props) {
                 onPress={() => open(d)}
                 style={[styles.box, { backgroundColor: d.color }]}
               >
-                <Text style={styles.boxScore}>{String(d.entry.score)}</Text>
-                <Text style={styles.boxLabel}>{d.entry.displayName ?? ''}</Text>
+                <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
+                <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>{d.entry.displayName ?? ''}</Text>
               </Pressable>
             ))}
           </View>
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   rule: { marginTop: 40, height: 20, justifyContent: 'center', alignItems: 'center' },
   flush: { marginTop: 16 },
   ruleLine: { position: 'absolute', left: 16, right: 16, height: 1, backgroundColor: colors.grayShade },
-  ruleCaption: { backgroundColor: colors.white, paddingHorizontal: 8, color: colors.grayShade, fontSize: 14 },
+  ruleCaption: { backgroundColor: colors.white, paddingHorizontal: 8, color: colors.grayText, fontSize: 14 },
   gestational: { fontSize: 30, fontFamily: Family.aileronBold, textAlign: 'center', color: colors.black, marginTop: 8 },
   bars: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 30 },
   barHit: { width: 30, height: TRACK_HEIGHT + 12, alignItems: 'center', justifyContent: 'flex-end' },

@@ -15,7 +15,7 @@ import { strings } from '../../i18n/strings';
 import { imagePicker } from '../../platform/imagePicker/imagePicker';
 import type { PickedImage, PickOptions } from '../../platform/imagePicker/types';
 import { log } from '../../platform/log/log';
-import type { PermissionRationale } from '../../platform/permissions/permissions.native';
+import type { PermissionRationale } from '../../platform/permissions/types';
 import { permissions } from '../../platform/permissions/permissions';
 import { ProfileData } from '../../utils/constants';
 
