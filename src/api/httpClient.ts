@@ -4,7 +4,7 @@ import { strings } from '../i18n/strings';
 import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
-import { isRecord } from './replyChecks';
+import { nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
 import { ToastUtils } from './toastUtils';
 
 export const TOKEN_PATH = 'tolvenmark/oauth/token';
@@ -57,9 +57,12 @@ apiClient.interceptors.request.use(async (config) => {
 
 // ---- error texts ------------------------------------------------------------------------
 
+// The error body of the token endpoint and of a refused bearer token.
+const isOauthError = shape({ error: optional(text), error_description: optional(text) });
+
 export function handleAllApiErrors(reply: { status?: number; data?: unknown }): string {
   const status = Number(reply.status);
-  const body = isRecord(reply.data) ? reply.data : null;
+  const body = isOauthError(reply.data) ? reply.data : null;
   switch (status) {
     case 403:
       return strings.forbidden_error;
@@ -124,13 +127,8 @@ export async function postTokenAPI(path: string, form: Record<string, string>): 
   return outcome.kind === 'reply' ? outcome.body : null;
 }
 
-export interface TokenReply {
-  access_token: string;
-  refresh_token: string;
-}
-
-export const isTokenReply = (v: unknown): v is TokenReply =>
-  isRecord(v) && typeof v.access_token === 'string' && v.access_token !== '' && typeof v.refresh_token === 'string';
+export const isTokenReply = shape({ access_token: nonEmptyText, refresh_token: text });
+export type TokenReply = Checked<typeof isTokenReply>;
 
 type RefreshOutcome =
   | { kind: 'refreshed'; token: string }
@@ -139,8 +137,7 @@ type RefreshOutcome =
   | { kind: 'unreachable' };
 
 // The token standard lets a refresh reply leave out the refresh token: the stored one stays.
-const isRefreshReply = (v: unknown): v is { access_token: string; refresh_token?: unknown } =>
-  isRecord(v) && typeof v.access_token === 'string' && v.access_token !== '';
+const isRefreshReply = shape({ access_token: nonEmptyText, refresh_token: optional(unknownValue) });
 
 // Statuses with which the token endpoint refuses the grant itself (RFC 6749 5.2).
 const REFUSALS = [400, 401, 403];
@@ -209,7 +206,7 @@ export async function refreshSession(): Promise<'refreshed' | 'kept' | 'ended'> 
 
 const isTokenFailure = (response: AxiosResponse) =>
   response.status === 401 ||
-  (isRecord(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
+  (isOauthError(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
 
 const bearerOf = (config: AxiosRequestConfig) => {
   const header = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
@@ -256,7 +253,7 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
     });
     return asInfo(response);
   } catch (error) {
-    log.info(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+    log.warn(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
     return null;
   }
 }

@@ -14,7 +14,7 @@ import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

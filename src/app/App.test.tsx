@@ -11,7 +11,7 @@ import { pushTesting } from '../platform/push/push';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
 import { saveProgram } from '../session/program';
-import { GetAuthToken, GetRefreshToken, PutAppleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
+import { GetAuthToken, GetRefreshToken, PutAppleHealthClickedInfo, PutAppleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
 import { setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import { App, rootNavigation } from './App';
 
@@ -167,11 +167,13 @@ describe('start-up wiring', () => {
   });
 
   it.each([
-    ['false', 1],
-    ['true', 0],
-    ['', 0],
-  ])('starts the Apple Health upload for a revoke flag %j: %i time(s)', async (flag, uploads) => {
+    ['false', 'true', 1],
+    ['false', '', 0],
+    ['true', 'true', 0],
+    ['', '', 0],
+  ])('starts the Apple Health upload for a revoke flag %j and a link flag %j: %i time(s)', async (flag, linked, uploads) => {
     if (flag !== '') await PutAppleHealthRevokeStatus(flag);
+    if (linked !== '') await PutAppleHealthClickedInfo(linked);
     const upload = jest.spyOn(healthSync, 'uploadAppleHealth');
     try {
       renderApp();

@@ -17,12 +17,12 @@ import { MessageHost } from '../components/MessageHost';
 import { NotificationView } from '../components/NotificationView';
 import { strings } from '../i18n/strings';
 import { crashLog } from '../platform/crashLog/crashLog';
+import { log } from '../platform/log/log';
 import { localNotifications } from '../platform/localNotifications/localNotifications';
 import { pushClient } from '../platform/push/push';
 import type { RemoteMessage } from '../platform/push/types';
 import { getSettings } from '../platform/settings/settings';
 import { urlOpener } from '../platform/urlOpener/urlOpener';
-import { log } from '../platform/log/log';
 import { loadProgramIntoState, readProgram, useProgram } from '../session/program';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { saveScreenName, setRemoteMessage, setToShowSOS, type SosInformation } from '../state/commonSlice';
@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../state/StateProvi
 import type { RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { colors } from '../theme/colors';
+import { documentTitle } from './documentTitle';
 import { AllStack } from './AllStack';
 import { dropPreviewTarget, previewLinking, takePreviewTarget } from './previewLinking';
 import { SOS_BUTTON_SWITCH, SosSlot } from './SosSlot';
@@ -165,7 +166,7 @@ export function App() {
         await showNotification(message);
         if (Platform.OS === 'ios' && isNudgeOrSurvey(message.data?.type)) {
           const nudgeId = message.data?.nudgeId;
-          if (nudgeId === undefined) return log.info('background message without a nudge id');
+          if (nudgeId === undefined) return log.warn('background message without a nudge id');
           await openHomePage({ nudgeId: String(nudgeId), type: String(message.data?.type) });
         }
       }),
@@ -277,6 +278,7 @@ export function App() {
         ref={navigationRef}
         theme={theme}
         linking={previewLinking}
+        documentTitle={documentTitle}
         onReady={onReady}
         onStateChange={onStateChange}
       >

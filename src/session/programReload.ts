@@ -1,7 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { fetchCurrentProgram } from '../api/programReload';
+import { buildLoadProgramRequest, fetchCurrentProgram, isProgramSuccess, translateProgramReply } from '../api/programReload';
 import type { ProgramInfo } from '../api/programTypes';
+import { loadProgram } from '../api/session';
+import { readServerCodeInfo } from '../api/tenant';
 import { log } from '../platform/log/log';
 import { pushClient } from '../platform/push/push';
 import { saveSOSInfo, setToShowSOS } from '../state/commonSlice';
@@ -40,5 +42,30 @@ export async function _observeProgramChangeOnAppResume(
     dispatch(setToShowSOS(program.sos === true));
   } catch (error) {
     log.warn(`program reload failed: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
+
+export interface ReloadSteps {
+  // Around the translation only, as the screen shows its loader then.
+  setTranslating(on: boolean): void;
+}
+
+// The program record again from the server, in the new language. Only a success with a whole
+// program record counts; anything else gives null and nothing is stored.
+export async function reloadProgramInLanguage(language: string, steps: ReloadSteps): Promise<ProgramInfo | null> {
+  const server = await readServerCodeInfo();
+  // The stored token, or else the push client's own; it is not stored here.
+  const did = (await GetFcmToken()) || (await pushClient.getToken());
+  if (!server) return null;
+  const request = await buildLoadProgramRequest(String(server.programTag ?? ''), did);
+  if (!request) return null;
+  const reply = await loadProgram(request);
+  if (!isProgramSuccess(reply)) return null;
+  steps.setTranslating(true);
+  try {
+    const translated = await translateProgramReply(reply, language);
+    return translated ? translated.data : null;
+  } finally {
+    steps.setTranslating(false);
   }
 }

@@ -55,6 +55,17 @@ describe('common state', () => {
     expect(store.getState().common).toEqual({ ...initialCommonState, [field]: value });
   });
 
+  it('forgets everything of the last patient at the reset, but not the network state', () => {
+    const store = createAppStore();
+    store.dispatch(slice.setProgramInfo({ pid: '20002', programTag: 'POSTPARTUM' }));
+    store.dispatch(slice.saveBabyMilestones([{ month: 1 }]));
+    store.dispatch(slice.saveContraceptionChoices([{ title: 'IUD' }]));
+    store.dispatch(slice.saveSOSInfo({ painScale: 'Pain Scale' }));
+    store.dispatch(slice.setIsNetworkConnected(true));
+    store.dispatch(slice.resetCommon());
+    expect(store.getState().common).toEqual({ ...initialCommonState, isNetworkConnected: true });
+  });
+
   it('clears the push message to an empty record, not to nothing', () => {
     const store = createAppStore();
     store.dispatch(slice.setRemoteMessage({ messageId: 'm1', data: { type: 'nudge', nudgeId: '7' } }));

@@ -132,6 +132,8 @@ export const CommonSlice = createSlice({
     setConnectId: set('connectedId'),
     setConncetedItem: set('connectedItem'),
     setIsNetworkConnected: set('isNetworkConnected'),
+    // At logout nothing of the last patient may stay; the network state is the phone's, not theirs.
+    resetCommon: (state) => ({ ...initialCommonState, isNetworkConnected: state.isNetworkConnected }),
   },
 });
 
@@ -168,6 +170,7 @@ export const {
   setConnectId,
   setConncetedItem,
   setIsNetworkConnected,
+  resetCommon,
 } = CommonSlice.actions;
 
 export const commonSelector = (state: { common: CommonState }): CommonState => state.common;

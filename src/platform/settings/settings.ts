@@ -16,10 +16,16 @@ export interface Settings {
   packageId: string;
   signUpProviderCode: string;
   appVersion: string;
+  healthConnectStoreUrl: string;
+  googleFitAppId: string;
 }
 
 // The version a build without APP_VERSION installs as.
 export const DEFAULT_APP_VERSION = '4.2.0';
+
+// The store page of the Health Connect app, and the Google Fit app as a Health Connect data origin.
+const HEALTH_CONNECT_STORE_URL = 'market://details?id=com.google.android.apps.healthdata';
+const GOOGLE_FIT_APP_ID = 'com.google.android.apps.fitness';
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
 
@@ -54,6 +60,8 @@ function read(): Settings {
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
     signUpProviderCode: text(extra.signUpProviderCode),
     appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version) || DEFAULT_APP_VERSION,
+    healthConnectStoreUrl: text(extra.healthConnectStoreUrl) || HEALTH_CONNECT_STORE_URL,
+    googleFitAppId: text(extra.googleFitAppId) || GOOGLE_FIT_APP_ID,
   };
 }
 

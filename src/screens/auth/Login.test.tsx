@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { DEFAULT_APP_VERSION, overrideSettings } from '../../platform/settings/settings';
+import { networkTesting } from '../../platform/network/network';
 import { GetAuthToken, GetRefreshToken } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
@@ -16,7 +16,6 @@ const getPasscode = () => fireEvent.press(screen.getByRole('button', { name: 'Ge
 
 afterEach(() => {
   overrideSettings({ appVersion: DEFAULT_APP_VERSION });
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
 });
 
 describe('Login', () => {
@@ -83,7 +82,7 @@ describe('Login', () => {
     const PASSCODE = at('demo1/ZEQRest/common/generateOTPCode.do');
     const failed = 'Login Failed\ntry again';
     it.each<[string, () => void, string]>([
-      ['offline', () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never), 'Please check your internet connection and try again.'],
+      ['offline', () => networkTesting.setConnected(false), 'Please check your internet connection and try again.'],
       ['the token endpoint unreachable', () => server.use(http.post(TOKEN, () => HttpResponse.error())), failed],
       ['the token endpoint failing', () => server.use(http.post(TOKEN, () => HttpResponse.json({}, { status: 500 }))), failed],
       ['a server list that is not JSON', () => server.use(http.post(SERVERS, () => HttpResponse.text('<html>busy</html>'))), failed],

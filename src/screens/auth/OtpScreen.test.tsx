@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
 import { messageBus } from '../../platform/messages/bus';
+import { networkTesting } from '../../platform/network/network';
 import { setOTPInfo } from '../../state/commonSlice';
 import { createAppStore } from '../../state/store';
 import { GetAuthToken, GetRefreshToken } from '../../storage/accessors';
@@ -41,7 +41,6 @@ const tick = (seconds: number) =>
 afterEach(() => {
   jest.useRealTimers();
   strings.setLanguage('en');
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
 });
 
 describe('resend countdown', () => {
@@ -117,7 +116,7 @@ describe('Submit', () => {
   describe('says what went wrong, once', () => {
     const at = (operation: string) => `${DEMO_BASE_URL}demo1/ZEQRest/common/${operation}.do`;
     it.each<[string, () => void, string]>([
-      ['offline', () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never), 'Please check your internet connection and try again.'],
+      ['offline', () => networkTesting.setConnected(false), 'Please check your internet connection and try again.'],
       ['a passcode check that meets a network error', () => server.use(http.post(at('validateOTP'), () => HttpResponse.error())), 'Something went wrong. Please try again.'],
       ['a passcode check answered 500', () => server.use(http.post(at('validateOTP'), () => HttpResponse.json({}, { status: 500 }))), 'Something went wrong. Please try again.'],
       ['a passcode check answered 503', () => server.use(http.post(at('validateOTP'), () => HttpResponse.json({}, { status: 503 }))), 'There is a server error. Please try again later.'],

@@ -13,7 +13,7 @@ type Props = RootScreenProps<typeof routeNames.SPLASH>;
 export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     // Three independent tasks; none waits for another.
-    void installUpdateIfAvailable().catch(() => log.info('update check failed'));
+    void installUpdateIfAvailable().catch(() => log.warn('update check failed'));
     void logStoredSession().catch(() => undefined);
     // Both exits replace the whole stack, so back never returns here.
     return scheduleRouteDecision((route) => navigation.reset({ index: 0, routes: [{ name: route }] }));

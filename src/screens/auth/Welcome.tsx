@@ -7,6 +7,7 @@ import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { scale, WINDOW_WIDTH } from '../../theme/metrics';
 import type { RootScreenProps } from '../../utils/navigationTypes';
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
+  buttonText: { color: readableTextOn(colors.appleGreen), fontSize: FontSize.medium, fontFamily: Family.aileronBold },
 });

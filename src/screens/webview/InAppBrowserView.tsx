@@ -77,8 +77,8 @@ function DocumentBrowser({ navigation, route, linkRoute }: Props & { linkRoute: 
             scale={zoom}
             minScale={SMALLEST_SCALE}
             onLinkPress={openLink}
-            onLoadEnd={() => log.info('document loaded')}
-            onError={() => log.info('document failed to load')}
+            onLoadEnd={() => log.debug('document loaded')}
+            onError={() => log.warn('document failed to load')}
             style={styles.document}
             testID="browser-document"
           />

@@ -1,0 +1,35 @@
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+export type HtmlViewProps = {
+  html: string;
+  // Every link press comes here; without a handler links do nothing.
+  onLinkPress?: (href: string) => void;
+  baseStyle?: MixedStyleDeclaration;
+  tagsStyles?: MixedStyleRecord;
+  contentWidth?: number;
+};
+
+// Server HTML is drawn with native views: scripts, frames and embedded objects are dropped, and a
+// link only ever reaches the app's own handler.
+const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
+
+export const HtmlView = memo(function HtmlView({ html, onLinkPress, baseStyle, tagsStyles, contentWidth }: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress?.(href) } }),
+    [onLinkPress],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? width}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={renderersProps}
+    />
+  );
+});
