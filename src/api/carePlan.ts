@@ -1,4 +1,5 @@
 import {
+  isEmptyBodyResponse,
   isRecord,
   listOf,
   nullable,
@@ -53,7 +54,7 @@ export const isCarePlanDeviceReply = shape({
 export type CarePlanDeviceReply = Checked<typeof isCarePlanDeviceReply>;
 
 export const getAllDevicesListAPI = (req: CarePlanDeviceRequest) =>
-  postTenant('patient', 'myCarePlanForResp', req, (r) => (isRecord(r) && isCarePlanDeviceReply(r) ? r : null));
+  postTenant('patient', 'myCarePlanForResp', req, (r) => (isRecord(r) && !isEmptyBodyResponse(r) && isCarePlanDeviceReply(r) ? r : null));
 
 // The texts that mean success, compared exactly; any other text is the tenant's refusal.
 export const DEVICE_SUCCESS = {

@@ -1,6 +1,7 @@
 import type { HttpResponseInfo } from './httpClient';
 import {
   checkEnvelope,
+  isEmptyBodyResponse,
   isRecord,
   isSuccessCode,
   listOf,
@@ -122,9 +123,6 @@ export const getQuestionListAPI = getMyCarePlanAPI;
 
 export const getUnsubscribeAPI = (req: { patientId: Pid }) =>
   postTenant('common', 'dropoutflag', req, envelope(isDropFlag));
-
-// The HTTP client hands back the response itself when the body is empty: that is no answer.
-const isEmptyBodyResponse = (r: Record<string, unknown>) => typeof r.status === 'number' && isRecord(r.headers) && !r.data;
 
 // Done only when the tenant answered with a body that is not a failure report.
 export const getSubmitUnsubscribeAPI = (req: { comments: 'unsubscribed'; patientId: Pid }) =>
