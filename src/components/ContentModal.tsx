@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { colors } from '../theme/colors';
 import { readableTextOn } from '../theme/contrast';
 import { Family, FontSize } from '../theme/fonts';
+import { dialogStyles } from './DialogFrame';
 
 export type ContentModalProps = {
   visibility: boolean;
@@ -32,7 +33,7 @@ export function ContentModal({
 }: ContentModalProps) {
   return (
     <Modal transparent animationType="fade" visible={visibility} onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
@@ -77,12 +78,6 @@ const leftLabel = readableTextOn(colors.orange);
 const rightLabel = readableTextOn(colors.appleGreen);
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: '80%',
     backgroundColor: colors.white,
