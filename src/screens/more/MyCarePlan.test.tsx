@@ -239,6 +239,21 @@ describe('reporting an issue', () => {
     expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy();
   });
 
+  it.each([
+    ['no reply', () => HttpResponse.json({}, { status: 500 })],
+    ['a reply without a confirmation entry', () => HttpResponse.json({ confirmation: [] })],
+  ])('after %s keeps the dialog open and shows nothing', async (_name, reply) => {
+    await openAsthma();
+    server.use(http.post(deviceUrl, reply));
+    openReport();
+    fireEvent.press(screen.getByRole('radio', { name: 'Lost' }));
+    press('Save');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy());
+    expect(screen.getByRole('radio', { name: 'Lost' })).toBeChecked();
+    expect(screen.queryByText(strings.reason_alert)).toBeNull();
+    expect(shownTexts()).toEqual([]);
+  });
+
   it('while busy the Save button ignores presses and Cancel still closes; the late result still applies', async () => {
     await openAsthma();
     const release = holdChanges();

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
+import { localNotifications, localNotificationsTesting } from '../../platform/localNotifications/localNotifications';
 import { networkTesting } from '../../platform/network/network';
 import { saveSOSInfo } from '../../state/commonSlice';
 import { GetAuthToken, GetRefreshToken, PutAppleHealthRevokeStatus, PutFcmToken, PutLanguageCode } from '../../storage/accessors';
@@ -110,6 +111,8 @@ describe('leaving the program', () => {
     PutFcmToken('push-token-1');
     await PutAppleHealthRevokeStatus('true');
     store.dispatch(saveSOSInfo({ reportYourSymptoms: 'Report your symptoms' }));
+    localNotificationsTesting.reset();
+    await localNotifications.show({ id: 10001, title: 'Reminder', body: 'Survey due' });
     await submitAndConfirm();
     expect(await screen.findByText(strings.thanks_feedback)).toBeTruthy();
     expect(tenant.callLog('common/dropout').map((c) => c.body)).toEqual([{ comments: 'unsubscribed', patientId: '20002' }]);
@@ -122,6 +125,7 @@ describe('leaving the program', () => {
     expect(await GetRefreshToken()).toBe('');
     expect(store.getState().common.sosInformation).toEqual({});
     expect(shownTexts()).toContain('You have successfully logged out');
+    expect(localNotificationsTesting.shown()).toEqual([]);
     // The tenant now knows the patient has left.
     await open();
     expect(offerShown()).toBe(false);
