@@ -71,3 +71,20 @@ export const getSocialUrls: TenantHandler = (req, ctx) => {
   if (typeof programTag !== 'string' || programTag === '') return httpError(400, 'programTag is required');
   return ok({ title: profile.social.title, links: profile.social.links.map((l) => ({ ...l })) });
 };
+
+// Leaving the program: whether the offer applies, and the drop-out itself.
+export const dropoutflag: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  return ok({ dropflag: ctx.state.droppedOut.has(ctx.patient.pid) });
+};
+
+export const dropout: TenantHandler = (req, ctx) => {
+  const { comments, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (comments !== 'unsubscribed') return httpError(400, 'comments must be "unsubscribed"');
+  if (ctx.state.droppedOut.has(ctx.patient.pid)) return refused('You have already left this program.');
+  ctx.state.droppedOut.add(ctx.patient.pid);
+  return ok({}, 'You have left the program.');
+};

@@ -1,3 +1,4 @@
+import carePlanFixtures from '../fixtures/carePlan.json';
 import deviceFixtures from '../fixtures/devices.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
@@ -58,6 +59,13 @@ export interface Photo {
   version: number;
 }
 
+/** A serial number registered for a patient's care plan. */
+export interface CarePlanDevice {
+  deviceType: 'adr' | 'mir';
+  serialNumber: string;
+  status: string;
+}
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -87,8 +95,23 @@ export interface TenantState {
   healthUploads: Map<string, JsonRecord[]>;
   /** Manual readings, by `${pid}/${kind}`. */
   readings: Map<string, JsonRecord[]>;
+  /** Care-plan devices, by pid. */
+  carePlanDevices: Map<string, CarePlanDevice[]>;
+  /** Patients who have left their program. */
+  droppedOut: Set<string>;
   latestAppVersion: string;
   nextId: number;
+}
+
+function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
+  const devices = new Map<string, CarePlanDevice[]>();
+  for (const [pid, kinds] of Object.entries(carePlanFixtures.devices)) {
+    devices.set(pid, [
+      ...kinds.adr.map((d) => ({ deviceType: 'adr' as const, serialNumber: d.serial_number, status: d.status })),
+      ...kinds.mir.map((d) => ({ deviceType: 'mir' as const, serialNumber: d.serial_number, status: d.status })),
+    ]);
+  }
+  return devices;
 }
 
 interface PatientFixture extends DemoPatient {
@@ -108,6 +131,8 @@ export function createState(latestAppVersion: string): TenantState {
     linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
     healthUploads: new Map(),
     readings: new Map(),
+    carePlanDevices: carePlanDevicesOf(),
+    droppedOut: new Set(carePlanFixtures.droppedOut),
     latestAppVersion,
     nextId: 1000,
   };

@@ -19,6 +19,9 @@ export const isSuccessCode = (code: unknown) => code === '200' || code === 200;
 // reports a failure, whatever else the reply carries.
 export const reportsFailure = (reply: Json) => reply.statusCode !== undefined && !isSuccessCode(reply.statusCode);
 
+// The HTTP client hands back the response itself when the body is empty: that is no answer.
+export const isEmptyBodyResponse = (reply: Json) => typeof reply.status === 'number' && isRecord(reply.headers) && !reply.data;
+
 // An envelope whose success carries data of the expected shape. A failure envelope is kept
 // (callers show its message) but its data is dropped so nothing stores it as data.
 export function checkEnvelope<T>(reply: unknown, isData: (d: unknown) => d is T): ApiReply<T> | ApiReply<null> | null {

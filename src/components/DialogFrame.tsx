@@ -43,7 +43,7 @@ export function DialogFrame({
       visible={visible}
       onRequestClose={ignoreBackKey}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={[styles.card, cardSize]} accessibilityViewIsModal>
           {/* Title and message form one announcement; the buttons stay their own elements. */}
           <View
@@ -93,15 +93,16 @@ export const dialogStyles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grayShade,
   },
-});
-
-const styles = StyleSheet.create({
+  // The half-dark area around every dialog, with the dialog centred on it.
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -29,6 +29,8 @@ export const colors = {
   amber: '#FFBF00',
   orange: '#FD7F20',
   dangerShade: '#cd5c5c',
+  // Red text on white that still reads (4.5:1).
+  errorText: '#C62828',
   moreIconColor: '#fc1c79',
   modelcolor: '#22f0f0',
   progressstep: '#34e1f7',

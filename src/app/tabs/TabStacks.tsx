@@ -6,6 +6,7 @@ import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MyCarePlan } from '../../screens/more/MyCarePlan';
 
 const headerColours = {
   headerTintColor: colors.white,
@@ -40,7 +41,7 @@ export function MyCarePlanScreen() {
     <CarePlan.Navigator screenOptions={headerColours}>
       <CarePlan.Screen
         name={routeNames.MY_CARE_PLAN}
-        component={PlaceholderScreen}
+        component={MyCarePlan}
         options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
       />
     </CarePlan.Navigator>

@@ -105,8 +105,8 @@ describe('More menu', () => {
   it.each([
     ['Profile', () => screen.findByText('Bea Demo')],
     ['Settings', () => screen.findByRole('button', { name: 'Language' })],
+    ['My Care Plan', () => screen.findByText('Iron supplements')],
     // Screens still to come show their route name.
-    ['My Care Plan', () => screen.findByRole('header', { name: 'MyCarePlan' })],
     ['Help', () => screen.findByRole('header', { name: 'Help' })],
     ["Women's Health Resources", () => screen.findByRole('header', { name: 'WomensHealthResources' })],
   ])('%s opens its screen', async (row, seen) => {

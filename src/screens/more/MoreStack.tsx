@@ -7,8 +7,10 @@ import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { AdherenceProfile } from './AdherenceProfile';
 import { MoreScreen } from './MoreScreen';
+import { MyCarePlan } from './MyCarePlan';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
+import { Unsubscribe } from './Unsubscribe';
 
 const Stack = createNativeStackNavigator();
 const r = routeNames;
@@ -28,9 +30,9 @@ const entries: readonly Entry[] = [
   { name: r.PROFILE, component: Profile, title: '', shadow: false },
   { name: r.ADHERENCE_PROFILE, component: AdherenceProfile, title: '', shadow: false },
   { name: r.SURVEYS, component: P, title: 'surveys_menu', shadow: false },
-  { name: r.MY_CARE_PLAN, component: P, title: 'my_care_plan', shadow: true },
+  { name: r.MY_CARE_PLAN, component: MyCarePlan, title: 'my_care_plan', shadow: true },
   { name: r.SETTINGS, component: Settings, title: 'setting_menu', shadow: false },
-  { name: r.UNSUBSCRIBE, component: P, title: 'unsubscribe', shadow: false },
+  { name: r.UNSUBSCRIBE, component: Unsubscribe, title: 'unsubscribe', shadow: false },
   { name: r.WOMENS_HEALTH_RESOURCES, component: P, title: 'womens_health_SDOH_resources', shadow: false },
   { name: r.HELP, component: P, title: 'help', shadow: true },
   { name: r.FEEDBACK, component: P, title: 'feedback', shadow: true },

@@ -70,7 +70,7 @@ describe('settings rows', () => {
     expect(screen.getByText('Reminders')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reminders' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe' }));
-    expect(await screen.findByRole('header', { name: 'Unsubscribe' })).toBeTruthy();
+    expect(await screen.findByText('You will be no longer part of this program')).toBeTruthy();
   });
 
   it('offers both languages as radio rows, the stored one checked', async () => {
