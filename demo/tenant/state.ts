@@ -1,6 +1,8 @@
+import nudgeFixtures from '../fixtures/nudges.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
 import { parseLocal } from './time';
+import type { JsonRecord } from './types';
 
 // The demo tenant's memory: fixture patients plus what the app has sent since the last reset.
 
@@ -56,6 +58,25 @@ export interface Photo {
   version: number;
 }
 
+/** What answering a demo nudge brings. */
+export type DemoAnswer =
+  | { brings: 'nothing' }
+  | { brings: 'follow-ups'; followUps: DemoNudge[] }
+  | { brings: 'report-delivery' }
+  | { brings: 'medal-card' };
+
+/** A nudge as the fixtures hold it; `demoAnswer` is the tenant's own note and is never sent. */
+export type DemoNudge = JsonRecord & { id: string | number; status?: string; demoAnswer?: DemoAnswer };
+
+export interface NudgeState {
+  /** By mobile number. */
+  lists: Map<string, DemoNudge[]>;
+  /** Every answer received, in order. */
+  answers: { nudgeId: string; response: unknown }[];
+}
+
+const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -81,6 +102,7 @@ export interface TenantState {
   otpResends: Map<string, number>;
   latestAppVersion: string;
   nextId: number;
+  nudges: NudgeState;
 }
 
 interface PatientFixture extends DemoPatient {
@@ -99,6 +121,10 @@ export function createState(latestAppVersion: string): TenantState {
     otpResends: new Map(),
     latestAppVersion,
     nextId: 1000,
+    nudges: {
+      lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
+      answers: [],
+    },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
     const { kickSessions, ...patient } = fixture;

@@ -1,11 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
-import { pushClient } from '../platform/push/push';
 import { saveSOSInfo, setToShowSOS } from '../state/commonSlice';
 import { store } from '../state/store';
-import { GetFcmToken, GetLanguageCode, GetLoadprogramInfo, PutLoadProgramInfo } from '../storage/accessors';
+import { GetLanguageCode, GetLoadprogramInfo, PutLoadProgramInfo } from '../storage/accessors';
 import { routeNames } from '../utils/routeNames';
+import { pushTokenForRequests, requestDeviceFields } from './deviceFields';
 import { isProgramInfo, parseProgramInfo, type ProgramInfo } from './programTypes';
 import { checkEnvelope, isSuccessCode, type ApiReply } from './replyChecks';
 import { loadProgram, type LoadProgramRequest } from './session';
@@ -17,25 +16,8 @@ export const ENGLISH = 'en';
 export async function buildLoadProgramRequest(programTag: string, did: string): Promise<LoadProgramRequest | null> {
   const server = await readServerCodeInfo();
   if (!server) return null;
-  const device = await getDeviceInfo();
-  const platform = device.platform === 'iOS' ? 'iOS' : 'Android';
-  return {
-    programTag,
-    serverCode: server.serverCode,
-    platform,
-    did,
-    uuid: device.uniqueId,
-    deviceModel: device.model,
-    // The server expects the platform name here, not the system version.
-    osVersion: platform,
-    userTimeZone: device.timeZone,
-    manufacturer: device.manufacturer,
-    notifPermission: true,
-    userSpecifiedName: device.model,
-    userAppV: device.appVersion,
-    networkType: 'unknown',
-    operatingSystem: device.systemName,
-  };
+  const { platform, ...device } = await requestDeviceFields('platform name');
+  return { programTag, serverCode: server.serverCode, platform, did, ...device };
 }
 
 export async function _getUpdatedLoadProgram(
@@ -67,8 +49,7 @@ export async function _observeProgramChangeOnAppResume(navigation: NavigationHan
   try {
     const old = parseProgramInfo(await GetLoadprogramInfo());
     if (!old) return;
-    // Patients who refused notifications still get program changes: send whatever token there is.
-    const did = (await GetFcmToken()) || (await pushClient.getToken());
+    const did = await pushTokenForRequests();
     const reply = await _getUpdatedLoadProgram(old, did);
     // Only a successful reply with a whole program record replaces the stored one.
     if (!reply || reply.data === null || !isSuccessCode(reply.statusCode)) return;

@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { getRefreshToken } from '../api/httpClient';
-import { parseProgramInfo, programTabs, type ProgramInfo } from '../api/programTypes';
+import { parseProgramInfo, tabTitleByIcon, type ProgramInfo } from '../api/programTypes';
 import { lookUpApi } from '../api/session';
 import { healthSync, type HealthSync } from '../health/healthSync';
 import { strings } from '../i18n/strings';
@@ -84,8 +84,7 @@ export interface HomePageTarget {
 export async function homePageTarget(params: Record<string, string> = {}): Promise<HomePageTarget | null> {
   if ((await GetIsFirstTimeLoggedIn()) !== 'false') return null;
   const program = parseProgramInfo(await GetLoadprogramInfo());
-  const homeTab = programTabs(program).find((t) => t.icon === 'icon_activities');
-  const tabTitle = homeTab?.title ?? strings.home;
+  const tabTitle = tabTitleByIcon(program, 'icon_activities') ?? strings.home;
   return {
     name: routeNames.ROOT,
     params: { screen: tabTitle, params: { screen: routeNames.HOME_PAGE_STACK, params } },

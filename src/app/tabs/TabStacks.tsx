@@ -26,7 +26,7 @@ function placeholderStack(firstRoute: string) {
   return TabStack;
 }
 
-export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
+export { HomePageStack } from '../../screens/home/HomePageStack';
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
