@@ -53,7 +53,7 @@ export function getNudgeDetails(req: NudgeFeedRequest): Promise<Reply<NudgeFeedD
 export function updateNudgeActionApi(req: NudgeActionRequest): Promise<NudgeActionReply | null> {
   return postTenant('nudge', 'updateNudgeAction', req, (r) => {
     const checked = checkEnvelope(r, isNudgeActionData);
-    if (!checked || !isRecord(r) || r.medalCard === undefined || r.medalCard === null) return checked;
+    if (!checked || checked.data === null || !isRecord(r) || r.medalCard === undefined || r.medalCard === null) return checked;
     return isMedalCard(r.medalCard) ? { ...checked, medalCard: r.medalCard } : null;
   });
 }
