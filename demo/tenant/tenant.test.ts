@@ -243,3 +243,48 @@ describe('gestational calendar', () => {
     expect(calendar().weekDatas).toHaveLength(32);
   });
 });
+
+describe('nudges', () => {
+  const answer = (nudgeId: string, extra: JsonRecord = {}) => ({
+    nudgeId,
+    response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }],
+    ignore: false,
+    date: '2025-06-12T09:00:00',
+    patientId: PID,
+    ...extra,
+  });
+  const feed = () => call('nudge/getNudgeDetails', { patientId: PID, apiCalledFrom: 'getNudgeDetails' }).body.data.nudges as JsonRecord[];
+
+  it('lists the patient\'s nudges without the demo\'s own notes, page links made absolute', () => {
+    const nudges = feed();
+    expect(nudges.map((n) => n.status)).toEqual(['completed', 'completed', 'new', 'new', 'new']);
+    expect(nudges.some((n) => 'demoAnswer' in n)).toBe(false);
+    expect(nudges[4].socialMedia).toEqual({ socialMediaURL: expect.stringMatching(/\/demo1\/documents\/demo\/breathing-guide\.html$/) });
+  });
+
+  it.each([
+    ['follow-ups', '503', (b: JsonRecord) => expect(b.data).toHaveLength(2)],
+    ['a medal card', '503-1', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
+    ['nothing', '505', (b: JsonRecord) => expect(b).toMatchObject({ data: [] })],
+  ])('an answer completes its nudge and brings %s', (_name, id, check) => {
+    const reply = call('nudge/updateNudgeAction', answer(id));
+    expect(reply.status).toBe(200);
+    check(reply.body);
+    if (id === '503') expect(feed()[2].status).toBe('completed');
+  });
+
+  it('refuses an answer that is not shaped as the app sends it', () => {
+    expect(call('nudge/updateNudgeAction', answer('503', { ignore: true })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('503', { response: [] })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('503', { date: '12/06/2025' })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('999')).status).toBe(404);
+    expect(call('nudge/updateNudgeAction', answer('503', { patientId: '20001' })).status).toBe(403);
+  });
+
+  it('saves bookmarks, and the hooks replace and read the list', () => {
+    expect(call('nudge/saveFavoriteNudges', { nudgeId: '503', isFav: true, patientId: PID }).body.data).toBe('success');
+    expect(tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')?.isFavorite).toBe(true);
+    tenant.setNudges(DEMO_MOBILES.pregnant, []);
+    expect(feed()).toEqual([]);
+  });
+});

@@ -1,13 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import type { DemoNudge } from '../../../demo/tenant/state';
 import type { Nudge } from '../../api/nudgeTypes';
 import { strings } from '../../i18n/strings';
 import { appStateTesting } from '../../platform/appState/appState';
+import { localNotificationsTesting } from '../../platform/localNotifications/localNotifications';
+import { images } from '../../theme/images';
 import { commonSelector, setRemoteMessage } from '../../state/commonSlice';
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
@@ -66,6 +68,24 @@ describe('loading the feed', () => {
     expect(screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data.map((n: Nudge) => n.id)).toEqual(['503', 'resume_survey_card', '505']);
     // The carousel shows the description without its tags.
     expect(screen.getByText(/^Drinking enough water helps you and your baby\./)).toBeTruthy();
+  });
+
+  it('clears the notification tray and puts the program record and its SOS actions into the state', async () => {
+    localNotificationsTesting.reset();
+    const sosInfo = { painScale: 'Pain Scale' };
+    const { store } = await openHome(DEMO_MOBILES.pregnant, programOf(DEMO_MOBILES.pregnant, { sosInfo }));
+    expect(localNotificationsTesting.cancelCount()).toBe(1);
+    const { programInfo, sosInformation, needToShowSOS } = commonSelector(store.getState());
+    expect(programInfo).toMatchObject({ pid: '20005', sosInfo });
+    // The record itself, not its text; whether the SOS button shows is the shell's to decide.
+    expect(sosInformation).toEqual(sosInfo);
+    expect(needToShowSOS).toBe(false);
+  });
+
+  it('draws a card\'s picture from the picture base, and the app logo for a card without one', async () => {
+    await openHome();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(pictures).toEqual([{ uri: `${DEMO_BASE_URL}demo1/documents/demo/nudges/water.png` }, images.logo]);
   });
 
   it('reloads on every later focus', async () => {
