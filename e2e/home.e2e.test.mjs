@@ -54,7 +54,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   await card(page, 'Stay hydrated').click();
   await page.getByRole('heading', { name: 'Stay hydrated' }).waitFor();
   await shot('home-02-card-open');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
   await waitUntil(() => feedLoads() > before);
   assert.equal(feedLoads(), before + 1);
   await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();

@@ -169,7 +169,7 @@ describe('cards', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stay hydrated' }));
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Stay hydrated' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: strings.back }));
+    fireEvent.press(screen.getByRole('button', { name: strings.home }));
     await settle();
     expect(modal().visibility).toBe(false);
     expect(loads()).toBe(2);

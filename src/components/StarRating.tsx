@@ -1,0 +1,67 @@
+import RatingWidget, { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { View, type AccessibilityActionEvent } from 'react-native';
+
+export type StarRatingProps = {
+  rating: number;
+  accessibilityLabel: string;
+  /** Every change of the count while the patient moves over the stars. */
+  onChange?: (rating: number) => void;
+  /** A finished gesture, with its final count. */
+  onRatingEnd?: (rating: number) => void;
+  readOnly?: boolean;
+  starSize?: number;
+  color?: string;
+  emptyColor?: string;
+};
+
+const MAX = 5;
+
+// The app's one star control, whole stars only. The library's own screen-reader actions only
+// stage a value; here a step up or down is a change and a finished gesture at once.
+export function StarRating({
+  rating,
+  accessibilityLabel,
+  onChange,
+  onRatingEnd,
+  readOnly = false,
+  starSize = 48,
+  color,
+  emptyColor,
+}: StarRatingProps) {
+  const adjust = (event: AccessibilityActionEvent) => {
+    if (readOnly) return;
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    const next = Math.min(MAX, Math.max(0, rating + step));
+    if (step === 0 || next === rating) return;
+    onChange?.(next);
+    onRatingEnd?.(next);
+  };
+  return (
+    <View
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: readOnly }}
+      accessibilityValue={{ min: 0, max: MAX, now: rating }}
+      accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={adjust}
+    >
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {readOnly ? (
+          <StarRatingDisplay rating={rating} maxStars={MAX} starSize={starSize} color={color} emptyColor={emptyColor} />
+        ) : (
+          <RatingWidget
+            rating={rating}
+            maxStars={MAX}
+            step="full"
+            starSize={starSize}
+            color={color}
+            emptyColor={emptyColor}
+            onChange={(value) => onChange?.(Math.round(value))}
+            onRatingEnd={(value) => onRatingEnd?.(Math.round(value))}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
