@@ -44,7 +44,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   await page.goto(server.url);
   await signIn(page, DEMO_MOBILES.pregnant);
 
-  await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();
+  await page.getByText('Your Challenges • 2 of 21 completed', { exact: true }).waitFor();
   await inView(page, card(page, 'Stay hydrated'));
   assert.equal(await card(page, 'Count your baby\'s kicks').count(), 0, 'a completed nudge shows no card');
   await shot('home-01-feed');
@@ -57,7 +57,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await waitUntil(() => feedLoads() > before);
   assert.equal(feedLoads(), before + 1);
-  await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();
+  await page.getByText('Your Challenges • 2 of 21 completed', { exact: true }).waitFor();
 
   // The survey card opens the survey list in the More tab.
   await card(page, 'Finish your check-in survey').click();
@@ -67,7 +67,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   const beforeHome = feedLoads();
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitUntil(() => feedLoads() > beforeHome);
-  await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();
+  await page.getByText('Your Challenges • 2 of 21 completed', { exact: true }).waitFor();
   await page.waitForTimeout(300);
 
   // A pushed nudge for the last card: View brings it into the row's view.

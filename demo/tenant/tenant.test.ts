@@ -257,20 +257,21 @@ describe('nudges', () => {
 
   it('lists the patient\'s nudges without the demo\'s own notes, page links made absolute', () => {
     const nudges = feed();
-    expect(nudges.map((n) => n.status)).toEqual(['completed', 'completed', 'new', 'new', 'new']);
+    expect(nudges.filter((n) => n.status === 'completed').map((n) => n.id)).toEqual(['501', '502']);
     expect(nudges.some((n) => 'demoAnswer' in n)).toBe(false);
-    expect(nudges[4].socialMedia).toEqual({ socialMediaURL: expect.stringMatching(/\/demo1\/documents\/demo\/breathing-guide\.html$/) });
+    expect(nudges.find((n) => n.id === '505')?.socialMedia).toEqual({ socialMediaURL: expect.stringMatching(/\/demo1\/documents\/demo\/breathing-guide\.html$/) });
   });
 
   it.each([
-    ['follow-ups', '503', (b: JsonRecord) => expect(b.data).toHaveLength(2)],
-    ['a medal card', '503-1', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
+    ['a follow-up', '503', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '503-1' })])],
+    ['the next follow-up', '503-1', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '503-2' })])],
+    ['a medal card', '503-2', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
     ['nothing', '505', (b: JsonRecord) => expect(b).toMatchObject({ data: [] })],
   ])('an answer completes its nudge and brings %s', (_name, id, check) => {
     const reply = call('nudge/updateNudgeAction', answer(id));
     expect(reply.status).toBe(200);
     check(reply.body);
-    if (id === '503') expect(feed()[2].status).toBe('completed');
+    if (id === '503') expect(feed().find((n) => n.id === '503')?.status).toBe('completed');
   });
 
   it('refuses an answer that is not shaped as the app sends it', () => {

@@ -41,7 +41,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The feed of these tests: two answered nudges and three open ones.
+const FEED = ['501', '502', '503', 'resume_survey_card', '505'];
+const useShortFeed = () =>
+  tenant.setNudges(DEMO_MOBILES.pregnant, tenant.nudges(DEMO_MOBILES.pregnant).filter((n) => FEED.includes(String(n.id))));
+
 async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<string, unknown> = programOf(mobile)) {
+  if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) useShortFeed();
   signInAs(tenant, mobile, program);
   const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
   // The navigator focuses the screen right after it mounts.
@@ -53,6 +59,7 @@ async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<
 
 describe('loading the feed', () => {
   it('shows the placeholder, then one load 500 ms after the screen opens: the count and the open cards', async () => {
+    useShortFeed();
     signInAs(tenant, DEMO_MOBILES.pregnant);
     const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
     expect(screen.getByRole('progressbar', { name: strings.loading })).toBeTruthy();
@@ -194,7 +201,7 @@ describe('answers', () => {
     return modal().nudge as Nudge;
   };
 
-  it('follows a branch: follow-ups show in the modal, and the medal card ends it without a reload', async () => {
+  it('follows a branch: each follow-up shows in the modal, and the medal card ends it without another reload', async () => {
     await openHome();
     const hydrated = openCard('Stay hydrated');
     hydrated.action![1].selected = true;
@@ -205,18 +212,27 @@ describe('answers', () => {
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Do you carry a water bottle?' })).toBeTruthy();
 
-    const followUp = (modal().nudge as Nudge[])[0];
-    await act(async () => modal()._onSwitchClick(0, 0, followUp));
+    const bottle = (modal().nudge as Nudge[])[0];
+    await act(async () => modal()._onSwitchClick(0, 0, bottle));
     await settle();
     expect(answers()[1]).toMatchObject({ nudgeId: '503-1', response: [{ btnClicked: '', action: [{ id: '50311', selected: true }] }] });
-    expect(modal().visibility).toBe(false);
+    expect(screen.getByRole('header', { name: 'Keep it up' })).toBeTruthy();
     expect(loads()).toBe(1);
+
+    // A comment ends branch mode and reloads at once; its reply's medal card then asks for nothing more.
+    const last = (modal().nudge as Nudge[])[0];
+    await act(async () => modal().onDismiss(last, 0, { makeAction: true, answer: last.action }, 'afterSubmit'));
+    await settle();
+    expect(answers()[2]).toMatchObject({ nudgeId: '503-2' });
+    expect(modal().visibility).toBe(false);
+    expect(loads()).toBe(2);
   });
 
   it.each([
     ['a later answer closes the modal without a reload or a count', 'later', 1, line(2, 5)],
     ['any other answer is counted and reloads the feed', 'Now', 2, line(3, 5)],
   ])('%s', async (_name, title, expectedLoads, expectedLine) => {
+    useShortFeed();
     const nudges = tenant.nudges(DEMO_MOBILES.pregnant).map((n) =>
       n.id === '503' ? { ...n, demoAnswer: undefined, action: [{ id: 'x', title }, { id: 'y', title: 'Other one' }] } : n,
     ) as DemoNudge[];
@@ -233,7 +249,7 @@ describe('answers', () => {
 
   it('a page nudge sends one "ok" with SUBMIT and is counted by the reload only', async () => {
     await openHome();
-    const page = screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data[2] as Nudge;
+    const page = (screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data as Nudge[]).find((n) => n.id === '505')!;
     await act(async () => modal().onDismiss(page, 2, { makeAction: true, answer: page.action }, 'afterSubmit'));
     expect(answers()[0].response).toEqual([{ nudgeType: 'nudge', subType: 'inAppBrowser', btnClicked: 'SUBMIT', action: [{ title: 'ok' }] }]);
     await settle();
@@ -301,7 +317,7 @@ describe('a pushed nudge', () => {
     ['a text id 12 matches the look-up\'s 12', '12', true],
     ['a number id 12 does not', 12, false],
   ])('%s', async (_name, id, scrolls) => {
-    tenant.setNudges(DEMO_MOBILES.pregnant, [pushed('11', 'Eleven'), pushed(id, 'Twelve')]);
+    tenant.setNudges(DEMO_MOBILES.pregnant, [pushed('11', 'Eleven'), pushed(id, 'Twelve'), pushed('13', 'Thirteen'), pushed('14', 'Fourteen'), pushed('15', 'Fifteen')]);
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     try {
       const { store } = await openHome();
