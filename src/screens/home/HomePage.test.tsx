@@ -43,11 +43,11 @@ afterEach(() => jest.useRealTimers());
 
 // The feed of these tests: two answered nudges and three open ones.
 const FEED = ['501', '502', '503', 'resume_survey_card', '505'];
-const useShortFeed = () =>
+const keepShortFeed = () =>
   tenant.setNudges(DEMO_MOBILES.pregnant, tenant.nudges(DEMO_MOBILES.pregnant).filter((n) => FEED.includes(String(n.id))));
 
 async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<string, unknown> = programOf(mobile)) {
-  if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) useShortFeed();
+  if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) keepShortFeed();
   signInAs(tenant, mobile, program);
   const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
   // The navigator focuses the screen right after it mounts.
@@ -59,7 +59,7 @@ async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<
 
 describe('loading the feed', () => {
   it('shows the placeholder, then one load 500 ms after the screen opens: the count and the open cards', async () => {
-    useShortFeed();
+    keepShortFeed();
     signInAs(tenant, DEMO_MOBILES.pregnant);
     const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
     expect(screen.getByRole('progressbar', { name: strings.loading })).toBeTruthy();
@@ -232,7 +232,7 @@ describe('answers', () => {
     ['a later answer closes the modal without a reload or a count', 'later', 1, line(2, 5)],
     ['any other answer is counted and reloads the feed', 'Now', 2, line(3, 5)],
   ])('%s', async (_name, title, expectedLoads, expectedLine) => {
-    useShortFeed();
+    keepShortFeed();
     const nudges = tenant.nudges(DEMO_MOBILES.pregnant).map((n) =>
       n.id === '503' ? { ...n, demoAnswer: undefined, action: [{ id: 'x', title }, { id: 'y', title: 'Other one' }] } : n,
     ) as DemoNudge[];
