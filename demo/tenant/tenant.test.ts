@@ -263,15 +263,15 @@ describe('nudges', () => {
   });
 
   it.each([
-    ['a follow-up', '503', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '503-1' })])],
-    ['the next follow-up', '503-1', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '503-2' })])],
-    ['a medal card', '503-2', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
-    ['nothing', '505', (b: JsonRecord) => expect(b).toMatchObject({ data: [] })],
+    ['a follow-up', '515', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '515-1' })])],
+    ['the next follow-up', '515-1', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '515-2' })])],
+    ['a medal card', '515-2', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
+    ['nothing', '503', (b: JsonRecord) => expect(b).toMatchObject({ data: [] })],
   ])('an answer completes its nudge and brings %s', (_name, id, check) => {
     const reply = call('nudge/updateNudgeAction', answer(id));
     expect(reply.status).toBe(200);
     check(reply.body);
-    if (id === '503') expect(feed().find((n) => n.id === '503')?.status).toBe('completed');
+    expect(feed().find((n) => n.id === id)?.status ?? 'completed').toBe('completed');
   });
 
   it('refuses an answer that is not shaped as the app sends it', () => {

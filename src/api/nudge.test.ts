@@ -76,17 +76,17 @@ describe('the nudge operations against the tenant', () => {
 
   it('sends an answer, which completes the nudge and brings its follow-ups', async () => {
     const feed = await getNudgeDetails(await buildNudgeFeedRequest(program));
-    const hydrated = feed!.data!.nudges!.find((n) => n.id === '503')!;
+    const hydrated = feed!.data!.nudges!.find((n) => n.id === '515')!;
     const request = buildNudgeActionRequest(hydrated, [hydrated.action![0]], undefined, '20005', '2025-06-10T09:30:00');
     const reply = await updateNudgeActionApi(request);
-    expect(reply?.data).toEqual([expect.objectContaining({ id: '503-1' })]);
+    expect(reply?.data).toEqual([expect.objectContaining({ id: '515-1' })]);
     expect(tenant.callLog('nudge/updateNudgeAction')[0].body).toEqual(request);
-    expect(tenant.nudges(mobile).find((n) => n.id === '503')?.status).toBe('completed');
+    expect(tenant.nudges(mobile).find((n) => n.id === '515')?.status).toBe('completed');
   });
 
   it('keeps the medal card that ends a branch flow', async () => {
     const reply = await updateNudgeActionApi(
-      buildNudgeActionRequest({ id: '503-2', nudgeType: 'nudge', subType: 'comment' }, [], undefined, '20005', '2025-06-10T09:30:00'),
+      buildNudgeActionRequest({ id: '515-2', nudgeType: 'nudge', subType: 'comment' }, [], undefined, '20005', '2025-06-10T09:30:00'),
     );
     expect(reply).toMatchObject({ statusCode: '200', data: [], medalCard: { descContent: expect.any(String) } });
   });

@@ -1,4 +1,5 @@
 import RatingWidget, { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type AccessibilityActionEvent } from 'react-native';
 
 export type StarRatingProps = {
@@ -28,6 +29,22 @@ export function StarRating({
   color,
   emptyColor,
 }: StarRatingProps) {
+  // The library makes a new touch responder whenever its props change, and a responder replaced
+  // in the middle of a touch never releases the app's interaction lock (lists then stop drawing
+  // as they scroll). So during a touch it keeps the props it started with: handlers that stay
+  // the same, and the count from before the touch, which follows once the touch ends.
+  const [heldRating, setHeldRating] = useState<number | null>(null);
+  const handlers = useRef({ onChange, onRatingEnd, rating });
+  useEffect(() => {
+    handlers.current = { onChange, onRatingEnd, rating };
+  });
+  const start = useCallback(() => setHeldRating(handlers.current.rating), []);
+  const change = useCallback((value: number) => handlers.current.onChange?.(Math.round(value)), []);
+  const end = useCallback((value: number) => {
+    setHeldRating(null);
+    handlers.current.onRatingEnd?.(Math.round(value));
+  }, []);
+
   const adjust = (event: AccessibilityActionEvent) => {
     if (readOnly) return;
     const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
@@ -51,14 +68,15 @@ export function StarRating({
           <StarRatingDisplay rating={rating} maxStars={MAX} starSize={starSize} color={color} emptyColor={emptyColor} />
         ) : (
           <RatingWidget
-            rating={rating}
+            rating={heldRating ?? rating}
             maxStars={MAX}
             step="full"
             starSize={starSize}
             color={color}
             emptyColor={emptyColor}
-            onChange={(value) => onChange?.(Math.round(value))}
-            onRatingEnd={(value) => onRatingEnd?.(Math.round(value))}
+            onRatingStart={start}
+            onChange={change}
+            onRatingEnd={end}
           />
         )}
       </View>

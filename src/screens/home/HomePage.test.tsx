@@ -43,8 +43,15 @@ afterEach(() => jest.useRealTimers());
 
 // The feed of these tests: two answered nudges and three open ones.
 const FEED = ['501', '502', '503', 'resume_survey_card', '505'];
-const keepShortFeed = () =>
-  tenant.setNudges(DEMO_MOBILES.pregnant, tenant.nudges(DEMO_MOBILES.pregnant).filter((n) => FEED.includes(String(n.id))));
+// Its first open card brings the demo's chain of two follow-ups.
+const keepShortFeed = () => {
+  const all = tenant.nudges(DEMO_MOBILES.pregnant);
+  const chain = all.find((n) => n.id === '515')?.demoAnswer;
+  tenant.setNudges(
+    DEMO_MOBILES.pregnant,
+    all.filter((n) => FEED.includes(String(n.id))).map((n) => (n.id === '503' ? { ...n, demoAnswer: chain } : n)),
+  );
+};
 
 async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<string, unknown> = programOf(mobile)) {
   if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) keepShortFeed();
@@ -215,7 +222,7 @@ describe('answers', () => {
     const bottle = (modal().nudge as Nudge[])[0];
     await act(async () => modal()._onSwitchClick(0, 0, bottle));
     await settle();
-    expect(answers()[1]).toMatchObject({ nudgeId: '503-1', response: [{ btnClicked: '', action: [{ id: '50311', selected: true }] }] });
+    expect(answers()[1]).toMatchObject({ nudgeId: '515-1', response: [{ btnClicked: '', action: [{ id: '51511', selected: true }] }] });
     expect(screen.getByRole('header', { name: 'Keep it up' })).toBeTruthy();
     expect(loads()).toBe(1);
 
@@ -223,7 +230,7 @@ describe('answers', () => {
     const last = (modal().nudge as Nudge[])[0];
     await act(async () => modal().onDismiss(last, 0, { makeAction: true, answer: last.action }, 'afterSubmit'));
     await settle();
-    expect(answers()[2]).toMatchObject({ nudgeId: '503-2' });
+    expect(answers()[2]).toMatchObject({ nudgeId: '515-2' });
     expect(modal().visibility).toBe(false);
     expect(loads()).toBe(2);
   });

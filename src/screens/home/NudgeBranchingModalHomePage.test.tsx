@@ -69,9 +69,7 @@ describe('the answer views', () => {
     submit();
     await wait(10);
     expect(sent()).toEqual([['503', [expect.objectContaining({ id: '5033', value: 'Tea', selected: true })]]]);
-    // The follow-up shows in the same modal.
-    expect(screen.getByRole('header', { name: 'Do you carry a water bottle?' })).toBeTruthy();
-    expect(screen.queryByLabelText(strings.enter_here)).toBeNull();
+    expect(modal().visibility).toBe(false);
   });
 
   it('multiple selection: checkboxes, with None alone once it is ticked', async () => {
