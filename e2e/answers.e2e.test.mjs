@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { artifacts, startJourney } from './support.mjs';
+import { freshPage, inViewport, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -10,16 +11,6 @@ before(async () => {
   journey = await startJourney();
 });
 after(() => journey?.close());
-
-async function waitUntil(check, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
-}
-
-const inViewport = (el) => {
-  const r = el.getBoundingClientRect();
-  return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 1 && r.top >= 0 && r.bottom <= window.innerHeight + 1;
-};
 
 // Feed reloads redraw the row from its start: wait until none has come for a while.
 async function feedSettled() {
@@ -155,9 +146,7 @@ test('every answer kind of the pregnant patient', async () => {
 });
 
 test('Spanish answers: the refusal and the comment label', async () => {
-  const context = await journey.context.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => journey.errors.push(e));
+  const page = await freshPage(journey);
   await page.goto(journey.server.url);
   await signIn(page, DEMO_MOBILES.pregnantSpanish);
   await page.getByText('Tus desafíos • 1 de 3 completados', { exact: true }).waitFor();
@@ -174,6 +163,6 @@ test('Spanish answers: the refusal and the comment label', async () => {
   await openCard(page, 'Prepara tu bolso para el hospital');
   await page.getByRole('button', { name: 'Bueno', exact: true }).waitFor();
   await shot(page, 'answers-10-spanish-comment');
-  await context.close();
+  await page.context().close();
   assert.deepEqual(journey.errors, []);
 });

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { artifacts, startJourney } from './support.mjs';
+import { freshPage, inView, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -10,31 +11,6 @@ before(async () => {
   journey = await startJourney();
 });
 after(() => journey?.close());
-
-async function waitUntil(check, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
-}
-
-// Each patient signs in on a fresh browser profile of the same server.
-async function freshPage() {
-  const context = await journey.context.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => journey.errors.push(e));
-  return page;
-}
-
-// Settled inside the viewport: Playwright counts off-screen row cells as visible.
-async function inView(page, locator) {
-  await page.waitForFunction(
-    (el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 1;
-    },
-    await locator.elementHandle(),
-    { timeout: 5000 },
-  );
-}
 
 const card = (page, title) => page.getByRole('button', { name: title, exact: true });
 const feedLoads = () => journey.server.tenant.calls('nudge/getNudgeDetails');
@@ -88,7 +64,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
 });
 
 test('a patient with every nudge answered sees the end card', async () => {
-  const page = await freshPage();
+  const page = await freshPage(journey);
   await page.goto(journey.server.url);
   await signIn(page, DEMO_MOBILES.postpartum);
   await page.getByText('Your Challenges • 3 of 3 completed', { exact: true }).waitFor();
@@ -99,7 +75,7 @@ test('a patient with every nudge answered sees the end card', async () => {
 });
 
 test('Spanish nudges show as the server sends them, without a translation call', async () => {
-  const page = await freshPage();
+  const page = await freshPage(journey);
   await page.goto(journey.server.url);
   await signIn(page, DEMO_MOBILES.pregnantSpanish);
   await page.getByText('Tus desafíos • 1 de 3 completados', { exact: true }).waitFor();
