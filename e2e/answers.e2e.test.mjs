@@ -95,11 +95,14 @@ test('every answer kind of the pregnant patient', async () => {
   // Follow-ups show in the same modal; the last answer ends the flow.
   await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
   await openCard(page, 'Rest with your feet up');
+  await shot(page, 'answers-04-likedislike');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('heading', { name: 'Do you carry a water bottle?' }).waitFor();
-  await shot(page, 'answers-04-follow-up');
+  await shot(page, 'answers-04-follow-up-switch');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByRole('heading', { name: 'Keep it up' }).waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, 'answers-04-follow-up-comment');
   await page.getByRole('button', { name: 'Okay', exact: true }).click();
   await waitUntil(() => answersTo('515-2').length === 1);
   await page.getByRole('heading', { name: 'Keep it up' }).waitFor({ state: 'detached' });
@@ -114,6 +117,11 @@ test('every answer kind of the pregnant patient', async () => {
     ['What matters most this week?', 'reorder', null],
     ['How is your energy today?', 'slider', null],
     ['Your check-up is booked', 'radio', null],
+    ['Have you felt the baby move today?', 'switch-yes-first', null],
+    ['Your week in numbers', 'multislider', null],
+    ['Your height and weight', 'height-weight', null],
+    ["Join the parents' group", 'social-media', null],
+    ['Breathing for labour', 'in-app-browser', null],
   ];
   for (const [title, name, touch] of kinds) {
     await openCard(page, title);
@@ -134,14 +142,24 @@ test('every answer kind of the pregnant patient', async () => {
     await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
   }
 
+  // The women's health link opens its page in the More tab.
+  await openCard(page, 'Your care team can help');
+  await page.getByText("women's health resources", { exact: true }).click();
+  await page.getByText('WomensHealthResources', { exact: true }).waitFor();
+  await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'More');
+  await page.waitForTimeout(400); // the modal slides away
+  await shot(page, 'answers-07-womens-health');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
+
   // A manual-entry link leaves the modal for the manual entry screen.
   await openCard(page, 'Your care team can help');
-  await shot(page, 'answers-07-comment-links');
+  await shot(page, 'answers-08-comment-links');
   await page.getByText('manual entry', { exact: true }).click();
   await page.getByText('DevicesActivities', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   assert.equal(await page.getByRole('heading', { name: 'Your care team can help' }).count(), 0);
-  await shot(page, 'answers-08-manual-entry');
+  await shot(page, 'answers-09-manual-entry');
   assert.deepEqual(errors, []);
 });
 
@@ -156,13 +174,13 @@ test('Spanish answers: the refusal and the comment label', async () => {
   await page.getByRole('radio', { name: 'Other' }).click();
   await page.getByRole('button', { name: 'Entregar' }).click();
   await page.getByText('El cuadro de texto no puede estar vacío', { exact: true }).waitFor();
-  await shot(page, 'answers-09-spanish-refused');
+  await shot(page, 'answers-10-spanish-refused');
   await page.getByRole('button', { name: 'De acuerdo', exact: true }).click();
   await homeButton();
 
   await openCard(page, 'Prepara tu bolso para el hospital');
   await page.getByRole('button', { name: 'Bueno', exact: true }).waitFor();
-  await shot(page, 'answers-10-spanish-comment');
+  await shot(page, 'answers-11-spanish-comment');
   await page.context().close();
   assert.deepEqual(journey.errors, []);
 });

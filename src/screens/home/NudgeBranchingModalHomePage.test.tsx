@@ -144,7 +144,10 @@ describe('the answer views', () => {
     await openNudge('518');
     expect(screen.getByTestId('nudge-video').props.accessibilityLabel).toMatch(/breathing-video\.html\?yt:stretch=4:3&vq=hd1080p/);
     const stars = screen.getByRole('adjustable', { name: 'Breathing exercise' });
-    for (let i = 0; i < 4; i += 1) fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    // Ten quick gestures: up to five stars, down to two, up to four.
+    for (const step of [...Array(5).fill('increment'), ...Array(3).fill('decrement'), 'increment', 'increment']) {
+      fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: step } });
+    }
     expect(screen.getByRole('adjustable', { name: 'Breathing exercise' }).props.accessibilityValue).toMatchObject({ now: 4 });
     await wait(1990);
     expect(answers()).toEqual([]);
