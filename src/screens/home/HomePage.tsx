@@ -333,7 +333,7 @@ export function HomePage({ navigation, route }: Props) {
         _nudgeClickAction={(nudge, index, action) => void nudgeAction(nudge, index, action)}
         _onSwitchClick={onClickSwitch}
         favHandler={(nudge, isFav) => void _favHandler(nudge, isFav)}
-        navigation={navigation as never}
+        navigation={navigation}
       />
       <WebViewModalHomePage
         isVisible={webViewVisible}

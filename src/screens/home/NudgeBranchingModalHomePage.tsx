@@ -300,7 +300,7 @@ export function NudgeBranchingModalHomePage({
         <SafeAreaView style={styles.screen}>
           <View style={styles.header}>
             <Pressable accessibilityRole="button" accessibilityLabel={strings.home} onPress={close} hitSlop={8} style={styles.back}>
-              <Icon type="Ionicons" name="arrow-back" size={24} color={colors.white} />
+              <Icon type="Ionicons" name="arrow-back" size={24} color={colors.black} />
               <Text style={styles.headerText}>{strings.home}</Text>
             </Pressable>
             <Text style={styles.headerText}>{shown?.scheduledDate ?? ''}</Text>
@@ -316,7 +316,7 @@ export function NudgeBranchingModalHomePage({
                   type="Ionicons"
                   name={shown.isFavorite ? 'bookmark' : 'bookmark-outline'}
                   size={24}
-                  color={shown.isFavorite ? colors.paleBlue : colors.white}
+                  color={shown.isFavorite ? colors.changesTurquoise : colors.black}
                 />
               </Pressable>
             ) : (
@@ -419,9 +419,17 @@ function NudgeBody({ nudge, nudgeIndex, baseUrl, opened, likePressed, highlighte
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.secondaryColor },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  // The status bar's strip takes the dark colour; the header sits on white.
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
   back: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerText: { color: colors.white, fontFamily: Family.aileronSemiBold, fontSize: FontSize.regular },
+  headerText: { color: colors.black, fontFamily: Family.aileronSemiBold, fontSize: FontSize.regular },
   blank: { width: 24 },
   page: { flex: 1, backgroundColor: colors.white },
   content: { minHeight: SCREEN_HEIGHT - verticalScale(120), justifyContent: 'space-between', padding: 15, gap: 16 },
