@@ -1,3 +1,4 @@
+import deviceFixtures from '../fixtures/devices.json';
 import nudgeFixtures from '../fixtures/nudges.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
@@ -100,6 +101,12 @@ export interface TenantState {
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
   otpResends: Map<string, number>;
+  /** Device names linked to each patient, by pid. */
+  linkedDevices: Map<string, Set<string>>;
+  /** Health-store uploads as they came, by pid. */
+  healthUploads: Map<string, JsonRecord[]>;
+  /** Manual readings, by `${pid}/${kind}`. */
+  readings: Map<string, JsonRecord[]>;
   latestAppVersion: string;
   nextId: number;
   nudges: NudgeState;
@@ -119,6 +126,9 @@ export function createState(latestAppVersion: string): TenantState {
     contractions: [],
     photos: new Map(),
     otpResends: new Map(),
+    linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
+    healthUploads: new Map(),
+    readings: new Map(),
     latestAppVersion,
     nextId: 1000,
     nudges: {
