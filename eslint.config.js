@@ -29,10 +29,10 @@ module.exports = defineConfig([
   },
   { files: ['scripts/**', 'plugins/**', 'e2e/**', '*.config.js', 'jest.*.js'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.js'], languageOptions: { globals: globals.jest } },
-  // Tests and their helpers import nothing back into the app, so they may assemble any floors.
+  // Tests, benchmarks and their helpers import nothing back into the app, so they may assemble any floors.
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    ignores: ['src/**/*.test.*', 'src/**/*.bench.*', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -24,6 +24,13 @@ function chromiumPath() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// Each screen a journey visits: its picture, then the accessibility check.
+export async function shotOf(page, name) {
+  await settleAnimations(page);
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  await expectAccessible(page, name);
+}
+
 export async function startJourney(options = {}) {
   mkdirSync(artifacts, { recursive: true });
   const server = await startDemoServer({ port: 0, staticDir: path.join(root, 'dist'), ...options });
@@ -41,12 +48,7 @@ export async function startJourney(options = {}) {
     page,
     context,
     errors,
-    // Each screen a journey visits: its picture, then the accessibility check.
-    async shot(name) {
-      await settleAnimations(page);
-      await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-      await expectAccessible(page, name);
-    },
+    shot: (name) => shotOf(page, name),
     async close() {
       await browser.close();
       await server.close();

@@ -16,12 +16,13 @@ import {
 import * as devicesArea from './devices';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
+import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
-import { createState, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import { createState, type DemoNudge, type DemoPatient, type TenantConfig, type TenantState } from './state';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -62,6 +63,10 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+  'nudge/getNudgeDetails': op(nudge.getNudgeDetails),
+  'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
+  'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
+  'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
@@ -133,6 +138,10 @@ export interface DemoTenant {
   /** Makes every access token issued so far expired; refresh tokens stay good. */
   expireAccessTokens(): void;
   patient(mobile: string): Readonly<DemoPatient> | undefined;
+  /** Replaces the patient's nudge cards (an empty list: no nudges). */
+  setNudges(mobile: string, list: DemoNudge[]): void;
+  /** The patient's nudge cards as they stand, answers and bookmarks included. */
+  nudges(mobile: string): readonly DemoNudge[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
 }
@@ -278,6 +287,11 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       const p = state.patients.get(mobile);
       return p ? { ...p } : undefined;
     },
+    setNudges(mobile, list) {
+      existing(mobile);
+      state.nudges.lists.set(mobile, structuredClone(list));
+    },
+    nudges: (mobile) => structuredClone(state.nudges.lists.get(mobile) ?? []),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

@@ -1,5 +1,6 @@
 import carePlanFixtures from '../fixtures/carePlan.json';
 import deviceFixtures from '../fixtures/devices.json';
+import nudgeFixtures from '../fixtures/nudges.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
 import { parseLocal } from './time';
@@ -66,6 +67,25 @@ export interface CarePlanDevice {
   status: string;
 }
 
+/** What answering a demo nudge brings. */
+export type DemoAnswer =
+  | { brings: 'nothing' }
+  | { brings: 'follow-ups'; followUps: DemoNudge[] }
+  | { brings: 'report-delivery' }
+  | { brings: 'medal-card' };
+
+/** A nudge as the fixtures hold it; `demoAnswer` is the tenant's own note and is never sent. */
+export type DemoNudge = JsonRecord & { id: string | number; status?: string; demoAnswer?: DemoAnswer };
+
+export interface NudgeState {
+  /** By mobile number. */
+  lists: Map<string, DemoNudge[]>;
+  /** Every answer received, in order. */
+  answers: { nudgeId: string; response: unknown }[];
+}
+
+const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -101,6 +121,7 @@ export interface TenantState {
   droppedOut: Set<string>;
   latestAppVersion: string;
   nextId: number;
+  nudges: NudgeState;
 }
 
 function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
@@ -135,6 +156,10 @@ export function createState(latestAppVersion: string): TenantState {
     droppedOut: new Set(carePlanFixtures.droppedOut),
     latestAppVersion,
     nextId: 1000,
+    nudges: {
+      lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
+      answers: [],
+    },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
     const { kickSessions, ...patient } = fixture;

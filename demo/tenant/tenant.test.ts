@@ -248,6 +248,52 @@ describe('gestational calendar', () => {
   });
 });
 
+describe('nudges', () => {
+  const answer = (nudgeId: string, extra: JsonRecord = {}) => ({
+    nudgeId,
+    response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }],
+    ignore: false,
+    date: '2025-06-12T09:00:00',
+    patientId: PID,
+    ...extra,
+  });
+  const feed = () => call('nudge/getNudgeDetails', { patientId: PID, apiCalledFrom: 'getNudgeDetails' }).body.data.nudges as JsonRecord[];
+
+  it('lists the patient\'s nudges without the demo\'s own notes, page links made absolute', () => {
+    const nudges = feed();
+    expect(nudges.filter((n) => n.status === 'completed').map((n) => n.id)).toEqual(['501', '502']);
+    expect(nudges.some((n) => 'demoAnswer' in n)).toBe(false);
+    expect(nudges.find((n) => n.id === '505')?.socialMedia).toEqual({ socialMediaURL: expect.stringMatching(/\/demo1\/documents\/demo\/breathing-guide\.html$/) });
+  });
+
+  it.each([
+    ['a follow-up', '515', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '515-1' })])],
+    ['the next follow-up', '515-1', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '515-2' })])],
+    ['a medal card', '515-2', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
+    ['nothing', '503', (b: JsonRecord) => expect(b).toMatchObject({ data: [] })],
+  ])('an answer completes its nudge and brings %s', (_name, id, check) => {
+    const reply = call('nudge/updateNudgeAction', answer(id));
+    expect(reply.status).toBe(200);
+    check(reply.body);
+    expect(feed().find((n) => n.id === id)?.status ?? 'completed').toBe('completed');
+  });
+
+  it('refuses an answer that is not shaped as the app sends it', () => {
+    expect(call('nudge/updateNudgeAction', answer('503', { ignore: true })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('503', { response: [] })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('503', { date: '12/06/2025' })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('999')).status).toBe(404);
+    expect(call('nudge/updateNudgeAction', answer('503', { patientId: '20001' })).status).toBe(403);
+  });
+
+  it('saves bookmarks, and the hooks replace and read the list', () => {
+    expect(call('nudge/saveFavoriteNudges', { nudgeId: '503', isFav: true, patientId: PID }).body.data).toBe('success');
+    expect(tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')?.isFavorite).toBe(true);
+    tenant.setNudges(DEMO_MOBILES.pregnant, []);
+    expect(feed()).toEqual([]);
+  });
+});
+
 describe('profile', () => {
   const profile = () => call('patient/profiledetails', { pid: PID }).body as unknown as JsonRecord & { gestationalAge: JsonRecord[]; profile: JsonRecord[] };
 

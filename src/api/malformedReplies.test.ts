@@ -8,6 +8,8 @@ import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant'
 import { TOKEN_PATH } from './httpClient';
 import * as devices from './devices';
 import * as more from './more';
+import * as nudge from './nudge';
+import type { NudgeResponse } from './nudgeTypes';
 import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
@@ -49,6 +51,11 @@ const failureValue = { statusCode: '500', status: 'fail', message: 'Server busy'
 const tenantOp = (path: string) => `demo1/ZEQRest/${path}.do`;
 const programRecord = { pid: patientId, programTag: 'FULLTERM', sos: true, sosInfo: { painScale: 'Pain Scale' } };
 const wrongProgram = [{ programTag: 'POSTPARTUM' }, { pid: '' }, 'record', []];
+const aNudge = { id: '503', status: 'new', nudgeType: 'nudge', subType: 'switch', title: 'Water', action: [{ id: 'a', title: 'Yes' }] };
+const answer = () => ({
+  nudgeId: '503', response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }] as [NudgeResponse],
+  ignore: false as const, date: '2025-06-10T09:00:00', patientId,
+});
 const reloaded = async () => parseProgramInfo(await GetLoadprogramInfo())?.programTag === 'FULLTERM';
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 const kickSave = tracker.kickSaveRequest(patientId, '2025-06-11T09:00:00', '2025-06-11T09:10:00', 600, 10, 'en');
@@ -253,6 +260,30 @@ const operations: Operation[] = [
     name: 'deletePregnancyImagesApi', path: tenantOp('patient/deletePregnancyImage'),
     run: () => tracker.deletePregnancyImagesApi(tracker.pregnancyPhotoDelete(24, patientId)),
     ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'getNudgeDetails', path: tenantOp('nudge/getNudgeDetails'),
+    run: async () => nudge.getNudgeDetails(await nudge.buildNudgeFeedRequest({ pid: patientId })),
+    ok: envelope({ nudges: [aNudge] }), statusCode: 'required',
+    payload: ['data', [{ nudges: 'none' }, { nudges: [{ title: 'no id' }] }, { nudges: [{ ...aNudge, action: [{ id: 'a' }] }] }, 'none', []]],
+    failure: failureValue,
+  },
+  {
+    name: 'updateNudgeActionApi', path: tenantOp('nudge/updateNudgeAction'),
+    run: () => nudge.updateNudgeActionApi(answer()),
+    // A reply without data ends the answer, like an empty one, so only the envelope is required.
+    ok: envelope([aNudge]), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'doFavOrUnFavNudge', path: tenantOp('nudge/saveFavoriteNudges'),
+    run: () => nudge.doFavOrUnFavNudge({ nudgeId: '503', isFav: true, patientId }),
+    ok: envelope('success'), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getNudgeByNotification', path: tenantOp('nudge/getNudgeByNotification'),
+    run: () => nudge.getNudgeByNotification({ nudgeId: '503', nudgeType: 'nudge', patientId }),
+    // The reply is a bare list of nudges.
+    ok: [aNudge] as unknown as Json, statusCode: 'ignored',
   },
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),

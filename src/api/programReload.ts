@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
+import { requestDeviceFields } from './deviceFields';
 import { isProgramInfo, type ProgramInfo } from './programTypes';
 import { checkEnvelope, isSuccessCode, refine, shape, textOrNumber, type ApiReply, type Checked } from './replyChecks';
 import { loadProgram, type LoadProgramRequest } from './session';
@@ -16,25 +16,8 @@ export const isProgramSuccess = (reply: unknown): reply is ProgramSuccess => pro
 export async function buildLoadProgramRequest(programTag: string, did: string): Promise<LoadProgramRequest | null> {
   const server = await readServerCodeInfo();
   if (!server) return null;
-  const device = await getDeviceInfo();
-  const platform = device.platform === 'iOS' ? 'iOS' : 'Android';
-  return {
-    programTag,
-    serverCode: server.serverCode,
-    platform,
-    did,
-    uuid: device.uniqueId,
-    deviceModel: device.model,
-    // The server expects the platform name here, not the system version.
-    osVersion: platform,
-    userTimeZone: device.timeZone,
-    manufacturer: device.manufacturer,
-    notifPermission: true,
-    userSpecifiedName: device.model,
-    userAppV: device.appVersion,
-    networkType: 'unknown',
-    operatingSystem: device.systemName,
-  };
+  const { platform, ...device } = await requestDeviceFields('platform name');
+  return { programTag, serverCode: server.serverCode, platform, did, ...device };
 }
 
 export async function _getUpdatedLoadProgram(

@@ -143,7 +143,8 @@ describe('start-up wiring', () => {
     signInAs(tenant, DEMO_MOBILES.pregnant, program);
     PutIsFirstTimeLoggedIn('false');
   };
-  const shell = () => screen.findByText('HomePageStack', {}, { timeout: 5000 });
+  // The home tab's page, once its feed has come.
+  const shell = () => screen.findByText(/^Your Challenges/, {}, { timeout: 5000 });
   // Puts the platform back after the Android cases.
   afterEach(() => jest.restoreAllMocks());
 

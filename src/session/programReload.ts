@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 
+import { pushTokenForRequests } from '../api/deviceFields';
 import { buildLoadProgramRequest, fetchCurrentProgram, isProgramSuccess, translateProgramReply } from '../api/programReload';
 import type { ProgramInfo } from '../api/programTypes';
 import { loadProgram } from '../api/session';
 import { readServerCodeInfo } from '../api/tenant';
 import { log } from '../platform/log/log';
-import { pushClient } from '../platform/push/push';
 import { saveSOSInfo, setToShowSOS } from '../state/commonSlice';
 import type { AppDispatch } from '../state/store';
-import { GetFcmToken, GetLanguageCode } from '../storage/accessors';
+import { GetLanguageCode } from '../storage/accessors';
 import { routeNames } from '../utils/routeNames';
 import { readProgram, storeProgram } from './program';
 
@@ -29,8 +29,7 @@ export async function _observeProgramChangeOnAppResume(
   try {
     const old = await readProgram();
     if (!old) return;
-    // Patients who refused notifications still get program changes: send whatever token there is.
-    const did = (await GetFcmToken()) || (await pushClient.getToken());
+    const did = await pushTokenForRequests();
     const program = await fetchCurrentProgram(old, did, await GetLanguageCode());
     if (!program) return;
     // Stored before the reset so the rebuilt tab shell reads the new record.
@@ -55,7 +54,7 @@ export interface ReloadSteps {
 export async function reloadProgramInLanguage(language: string, steps: ReloadSteps): Promise<ProgramInfo | null> {
   const server = await readServerCodeInfo();
   // The stored token, or else the push client's own; it is not stored here.
-  const did = (await GetFcmToken()) || (await pushClient.getToken());
+  const did = await pushTokenForRequests();
   if (!server) return null;
   const request = await buildLoadProgramRequest(String(server.programTag ?? ''), did);
   if (!request) return null;

@@ -61,7 +61,8 @@ describe('bottom tabs', () => {
     expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Surveys' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-    expect(screen.getByText('HomePageStack')).toBeTruthy();
+    // The home page, still waiting for its feed: no server record is stored here.
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
   });
 
   it('keeps one Home tab when nothing is stored', async () => {

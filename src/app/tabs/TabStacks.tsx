@@ -13,13 +13,16 @@ const headerColours = {
   headerStyle: { backgroundColor: colors.primaryTopColor },
 } as const;
 
-// The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-function placeholderStack(firstRoute: string) {
+// The tab stacks of the areas still to come: each opens on its first route, which shows its name;
+// routes that other areas already open stand beside it.
+function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
-        <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {[firstRoute, ...otherRoutes].map((name) => (
+          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ))}
       </Stack.Navigator>
     );
   }
@@ -27,7 +30,7 @@ function placeholderStack(firstRoute: string) {
   return TabStack;
 }
 
-export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
+export { HomePageStack } from '../../screens/home/HomePageStack';
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
