@@ -75,8 +75,9 @@ const config: ExpoConfig = {
       },
     ],
     'react-native-health-connect',
-    // Health Connect needs Android 8 (API 26) or later.
-    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // Health Connect needs Android 8 (API 26) or later. The PDF renderer ships its own copy of
+    // the C++ runtime beside React Native's: the app keeps one.
+    ['expo-build-properties', { android: { minSdkVersion: 26, packagingOptions: { pickFirst: ['lib/**/libc++_shared.so'] } } }],
     // iOS asks with these texts before the profile photo is taken or chosen.
     [
       'expo-image-picker',

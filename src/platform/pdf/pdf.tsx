@@ -44,7 +44,17 @@ function useOwnOriginCopy(address: string, wanted: boolean, onError?: () => void
   return copy;
 }
 
-export function PdfView({ uri, scale, minScale, onLoadEnd, onError, style, testID, accessibilityLabel }: PdfViewProps): ReactElement | null {
+export function PdfView({
+  uri,
+  scale,
+  minScale,
+  maxScale,
+  onLoadEnd,
+  onError,
+  style,
+  testID,
+  accessibilityLabel,
+}: PdfViewProps): ReactElement | null {
   const address = uri.trim();
   const openable = isOpenableAddress(address);
   const isWeb = Platform.OS === 'web';
@@ -63,7 +73,7 @@ export function PdfView({ uri, scale, minScale, onLoadEnd, onError, style, testI
 
   if (!openable) return null;
   const label = accessibilityLabel ?? address;
-  const value = { text: zoomText(scale, minScale) };
+  const value = { text: zoomText(scale, minScale, maxScale) };
 
   if (!isWeb) {
     return <View style={style} testID={testID} accessible accessibilityLabel={label} accessibilityValue={value} />;
@@ -81,7 +91,7 @@ export function PdfView({ uri, scale, minScale, onLoadEnd, onError, style, testI
     src: `${source}${viewerFragment(address)}`,
     title: label,
     referrerPolicy: 'strict-origin-when-cross-origin',
-    style: { border: 0, display: 'block', width: size.width * drawnScale(scale, minScale), height: size.height },
+    style: { border: 0, display: 'block', width: size.width * drawnScale(scale, minScale, maxScale), height: size.height },
     onLoad: () => onLoadEnd?.(),
   });
   return (
