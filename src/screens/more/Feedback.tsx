@@ -1,0 +1,96 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { CustomAlert } from '../../components/CustomAlert';
+import { Loader } from '../../components/Loader';
+import { strings } from '../../i18n/strings';
+import { messagePlatform } from '../../platform/messages/messages';
+import { colors } from '../../theme/colors';
+import { Family, FontSize } from '../../theme/fonts';
+import { Icon } from '../../theme/icons';
+import { isIOS, WINDOW_HEIGHT } from '../../theme/metrics';
+import { submitFeedback } from './feedbackLogic';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+export function Feedback({ navigation }: Props) {
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _feedBackHandler = async () => {
+    const outcome = await submitFeedback(text, (on) => {
+      if (mounted.current) setLoading(on);
+    });
+    if (!mounted.current) return;
+    if (outcome.kind === 'tooShort') setNotice(strings.comments_should_be_of_minimum_20_characters);
+    else if (outcome.kind === 'refused') setNotice(outcome.message);
+    else if (outcome.kind === 'saved') {
+      // Cleared at once, while the alert still shows.
+      setText('');
+      messagePlatform.showAlert(strings.success, strings.thanks_for_your_feddback, () => navigation.goBack());
+    }
+  };
+
+  const placeholder = strings.enter_Your_feedback_here;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
+      {/* A tap beside the field puts the keyboard away. */}
+      <Pressable style={styles.column} onPress={Keyboard.dismiss} accessible={false}>
+        <Icon type="MaterialIcons" name="message" size={48} color={colors.batteryRed} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          {strings.share_you_experience}
+        </Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          placeholder={placeholder}
+          accessibilityLabel={placeholder}
+          placeholderTextColor={colors.grayShade}
+          textAlignVertical="top"
+          style={styles.field}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.submit}
+          onPress={() => void _feedBackHandler()}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <Text style={styles.submitLabel}>{strings.submit}</Text>
+        </Pressable>
+      </Pressable>
+      <Loader isVisible={loading} />
+      <CustomAlert visibility={notice !== null} title="" description={notice ?? ''} positiveTitle={strings.ok} onDismiss={() => setNotice(null)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  heading: { marginTop: 12, marginBottom: 16, fontFamily: Family.aileronBold, fontSize: FontSize.medium, color: colors.black, textAlign: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    height: WINDOW_HEIGHT / 2,
+    borderWidth: 1,
+    borderColor: colors.ash,
+    borderRadius: 8,
+    padding: 12,
+    fontFamily: Family.aileronRegular,
+    fontSize: FontSize.regular,
+    color: colors.black,
+  },
+  submit: { marginTop: 20, alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.appleGreen },
+  submitLabel: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  pressed: { opacity: 0.7 },
+});
