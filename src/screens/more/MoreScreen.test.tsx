@@ -107,8 +107,8 @@ describe('More menu', () => {
     ['Settings', () => screen.findByRole('button', { name: 'Language' })],
     // Screens still to come show their route name.
     ['My Care Plan', () => screen.findByRole('header', { name: 'MyCarePlan' })],
-    ['Help', () => screen.findByRole('header', { name: 'Help' })],
-    ["Women's Health Resources", () => screen.findByRole('header', { name: 'WomensHealthResources' })],
+    ['Help', () => screen.findByRole('button', { name: 'Feedback' })],
+    ["Women's Health Resources", () => screen.findByLabelText("Women's Health SDOH Resources")],
   ])('%s opens its screen', async (row, seen) => {
     signIn();
     await openMoreTab();

@@ -44,7 +44,9 @@ export async function userManualAddress(): Promise<string | null> {
   return documentAddress(base, reply?.data);
 }
 
-const originOf = (address: string): string | null => /^https?:\/\/[^\s/?#@]+/i.exec(address)?.[0].toLowerCase() ?? null;
+// No name before the host: "http://service@elsewhere" names the host elsewhere.
+const originOf = (address: string): string | null =>
+  /^https?:\/\/[^\s/?#@]+(?=[/?#]|$)/i.exec(address)?.[0].toLowerCase() ?? null;
 
 // The stored record's page address, loaded only when it is https or of the service's own
 // origin (the record may be the translation's output); '' otherwise.
