@@ -95,7 +95,8 @@ export function PdfView({
     onLoad: () => onLoadEnd?.(),
   });
   return (
-    <View style={style} testID={testID} onLayout={onLayout} accessibilityLabel={label} accessibilityValue={value}>
+    // react-native-web reads the value only in its aria form.
+    <View style={style} testID={testID} onLayout={onLayout} accessibilityLabel={label} accessibilityValue={value} aria-valuetext={value.text}>
       <ScrollView horizontal bounces={false}>
         {size.width > 0 && source !== null && frame}
       </ScrollView>

@@ -17,7 +17,9 @@ type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 export function Feedback({ navigation }: Props) {
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  // The text outlives the visible flag, so the notice fades out with its words.
+  const [noticeVisible, setNoticeVisible] = useState(false);
+  const [noticeText, setNoticeText] = useState('');
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -32,9 +34,10 @@ export function Feedback({ navigation }: Props) {
       if (mounted.current) setLoading(on);
     });
     if (!mounted.current) return;
-    if (outcome.kind === 'tooShort') setNotice(strings.comments_should_be_of_minimum_20_characters);
-    else if (outcome.kind === 'refused') setNotice(outcome.message);
-    else if (outcome.kind === 'saved') {
+    if (outcome.kind === 'tooShort' || outcome.kind === 'refused') {
+      setNoticeText(outcome.kind === 'tooShort' ? strings.comments_should_be_of_minimum_20_characters : outcome.message);
+      setNoticeVisible(true);
+    } else if (outcome.kind === 'saved') {
       // Cleared at once, while the alert still shows.
       setText('');
       messagePlatform.showAlert(strings.success, strings.thanks_for_your_feddback, () => navigation.goBack());
@@ -70,7 +73,7 @@ export function Feedback({ navigation }: Props) {
         </Pressable>
       </Pressable>
       <Loader isVisible={loading} />
-      <CustomAlert visibility={notice !== null} title="" description={notice ?? ''} positiveTitle={strings.ok} onDismiss={() => setNotice(null)} />
+      <CustomAlert visibility={noticeVisible} title="" description={noticeText} positiveTitle={strings.ok} onDismiss={() => setNoticeVisible(false)} />
     </KeyboardAvoidingView>
   );
 }
