@@ -54,7 +54,15 @@ test('help: the rows, feedback, the user manual with its zoom, and the legal pag
   const field = page.getByLabel('Enter Your Feedback Here');
   await field.waitFor();
   await page.getByText('Share your Experience').waitFor();
-  await field.fill('Too short');
+  // Typed as a patient types; a tap beside the field puts the keyboard away.
+  await field.click();
+  await page.keyboard.type('Too short');
+  assert.equal(await field.inputValue(), 'Too short');
+  assert.ok(await field.evaluate((el) => el === document.activeElement));
+  // Below the button, where nothing else lies.
+  const below = await page.getByRole('button', { name: 'Submit' }).boundingBox();
+  await page.mouse.click(below.x + below.width / 2, below.y + below.height + 40);
+  assert.ok(await field.evaluate((el) => el !== document.activeElement));
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Comments should be of minimum 20 characters').waitFor();
   await shot('help-02-feedback-short');

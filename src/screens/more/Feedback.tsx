@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomAlert } from '../../components/CustomAlert';
 import { Loader } from '../../components/Loader';
@@ -47,12 +47,17 @@ export function Feedback({ navigation }: Props) {
   const placeholder = strings.enter_Your_feedback_here;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
-      {/* A tap beside the field puts the keyboard away. */}
-      <Pressable style={styles.column} onPress={Keyboard.dismiss} accessible={false}>
-        <Icon type="MaterialIcons" name="message" size={48} color={colors.batteryRed} />
-        <Text accessibilityRole="header" style={styles.heading}>
-          {strings.share_you_experience}
-        </Text>
+      {/* A tap beside the field lands here and puts the keyboard away; the field and the button
+          lie above it and keep their own taps (a wrapping touchable would take the field's
+          taps too in the browser). */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} importantForAccessibility="no" />
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={styles.top} pointerEvents="none">
+          <Icon type="MaterialIcons" name="message" size={48} color={colors.batteryRed} />
+          <Text accessibilityRole="header" style={styles.heading}>
+            {strings.share_you_experience}
+          </Text>
+        </View>
         <TextInput
           value={text}
           onChangeText={setText}
@@ -71,7 +76,7 @@ export function Feedback({ navigation }: Props) {
         >
           <Text style={styles.submitLabel}>{strings.submit}</Text>
         </Pressable>
-      </Pressable>
+      </View>
       <Loader isVisible={loading} />
       <CustomAlert visibility={noticeVisible} title="" description={noticeText} positiveTitle={strings.ok} onDismiss={() => setNoticeVisible(false)} />
     </KeyboardAvoidingView>
@@ -81,6 +86,7 @@ export function Feedback({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 20, paddingTop: 24 },
+  top: { alignItems: 'center' },
   heading: { marginTop: 12, marginBottom: 16, fontFamily: Family.aileronBold, fontSize: FontSize.medium, color: colors.black, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
