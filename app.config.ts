@@ -31,9 +31,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: appId, buildNumber: env.APP_BUILD_NUMBER || '1' },
   android: {
     package: appId,
-    // Asked for by the native template and libraries, used by nothing in the app. The storage
-    // write stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
+    // Asked for by the native template and libraries, used by nothing in the app (the PDF viewer
+    // downloads into its cache, never through the system's download manager). The storage write
+    // stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
     versionCode: Number(env.APP_BUILD_NUMBER || '1'),
     // Firebase configuration of the real build; not kept in the repository.
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),

@@ -36,6 +36,8 @@ describe('permissions', () => {
     const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
     const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
     assert.deepEqual(removed.sort(), [
+      // The PDF viewer's download library declares it; the viewer never uses the download manager.
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       // The photo picker takes no sound.
       'android.permission.RECORD_AUDIO',
@@ -120,5 +122,13 @@ describe('over-the-air update signing', () => {
     const run = introspect({ UPDATES_CODE_SIGNING_CERT: path.join(dir, 'missing.pem') });
     assert.notEqual(run.status, 0);
     assert.match(run.stderr, /UPDATES_CODE_SIGNING_CERT: no certificate file at /);
+  });
+});
+
+describe('native build', () => {
+  it('the Android build keeps one C++ runtime where the PDF renderer brings its own', () => {
+    const properties = config()._internal.modResults.android.gradleProperties;
+    const pickFirsts = properties.find((p) => p.key === 'android.packagingOptions.pickFirsts');
+    assert.equal(pickFirsts?.value, 'lib/**/libc++_shared.so');
   });
 });
