@@ -12,7 +12,7 @@ before(async () => {
 after(() => journey?.close());
 
 // The zoom a document announces to screen readers.
-const zoomOf = (page, testId) => page.getByTestId(testId).getAttribute('aria-valuetext');
+const zoomOf = (page, testId) => page.getByTestId(`${testId}-zoom`).textContent();
 
 async function back(page) {
   await page.getByLabel(/back/i).last().click();

@@ -58,8 +58,9 @@ describe('PdfView', () => {
 
       rerender(<PdfView uri={DOC} scale={2.8} minScale={1.8} testID="doc" />);
       expect(frame().props.style).toMatchObject({ width: 1120 });
-      // The browser's screen readers hear the zoom only through the aria form.
-      expect(screen.getByTestId('doc').props['aria-valuetext']).toBe('280%');
+      // The browser's screen readers hear the zoom from a polite announcement.
+      expect(screen.getByTestId('doc-zoom')).toHaveTextContent('280%');
+      expect(screen.getByTestId('doc-zoom').props.accessibilityLiveRegion).toBe('polite');
     });
 
     it('keeps a fragment the address brings', () => {

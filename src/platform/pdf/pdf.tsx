@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { isAppOrigin } from '../webView/appOrigin';
 import { isOpenableAddress } from '../webView/types';
@@ -94,12 +94,20 @@ export function PdfView({
     style: { border: 0, display: 'block', width: size.width * drawnScale(scale, minScale, maxScale), height: size.height },
     onLoad: () => onLoadEnd?.(),
   });
+  // A page has no value attribute outside range widgets: the zoom is a hidden polite announcement,
+  // read out whenever it changes. The sideways scroller takes the keyboard's arrows.
   return (
-    // react-native-web reads the value only in its aria form.
-    <View style={style} testID={testID} onLayout={onLayout} accessibilityLabel={label} accessibilityValue={value} aria-valuetext={value.text}>
-      <ScrollView horizontal bounces={false}>
+    <View style={style} testID={testID} onLayout={onLayout} accessibilityLabel={label} accessibilityValue={value}>
+      <Text accessibilityLiveRegion="polite" testID={testID ? `${testID}-zoom` : undefined} style={styles.announcement}>
+        {value.text}
+      </Text>
+      <ScrollView horizontal bounces={false} focusable>
         {size.width > 0 && source !== null && frame}
       </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

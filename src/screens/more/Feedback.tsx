@@ -50,7 +50,7 @@ export function Feedback({ navigation }: Props) {
       {/* A tap beside the field lands here and puts the keyboard away; the field and the button
           lie above it and keep their own taps (a wrapping touchable would take the field's
           taps too in the browser). */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} importantForAccessibility="no" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} focusable={false} importantForAccessibility="no" />
       <View style={styles.column} pointerEvents="box-none">
         <View style={styles.top} pointerEvents="none">
           <Icon type="MaterialIcons" name="message" size={48} color={colors.batteryRed} />
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   submit: { marginTop: 20, alignSelf: 'stretch', borderRadius: 8, paddingVertical: 12, alignItems: 'center', backgroundColor: colors.appleGreen },
-  submitLabel: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  // Black reads on this green; white would not (2:1).
+  submitLabel: { color: colors.black, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
   pressed: { opacity: 0.7 },
 });
