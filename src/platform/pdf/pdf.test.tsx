@@ -7,8 +7,9 @@ import { PdfView } from './pdf';
 // host element shows what the adapter asks of it.
 jest.mock('./pdf', () => jest.requireActual('./pdf.tsx'));
 jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
-jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'RNPdf' }));
 const { PdfView: PhonePdfView } = jest.requireActual<typeof import('./pdf.native')>('./pdf.native.tsx');
+// Android's side draws with react-native-pdf.
+jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'RNPdf' }));
 const { PdfView: AndroidPdfView } = jest.requireActual<typeof import('./pdf.android')>('./pdf.android.tsx');
 
 const DOC = 'https://tenant.example/docs/guide.pdf';

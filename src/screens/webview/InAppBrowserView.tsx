@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ZoomButtons } from '../../components/ZoomButtons';
 import { strings } from '../../i18n/strings';
 import { log } from '../../platform/log/log';
 import { PdfView } from '../../platform/pdf/pdf';
+import { ZoomButtons } from '../../components/ZoomButtons';
 import type { WebNavigation, WebPageHandle } from '../../platform/webView/types';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
