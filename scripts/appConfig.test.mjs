@@ -131,4 +131,18 @@ describe('native build', () => {
     const pickFirsts = properties.find((p) => p.key === 'android.packagingOptions.pickFirsts');
     assert.equal(pickFirsts?.value, 'lib/**/libc++_shared.so');
   });
+
+  it("links the PDF viewer's native code into the Android app only", () => {
+    const linked = (platform) => {
+      const run = spawnSync(
+        process.execPath,
+        [path.join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'), 'react-native-config', '--json', '--platform', platform],
+        { cwd: root, env: { ...baseEnv, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+      );
+      assert.equal(run.status, 0, run.stderr);
+      return Object.keys(JSON.parse(run.stdout).dependencies).filter((name) => /^react-native-(pdf|blob-util)$/.test(name)).sort();
+    };
+    assert.deepEqual(linked('android'), ['react-native-blob-util', 'react-native-pdf']);
+    assert.deepEqual(linked('ios'), []);
+  });
 });

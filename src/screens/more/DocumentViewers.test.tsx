@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
+import { removeStoredKeys } from '../../storage/keyValueStore';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
@@ -63,10 +63,11 @@ describe("women's health resources", () => {
 
   it.each([
     ['without a stored program record, asking nothing', false, false],
-    ['offline', true, true],
-  ])('stays a white page %s', async (_, signedIn, offline) => {
-    if (offline) (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
-    await open(WomensHealthResources as Screen, signedIn);
+    ['without a stored server record', true, true],
+  ])('stays a white page %s', async (_, signedIn, noServer) => {
+    if (signedIn) signInAs(tenant, mobile, demoProgram(tenant, mobile));
+    if (noServer) await removeStoredKeys(['serverCode']);
+    await open(WomensHealthResources as Screen, false);
     expect(screen.queryByLabelText("Women's Health SDOH Resources")).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(tenant.calls('common/getWomensHealthSDOHResources')).toBe(0);

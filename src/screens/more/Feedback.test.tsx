@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -102,9 +101,9 @@ describe('feedback replies', () => {
     expect(await screen.findByText('Thanks For Your Feedback')).toBeTruthy();
   });
 
-  it('no reply (offline): the loader closes, nothing is shown and the text stays', async () => {
+  it('no reply (no stored server record): the loader closes, nothing is shown and the text stays', async () => {
     await openFeedback();
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+    await removeStoredKeys(['serverCode']);
     await submit(LONG);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(field().props.value).toBe(LONG);
