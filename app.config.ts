@@ -33,9 +33,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: appId, buildNumber: env.APP_BUILD_NUMBER || '1' },
   android: {
     package: appId,
-    // Asked for by the native template and libraries, used by nothing in the app. The storage
-    // write stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
+    // Asked for by the native template and libraries, used by nothing in the app (the PDF viewer
+    // downloads into its cache, never through the system's download manager). The storage write
+    // stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
     versionCode: Number(env.APP_BUILD_NUMBER || '1'),
     // Firebase configuration of the real build; not kept in the repository.
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
@@ -77,8 +82,9 @@ const config: ExpoConfig = {
       },
     ],
     'react-native-health-connect',
-    // Health Connect needs Android 8 (API 26) or later.
-    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // Health Connect needs Android 8 (API 26) or later. The PDF renderer ships its own copy of
+    // the C++ runtime beside React Native's: the app keeps one.
+    ['expo-build-properties', { android: { minSdkVersion: 26, packagingOptions: { pickFirst: ['lib/**/libc++_shared.so'] } } }],
     // iOS asks with these texts before the profile photo is taken or chosen.
     [
       'expo-image-picker',

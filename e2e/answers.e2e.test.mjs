@@ -146,7 +146,7 @@ test('every answer kind of the pregnant patient', async () => {
   // The women's health link opens its page in the More tab.
   await openCard(page, 'Your care team can help');
   await page.getByText("women's health resources", { exact: true }).click();
-  await page.getByText('WomensHealthResources', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Zoom in' }).waitFor();
   await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'More');
   await page.waitForTimeout(400); // the modal slides away
   await shotOf(page, 'answers-07-womens-health');

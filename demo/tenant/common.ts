@@ -1,6 +1,7 @@
 import { revokeFamily } from './auth';
 import { checkPatientId, type TenantHandler } from './context';
 import { OTP_SHORT_WAIT_RESENDS } from './demoValues';
+import { pdfDocumentPath } from './documents';
 import profile from '../fixtures/profile.json';
 import { programInfo } from './programs';
 import { httpError, ok, refused } from './reply';
@@ -88,3 +89,17 @@ export const dropout: TenantHandler = (req, ctx) => {
   ctx.state.droppedOut.add(ctx.patient.pid);
   return ok({}, 'You have left the program.');
 };
+
+// The PDF documents of the More area: their paths under the server code. Each request carries
+// the fixed app version its screen sends.
+function documentOperation(appVersion: string, path: string): TenantHandler {
+  return (req, ctx) => {
+    const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+    if (wrong) return wrong;
+    if (req.body.appVersion !== appVersion) return httpError(400, `appVersion must be ${appVersion}`);
+    return ok(path);
+  };
+}
+
+export const getWomensHealthSDOHResources = documentOperation('4.1.0', pdfDocumentPath('womens-health-resources'));
+export const getManual = documentOperation('4.1.2', pdfDocumentPath('user-manual'));

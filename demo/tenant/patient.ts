@@ -254,3 +254,16 @@ export const myCarePlanForResp: TenantHandler = (req, ctx) => {
   }
   return httpError(400, 'One of viewSerialNumber, addSerialNumber, issueSerialNumber or removeSerialNumber is required');
 };
+
+// Feedback is taken from everyone but the patient whose program closed it (20005, pregnant).
+export const FEEDBACK_REFUSED_PID = '20005';
+export const FEEDBACK_REFUSED_MESSAGE = 'Feedback is closed for your program right now. Please call your care team.';
+
+export const saveFeedBack: TenantHandler = (req, ctx) => {
+  const { feedBack, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (typeof feedBack !== 'string' || feedBack === '') return httpError(400, 'feedBack is required');
+  if (ctx.patient.pid === FEEDBACK_REFUSED_PID) return refused(FEEDBACK_REFUSED_MESSAGE, '400');
+  return ok({}, 'Feedback saved successfully.');
+};

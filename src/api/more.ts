@@ -131,10 +131,10 @@ export const getSubmitUnsubscribeAPI = (req: { comments: 'unsubscribed'; patient
 // Document paths are server-relative; a path that is not one never reaches a viewer.
 const isDocumentPath: Check<string> = (d): d is string => typeof d === 'string' && d.startsWith('/');
 
-export const getWomensHealthResourcesAPI = (req: { patientId?: Pid }) =>
+export const getWomensHealthResourcesAPI = (req: { patientId: Pid }) =>
   postTenant('common', 'getWomensHealthSDOHResources', { ...req, appVersion: '4.1.0' }, envelope(isDocumentPath));
 
-export const MoreScreenUserManualAPI = (req: { patientId?: Pid }) =>
+export const MoreScreenUserManualAPI = (req: { patientId: Pid }) =>
   postTenant('common', 'getManual', { ...req, appVersion: '4.1.2' }, envelope(isDocumentPath));
 
 export const MoreScreenFeedbackAPI = (req: { feedBack: string; patientId: Pid }) =>

@@ -7,6 +7,7 @@ import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
+import { WomensHealthResources } from '../screens/more/WomensHealthResources';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -61,7 +62,7 @@ const entries: Entry[] = [
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
+  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
   { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },

@@ -106,9 +106,8 @@ describe('More menu', () => {
     ['Profile', () => screen.findByText('Bea Demo')],
     ['Settings', () => screen.findByRole('button', { name: 'Language' })],
     ['My Care Plan', () => screen.findByText('Iron supplements')],
-    // Screens still to come show their route name.
-    ['Help', () => screen.findByRole('header', { name: 'Help' })],
-    ["Women's Health Resources", () => screen.findByRole('header', { name: 'WomensHealthResources' })],
+    ['Help', () => screen.findByRole('button', { name: 'Feedback' })],
+    ["Women's Health Resources", () => screen.findByLabelText("Women's Health SDOH Resources")],
   ])('%s opens its screen', async (row, seen) => {
     signIn();
     await openMoreTab();

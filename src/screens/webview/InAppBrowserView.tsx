@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackBar } from '../../components/BackBar';
 import { log } from '../../platform/log/log';
 import { PdfView } from '../../platform/pdf/pdf';
+import { ZoomButtons } from '../../components/ZoomButtons';
 import type { WebNavigation, WebPageHandle } from '../../platform/webView/types';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
-import { Icon, type IconFamily, type IconProps } from '../../theme/icons';
 import { WINDOW_HEIGHT } from '../../theme/metrics';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
@@ -82,36 +82,12 @@ function DocumentBrowser({ navigation, route, linkRoute }: Props & { linkRoute: 
             style={styles.document}
             testID="browser-document"
           />
-          <View style={styles.zoomColumn}>
-            <ZoomButton label="Zoom in" type="Ionicons" name="add" onPress={() => setZoom(zoomIn)} />
-            <ZoomButton label="Zoom out" type="Fontisto" name="minus-a" onPress={() => setZoom(zoomOut)} />
-            <ZoomButton label="Reset zoom" type="Ionicons" name="reload" onPress={() => setZoom(RESET_ZOOM)} />
-          </View>
+          <ZoomButtons onZoomIn={() => setZoom(zoomIn)} onZoomOut={() => setZoom(zoomOut)} onReset={() => setZoom(RESET_ZOOM)} />
         </View>
       )}
     </View>
   );
 }
-
-type ZoomButtonProps<F extends IconFamily> = Required<Pick<IconProps<F>, 'type' | 'name'>> & {
-  label: string;
-  onPress: () => void;
-};
-
-function ZoomButton<F extends IconFamily>({ label, type, name, onPress }: ZoomButtonProps<F>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
-    >
-      <Icon type={type} name={name} size={20} color={colors.white} />
-    </Pressable>
-  );
-}
-
-const ZOOM_BUTTON = 44;
 
 const styles = StyleSheet.create({
   // The stack draws screens on the theme's light grey; the bar shows the brand colour of the
@@ -119,14 +95,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.secondaryColor },
   content: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   document: { width: '100%', height: WINDOW_HEIGHT },
-  zoomColumn: { position: 'absolute', right: 16, bottom: 32, gap: 12 },
-  zoomButton: {
-    width: ZOOM_BUTTON,
-    height: ZOOM_BUTTON,
-    borderRadius: ZOOM_BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primaryTopColor,
-  },
-  pressed: { opacity: 0.7 },
 });
