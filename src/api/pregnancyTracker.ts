@@ -1,5 +1,19 @@
 import type { HttpResponseInfo } from './httpClient';
-import { checkEnvelope, isRecord, isSuccessCode, type ApiReply, type Json } from './replyChecks';
+import {
+  bool,
+  checkEnvelope,
+  isRecord,
+  isSuccessCode,
+  listOf,
+  nullable,
+  optional,
+  shape,
+  text,
+  textOrNumber,
+  type ApiReply,
+  type Checked,
+  type Json,
+} from './replyChecks';
 import { postTenant, uploadTenant } from './tenant';
 
 export interface InfoItem {
@@ -110,20 +124,60 @@ export function getContractionHistoryApi(req: { patientId: string | number; time
   return postTenant(area, 'getContractionTracker', req, (r) => checkEnvelope(r, recordData));
 }
 
+// The server formats every figure; the level stays whatever came, and only 1 to 5 shows a word.
+export const isLastContraction = shape({
+  startDate: optional(textOrNumber),
+  duration: optional(textOrNumber),
+  frequency: optional(textOrNumber),
+  intensity: optional(textOrNumber),
+});
+export type LastContraction = Checked<typeof isLastContraction>;
+
+// Also used on a translated copy, which must keep the same shape.
+export const checkLastContractionReply = (r: unknown) => checkEnvelope(r, nullable(isLastContraction));
+
 export function getLastContractionItemApi(req: { tab: 'save'; patientId: string | number }) {
-  return postTenant(area, 'getLatestContraction', req, (r) => checkEnvelope(r, recordData));
+  return postTenant(area, 'getLatestContraction', req, checkLastContractionReply);
 }
 
+// A save from the timer or an update answers with the new last contraction.
 export function saveContractionTrackerItemApi(req: ContractionSave) {
-  return postTenant(area, 'saveContractionTracker', req, (r) => checkEnvelope(r, (_d): _d is unknown => true));
+  return postTenant(area, 'saveContractionTracker', req, checkLastContractionReply);
 }
 
 export function deleteContractionItemApi(req: ContractionSave) {
   return postTenant(area, 'saveContractionTracker', req, successOnly);
 }
 
+export const isPregnancyWeek = shape({
+  displayNo: textOrNumber,
+  displayName: optional(text),
+  currentActive: optional(bool),
+  displayPic: optional(text),
+  displayPicWk: optional(text),
+  displayDefault: optional(bool),
+  displayName1: optional(text),
+  displayImg1: optional(text),
+  displayImg2: optional(text),
+  title: optional(text),
+  content: optional(text),
+  moreLabel: optional(text),
+  moreLabel1: optional(text),
+});
+export type PregnancyWeek = Checked<typeof isPregnancyWeek>;
+
+// An empty record means there is no calendar for the patient.
+export const isPregnancyCalendar = shape({
+  pageTitle: optional(text),
+  pageSubTitle: optional(text),
+  weekDatas: optional(listOf(isPregnancyWeek)),
+});
+export type PregnancyCalendar = Checked<typeof isPregnancyCalendar>;
+
+export const checkCalendarReply = (r: unknown) => checkEnvelope(r, isPregnancyCalendar);
+
 export function getPregnancyCalenderApi(req: { patientId: string | number }) {
-  return postTenant('patient', 'getPregnancyCalendar', req, (r) => checkEnvelope(r, recordData));
+  return postTenant('patient', 'getPregnancyCalendar', req, checkCalendarReply);
 }
 
 export interface PregnancyPhoto {

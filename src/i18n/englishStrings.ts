@@ -261,6 +261,7 @@ export const englishStrings = {
   track_contraction: 'Track Contraction',
   last_recorded_contraction: 'Last Recorded Contraction:',
   view_history: 'View History',
+  contraction_not_saved: 'The contraction was not saved. Please try again.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No devices found',

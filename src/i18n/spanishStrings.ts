@@ -263,6 +263,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   track_contraction: 'Contracción de la pista',
   last_recorded_contraction: 'Última contracción registrada:',
   view_history: 'Ver historial',
+  contraction_not_saved: 'La contracción no se guardó. Inténtelo de nuevo.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No se encontraron dispositivos',
