@@ -243,3 +243,21 @@ describe('gestational calendar', () => {
     expect(calendar().weekDatas).toHaveLength(32);
   });
 });
+
+describe('the tracker-list patient', () => {
+  const mobile = DEMO_MOBILES.trackerList;
+
+  it('is pregnant on a program whose Tracker tab lists its trackers, with a calendar still', () => {
+    const own = tenant.issueTokens(mobile).access_token;
+    const program = call('common/loadProgram', { programTag: 'PTB', serverCode: 'demo1', did: '' }, own).body.data;
+    const tabs = program.dynamicTabs as JsonRecord[];
+    expect(tabs.find((t) => t.placement === 'tabs' && t.title === 'Tracker')).toMatchObject({ root: 'TrackerPage' });
+    expect(tabs.filter((t) => t.placement === 'tracker').map((t) => t.root)).toEqual([
+      'PregnancyPage',
+      'KickCounterPage',
+      'ContractionTrackerPage',
+    ]);
+    const data = call('patient/getPregnancyCalendar', { patientId: '20006' }, own).body.data;
+    expect(data.pageSubTitle).toBe('30 Weeks');
+  });
+});

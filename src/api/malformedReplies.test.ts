@@ -136,12 +136,12 @@ const operations: Operation[] = [
   {
     name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
     run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', [], { duration: {} }, { intensity: [3] }]], failure: failureValue,
   },
   {
     name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
     run: () => tracker.saveContractionTrackerItemApi(contraction),
-    ok: envelope({}), statusCode: 'required', failure: failureValue,
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['saved', [], { startDate: null }]], failure: failureValue,
   },
   {
     name: 'deleteContractionItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
@@ -151,7 +151,9 @@ const operations: Operation[] = [
   {
     name: 'getPregnancyCalenderApi', path: tenantOp('patient/getPregnancyCalendar'),
     run: () => tracker.getPregnancyCalenderApi({ patientId }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+    ok: envelope({}), statusCode: 'required',
+    payload: ['data', ['none', [], { weekDatas: 'weeks' }, { weekDatas: [{ displayName: 'Week' }] }, { weekDatas: [{ displayNo: 1, currentActive: 'yes' }] }, { pageTitle: 7 }]],
+    failure: failureValue,
   },
   {
     name: 'uploadGestationalPhoto', path: tenantOp('patient/uploadPregnancyPhoto'),

@@ -31,7 +31,7 @@ export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
 export const MoreStack = placeholderStack(routeNames.MORE_STACK);
-export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
+export { TrackerStack } from './TrackerStack';
 
 const CarePlan = createNativeStackNavigator();
 

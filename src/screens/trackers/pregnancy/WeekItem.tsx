@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { PregnancyWeek } from '../../../api/pregnancyTracker';
+import { colors } from '../../../theme/colors';
+import { verticalScale } from '../../../theme/metrics';
+
+export const CALENDAR_PINK = '#f69';
+export const WEEK_SIZE = verticalScale(50);
+export const WEEK_GAP = verticalScale(13);
+
+type Props = { item: PregnancyWeek; onClickListener: (week: PregnancyWeek) => void };
+
+// A week's button and its photo tile: named by the week, marked when it is the selected one.
+export const weekPressable = (item: PregnancyWeek, label: string, onClickListener: (week: PregnancyWeek) => void) => ({
+  accessibilityRole: 'button' as const,
+  accessibilityLabel: label,
+  accessibilityState: { selected: item.currentActive === true },
+  onPress: () => onClickListener(item),
+});
+
+export const WeekItem = memo(function WeekItem({ item, onClickListener }: Props) {
+  const selected = item.currentActive === true;
+  const label = [item.displayName, String(item.displayNo)].filter(Boolean).join(' ');
+  return (
+    <Pressable
+      {...weekPressable(item, label, onClickListener)}
+      style={[styles.button, selected ? styles.selected : styles.other]}
+    >
+      <Text style={[styles.number, { color: selected ? colors.white : CALENDAR_PINK }]}>{String(item.displayNo)}</Text>
+      <Text style={[styles.name, { color: selected ? colors.white : CALENDAR_PINK }]}>{item.displayName ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: WEEK_SIZE,
+    height: WEEK_SIZE,
+    borderRadius: verticalScale(23),
+    marginRight: WEEK_GAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: CALENDAR_PINK },
+  other: { backgroundColor: colors.white },
+  number: { fontSize: 16 },
+  name: { fontSize: 10 },
+});
