@@ -22,9 +22,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const week = (n: number) => screen.getByRole('button', { name: `Week ${n}` });
-const photo = (n: number) => screen.getByRole('button', { name: `Wk ${n}` });
-const selected = (el: ReturnType<typeof week>) => el.props.accessibilityState?.selected === true;
+const week = (n: number) => `Week ${n}`;
+const photo = (n: number) => `Wk ${n}`;
+const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const scrolledTo = (index: number) => [
   [{ x: index * (PHOTO_SIZE + PHOTO_GAP), animated: true }],
   [{ x: index * (WEEK_SIZE + WEEK_GAP), animated: true }],
@@ -57,7 +58,7 @@ describe('the gestational calendar', () => {
     fireEvent.press(screen.getByText('Read Less'));
     fireEvent.press(screen.getByText('Read More'));
 
-    fireEvent.press(week(20));
+    press(week(20));
     expect(selected(week(20))).toBe(true);
     expect(selected(week(24))).toBe(false);
     expect(screen.getByText('About the size of a banana')).toBeTruthy();
@@ -67,19 +68,19 @@ describe('the gestational calendar', () => {
   });
 
   it.each([
-    ['the selected week', () => week(24)],
-    ['the selected week\'s photo', () => photo(24)],
+    ['the selected week', week(24)],
+    ['the selected week\'s photo', photo(24)],
   ])('a tap on %s changes nothing', async (_name, target) => {
     await open();
     fireEvent.press(screen.getByText('Read More'));
-    fireEvent.press(target());
+    press(target);
     expect(selected(week(24))).toBe(true);
     expect(screen.getByText('Read Less')).toBeTruthy();
   });
 
   it('a tap on another week\'s photo selects that week', async () => {
     await open();
-    fireEvent.press(photo(12));
+    press(photo(12));
     expect(selected(week(12))).toBe(true);
     expect(selected(photo(12))).toBe(true);
     expect(screen.getByText('About the size of a lime')).toBeTruthy();
@@ -88,7 +89,7 @@ describe('the gestational calendar', () => {
   it('returns to the server\'s week at the next focus', async () => {
     const { navigationRef } = renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE, others: ['Other'] });
     await screen.findByRole('button', { name: 'Week 24' });
-    fireEvent.press(week(3));
+    press(week(3));
     await act(async () => navigationRef.navigate('Other'));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(tenant.calls('patient/getPregnancyCalendar')).toBe(2));

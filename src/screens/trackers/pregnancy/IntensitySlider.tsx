@@ -58,6 +58,8 @@ export const IntensitySlider = memo(function IntensitySlider({ level, word, enab
       renderMinimumTrackComponent={renderRailSelected}
       renderTrackMarkComponent={renderTick}
       trackMarks={TICKS}
+      minimumTrackTintColor={colors.transparent}
+      maximumTrackTintColor={colors.transparent}
       containerStyle={styles.container}
       trackStyle={styles.track}
     />

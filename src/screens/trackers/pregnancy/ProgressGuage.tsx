@@ -26,7 +26,9 @@ export const ProgressGuage = memo(function ProgressGuage({ kickCount, max }: Pro
       style={styles.box}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max, now: Math.min(value, max) }}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={Math.min(value, max)}
     >
       <Svg width={SIZE} height={SIZE}>
         <Circle cx={RADIUS} cy={RADIUS} r={INNER} stroke={INACTIVE} strokeWidth={STROKE} fill="none" />

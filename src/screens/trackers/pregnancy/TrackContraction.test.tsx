@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
-const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const disabled = (name: string) => screen.queryByRole('button', { name, disabled: true }) !== null;
 const slider = () => screen.getByRole('adjustable', { name: 'Intensity' });
 const seconds = async (n: number) => {
   for (let i = 0; i < n; i++) await act(async () => jest.advanceTimersByTime(1000));
@@ -64,7 +64,7 @@ describe('the timer', () => {
     await open();
     const states = () => ({
       plus: !disabled('Manual Contraction Entry'),
-      slider: slider().props.accessibilityState?.disabled !== true,
+      slider: screen.queryByRole('adjustable', { name: 'Intensity', disabled: true }) === null,
       confirm: !disabled('Confirm'),
     });
     expect(states()).toEqual({ plus: true, slider: false, confirm: false });
@@ -72,7 +72,7 @@ describe('the timer', () => {
     fireEvent.press(button('START'));
     await seconds(3);
     expect(screen.getByText('0m 3s')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 3, max: 3600 });
+    expect(screen.getByRole('progressbar').props).toMatchObject({ 'aria-valuenow': 3, 'aria-valuemax': 3600 });
     expect(states()).toEqual({ plus: false, slider: false, confirm: false });
 
     fireEvent.press(button('STOP'));

@@ -108,7 +108,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={strings.manual_contraction_entry}
-            accessibilityState={{ disabled: open }}
+            aria-disabled={open}
             disabled={open}
             onPress={() => navigation.navigate(routeNames.MANUAL_ENTRY, { title: strings.manual_contraction_entry, item: null })}
             style={[styles.plus, { backgroundColor: open ? '#919b9c' : colors.changesTurquoise1 }]}
@@ -138,7 +138,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.confirm}
-          accessibilityState={{ disabled: !confirmEnabled }}
+          aria-disabled={!confirmEnabled}
           disabled={!confirmEnabled}
           onPress={onConfirmClickListener}
           style={[styles.confirm, { backgroundColor: confirmEnabled ? colors.appleGreen : colors.uilightgreen }]}

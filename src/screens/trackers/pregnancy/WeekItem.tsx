@@ -15,7 +15,8 @@ type Props = { item: PregnancyWeek; onClickListener: (week: PregnancyWeek) => vo
 export const weekPressable = (item: PregnancyWeek, label: string, onClickListener: (week: PregnancyWeek) => void) => ({
   accessibilityRole: 'button' as const,
   accessibilityLabel: label,
-  accessibilityState: { selected: item.currentActive === true },
+  // aria props reach the browser preview too; the older accessibility props do not.
+  'aria-selected': item.currentActive === true,
   onPress: () => onClickListener(item),
 });
 
