@@ -35,7 +35,7 @@ const seconds = async (n: number) => {
 const saves = () => tenant.callLog('kickandcontraction/saveContractionTracker').map((c) => c.body as Record<string, unknown>);
 
 async function open(start = 'START') {
-  renderInStack(ContractionTracker, { name: routeNames.CONTRACTION_TRACKER, others: [routeNames.MANUAL_ENTRY] });
+  return renderInStack(ContractionTracker, { name: routeNames.CONTRACTION_TRACKER, others: [routeNames.MANUAL_ENTRY] });
   await waitFor(() => expect(tenant.calls('kickandcontraction/getLatestContraction')).toBe(1));
   await screen.findByRole('button', { name: start });
   // Waiting moved the fake clock on; every timing starts from the same reading.
@@ -93,6 +93,8 @@ describe('the timer', () => {
     expect(slider().props.accessibilityValue).toMatchObject({ now: 4, text: 'Strong' });
     expect(screen.getByText('Strong').props.style).toEqual(expect.arrayContaining([{ color: 'red' }]));
     await confirmSave();
+    // The loading overlay is Android's only; these tests run as iOS.
+    expect(screen.queryByText('Loading...')).toBeNull();
     expect(await screen.findByText('Contraction saved successfully.')).toBeTruthy();
 
     const [body] = saves();
@@ -142,8 +144,12 @@ describe('the timer', () => {
   });
 
   it('the "+" opens the manual entry only while no contraction is open', async () => {
-    await open();
-    fireEvent.press(button('START'));
+    const { navigationRef } = renderInStack(ContractionTracker, { name: routeNames.CONTRACTION_TRACKER, others: [routeNames.MANUAL_ENTRY] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Manual Contraction Entry' }));
+    expect(await screen.findByText(`opened ${routeNames.MANUAL_ENTRY}`)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Manual Contraction Entry', item: null });
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'START' }));
     fireEvent.press(button('Manual Contraction Entry'));
     expect(screen.queryByText(`opened ${routeNames.MANUAL_ENTRY}`)).toBeNull();
     expect(button('Manual Contraction Entry').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#919b9c' }]));
