@@ -1,4 +1,5 @@
 import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as babyFeature from './babyFeature';
 import * as common from './common';
 import type { PatientContext, TenantContext, TenantHandler } from './context';
 import {
@@ -52,6 +53,9 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+  'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
+  'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
+  'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
@@ -115,7 +119,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     now: options.now ?? Date.now,
   };
   const latestVersion = options.latestAppVersion ?? DEMO_LATEST_APP_VERSION;
-  let state: TenantState = createState(latestVersion);
+  let state: TenantState = createState(latestVersion, config.now());
   let log: RecordedCall[] = [];
 
   const existing = (mobile: string): DemoPatient => {
@@ -209,7 +213,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     calls: (key) => log.filter((c) => c.key === key).length,
     callLog: (key) => (key === undefined ? [...log] : log.filter((c) => c.key === key)),
     reset() {
-      state = createState(latestVersion);
+      state = createState(latestVersion, config.now());
       log = [];
     },
     setProgramTag(mobile, programTag) {

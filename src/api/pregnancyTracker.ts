@@ -62,9 +62,9 @@ const area = 'kickandcontraction';
 const withList = (key: string) => (d: unknown): d is Json =>
   isRecord(d) && (d[key] === undefined || Array.isArray(d[key]));
 
-export function getFetalKickCounterInfo(req: { tab: 'kick' | 'contraction'; patientId: string | number }) {
+export function getFetalKickCounterInfo(req: { tab: 'kick' | 'contraction' | 'diaper'; patientId: string | number }) {
   return postTenant(area, 'getKickContractionDetails', req, (r) => checkEnvelope(r, withList(req.tab))) as Promise<
-    Reply<{ kick?: InfoItem[]; contraction?: InfoItem[] }> | null
+    Reply<{ kick?: InfoItem[]; contraction?: InfoItem[]; diaper?: InfoItem[] }> | null
   >;
 }
 
@@ -199,7 +199,7 @@ export function pregnancyPhotoUpload(weekNo: number | string, pid: string | numb
 }
 
 // An upload counts only when the reply says so, not merely because one came back.
-const uploadAccepted = (response: HttpResponseInfo) => {
+export const uploadAccepted = (response: HttpResponseInfo) => {
   const body = response.data;
   return response.status >= 200 && response.status < 300 && isRecord(body) && isSuccessCode(body.statusCode) ? response : null;
 };

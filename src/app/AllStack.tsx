@@ -15,6 +15,7 @@ import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import { routeNames } from '../utils/routeNames';
+import { BabyFeeding } from './BabyFeeding';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
@@ -63,7 +64,7 @@ const entries: Entry[] = [
   { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
+  { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },

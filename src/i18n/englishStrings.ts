@@ -170,6 +170,9 @@ export const englishStrings = {
   left_side_duration: 'Left side duration',
   right_side_duration: 'Right side duration',
   edit_last_session: 'Edit Last Session',
+  // Screen-reader names of the session buttons
+  reset: 'Reset',
+  delete: 'Delete',
   complete: 'COMPLETE',
   breast_feeding: 'Breast Feeding',
   save_session: 'Save session?',

@@ -173,6 +173,9 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   left_side_duration: 'Duración del lado izquierdo',
   right_side_duration: 'Duración del lado derecho',
   edit_last_session: 'Editar última sesión',
+  // Screen-reader names of the session buttons
+  reset: 'Restablecer',
+  delete: 'Eliminar',
   complete: 'COMPLETAR',
   breast_feeding: 'Lactancia Materna',
   save_session: '¿Guardar la sesión?',

@@ -35,11 +35,12 @@ const seconds = async (n: number) => {
 const saves = () => tenant.callLog('kickandcontraction/saveContractionTracker').map((c) => c.body as Record<string, unknown>);
 
 async function open(start = 'START') {
-  return renderInStack(ContractionTracker, { name: routeNames.CONTRACTION_TRACKER, others: [routeNames.MANUAL_ENTRY] });
+  const view = renderInStack(ContractionTracker, { name: routeNames.CONTRACTION_TRACKER, others: [routeNames.MANUAL_ENTRY] });
   await waitFor(() => expect(tenant.calls('kickandcontraction/getLatestContraction')).toBe(1));
   await screen.findByRole('button', { name: start });
   // Waiting moved the fake clock on; every timing starts from the same reading.
   jest.setSystemTime(START);
+  return view;
 }
 
 async function timeAndStop(ticks: number) {
