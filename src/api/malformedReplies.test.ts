@@ -6,6 +6,7 @@ import { store } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { TOKEN_PATH } from './httpClient';
+import * as baby from './babyTrackers';
 import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
 import { parseProgramInfo } from './programTypes';
@@ -164,6 +165,23 @@ const operations: Operation[] = [
     name: 'deletePregnancyImagesApi', path: tenantOp('patient/deletePregnancyImage'),
     run: () => tracker.deletePregnancyImagesApi(tracker.pregnancyPhotoDelete(24, patientId)),
     ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'getLastFedData', path: tenantOp('babyFeature/getFeedingTabsInfo'), run: () => baby.getLastFedData({ patientId }),
+    ok: envelope({ lastBabyFeed: { id: 1, lastFed: 'Left' }, timeSinceLastFeeding: '1 hr' }), statusCode: 'required',
+    payload: ['data', ['none', [], { lastBabyFeed: { lastFed: 'Left' } }, { lastBabyFeed: 'Left' }, { timeSinceLastFeeding: {} }]], failure: failureValue,
+  },
+  {
+    name: 'saveBreastFeeding', path: tenantOp('babyFeature/saveBreastFeeding'),
+    run: () => baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['Saved', [], { lastBabyFeed: [] }]], failure: failureValue,
+  },
+  {
+    name: 'getBabyFeedSummaryDetails', path: tenantOp('babyFeature/babyFeedingSummary'), run: () => baby.getBabyFeedSummaryDetails({ patientId }),
+    ok: envelope({ summaryQuestions: [{ label: 'Period', content: [{ id: 'today', content: 'Today' }] }], graphViewData: [{ ref_key: 'today', data: [] }] }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
+    failure: failureValue,
   },
   {
     name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,

@@ -144,7 +144,7 @@ export function BreastFeeding() {
             <Text style={styles.completeText}>{strings.complete}</Text>
           </Pressable>
           {last && (
-            <View style={styles.card}>
+            <View style={styles.card} testID="last-session">
               <Text style={styles.since}>{shown(record?.timeSinceLastFeeding)}</Text>
               <Text style={styles.lastTitle}>{strings.last_session}</Text>
               <View style={styles.lastRow}>
