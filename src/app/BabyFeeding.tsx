@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StyleSheet, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { BreastFeeding } from '../screens/trackers/baby/BreastFeeding';
@@ -11,6 +11,10 @@ import { SCREEN_HEIGHT } from '../theme/metrics';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Tabs = createMaterialTopTabNavigator();
+
+// In the browser a focus that returns to a control (after a dropdown closes) would scroll the
+// pages' clipping box sideways; "clip" clips without being scrollable.
+const pagesStyle = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 // The bottle tab keeps its placeholder until its form comes.
 const tabs: { name: () => string; component: ComponentType<any>; picture: ImageSourcePropType }[] = [
@@ -24,6 +28,7 @@ const tabs: { name: () => string; component: ComponentType<any>; picture: ImageS
 export function BabyFeeding() {
   return (
     <Tabs.Navigator
+      style={pagesStyle}
       screenOptions={{
         lazy: false,
         swipeEnabled: false,

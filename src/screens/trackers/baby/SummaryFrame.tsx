@@ -105,13 +105,14 @@ export function TableRow({ cells, header = false, widths }: { cells: (string | n
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.whiteVariant },
+  // Charts are drawn at the screen's width; nothing may widen the tab's page.
+  screen: { flex: 1, backgroundColor: colors.whiteVariant, overflow: 'hidden' },
   bar: { backgroundColor: colors.paleBlue, textAlign: 'center', paddingVertical: 8, color: colors.black },
   content: { padding: 15, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   question: { width: '45%', color: colors.black },
   dropdown: { flex: 1, borderWidth: 1, borderColor: colors.ash, borderRadius: 5, paddingHorizontal: 8, height: 40, backgroundColor: colors.white },
-  card: { backgroundColor: colors.white, borderRadius: 5, padding: 12, marginVertical: 8, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 2 },
+  card: { overflow: 'hidden', backgroundColor: colors.white, borderRadius: 5, padding: 12, marginVertical: 8, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 2 },
   cardTitle: { fontWeight: 'bold', marginBottom: 8, color: colors.black },
   period: { color: colors.skyBlye },
   averageRow: { flexDirection: 'row', paddingVertical: 4 },

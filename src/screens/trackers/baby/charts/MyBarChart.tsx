@@ -57,7 +57,7 @@ export const MyBarChart = memo(function MyBarChart({ labels, bars }: { labels: s
 });
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: 300 },
+  box: { width: '100%', height: 300, overflow: 'hidden' },
   axisTitle: { position: 'absolute', top: 80, left: -30, width: 120, height: 50, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
   chart: { marginLeft: 30, marginVertical: 8, borderRadius: 10, overflow: 'hidden' },
 });
