@@ -2,21 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { startJourney } from './support.mjs';
+import { withJourney } from './support-journey.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
 
-async function withJourney(run, prepare) {
-  const journey = await startJourney();
-  try {
-    prepare?.(journey.server.tenant);
-    await run(journey);
-    assert.deepEqual(journey.errors, []);
-  } finally {
-    await journey.close();
-  }
-}
 
 async function openBabyFeeding(page, rowName) {
   await page.getByRole('tab', { name: 'Tracker' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { startJourney } from './support.mjs';
+import { withJourney } from './support-journey.mjs';
 import { signIn } from './support-signin.mjs';
 
 const VIEWPORT_WIDTH = 390;
@@ -24,16 +24,6 @@ async function openTrackerTab(page) {
   await page.getByRole('tab', { name: 'Tracker' }).click();
 }
 
-async function withJourney(run, prepare) {
-  const journey = await startJourney();
-  try {
-    prepare?.(journey.server.tenant);
-    await run(journey);
-    assert.deepEqual(journey.errors, []);
-  } finally {
-    await journey.close();
-  }
-}
 
 test('a pregnant patient browses her calendar by week', () =>
   withJourney(async ({ page, server, shot }) => {
