@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support-journey.mjs';
+import { withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -27,9 +27,9 @@ test('a postpartum patient times, saves and deletes a breast feed, then reads th
     // The page's own clock from here, held still between steps, so the seconds are exact.
     await page.clock.install();
     await page.clock.pauseAt(new Date(Date.now() + 1000));
-    await page.getByRole('button', { name: 'Left', exact: true }).click();
+    await page.getByRole('radio', { name: 'Left', exact: true }).click();
     await page.clock.runFor(5000);
-    await page.getByRole('button', { name: 'Right', exact: true }).click();
+    await page.getByRole('radio', { name: 'Right', exact: true }).click();
     await page.clock.runFor(3000);
     await page.getByText('00:00:08').waitFor();
     await shot('baby-02-timing');
@@ -80,7 +80,7 @@ test('in Spanish: the card translated, a feed saved, the summary in Spanish', ()
       await signIn(page, mobile);
       await openBabyFeeding(page, 'Alimentación del bebé');
       await lastFed(page, 'Biberón').waitFor();
-      await page.getByRole('button', { name: 'Izquierda', exact: true }).click();
+      await page.getByRole('radio', { name: 'Izquierda', exact: true }).click();
       await page.waitForTimeout(1200);
       await page.getByRole('button', { name: 'COMPLETAR' }).click();
       await page.getByRole('button', { name: 'De acuerdo', exact: true }).last().click();

@@ -12,7 +12,8 @@ export interface ApiReply<T = unknown> {
 
 const isStatusCode = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
 
-export const isSuccessCode = (code: unknown) => isStatusCode(code) && Number(code) === 200;
+// Only the text "200" or the number 200: " 200 ", "2e2" and "0xC8" are not a success.
+export const isSuccessCode = (code: unknown) => code === '200' || code === 200;
 
 // For replies that may come without the envelope: a statusCode other than success still
 // reports a failure, whatever else the reply carries.

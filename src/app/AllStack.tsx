@@ -14,12 +14,13 @@ import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBro
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
+import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { BabyFeeding } from './BabyFeeding';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Header =
   | { shown: false }
@@ -27,7 +28,7 @@ type Header =
   | { shown: true; title?: TextKey | ''; noShadow?: boolean; closeButton?: boolean };
 
 interface Entry {
-  name: string;
+  name: RootRouteName;
   component: ComponentType<any>;
   header: Header;
 }
@@ -115,16 +116,27 @@ function optionsFor(header: Header): NativeStackScreenOptions {
   });
 }
 
+// The options a route's header is drawn with, as the stack resolves them for a screen.
+export function routeOptions(name: RootRouteName, navigation: { goBack(): void }): NativeStackNavigationOptions {
+  const entry = entries.find((e) => e.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  const options = optionsFor(entry.header);
+  return { ...defaultOptions, ...(typeof options === 'function' ? options({ navigation }) : options) };
+}
+
 type NativeStackScreenOptions =
   | NativeStackNavigationOptions
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
 
+// Built once: the titles inside are still read at each draw.
+const screens = entries.map((e) => (
+  <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
+));
+
 export function AllStack() {
   return (
     <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
-      {entries.map((e) => (
-        <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
-      ))}
+      {screens}
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,13 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateProvider } from '../state/StateProvider';
+import { createAppStore } from '../state/store';
 import { useAppFonts } from '../theme/fonts';
 import { App } from './App';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+// The one store of the running app, made where the app starts.
+const store = createAppStore();
 
 export function AppWrapper() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -10,8 +15,10 @@ export function AppWrapper() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <StateProvider>
-        <App />
+      <StateProvider store={store}>
+        <RootErrorBoundary>
+          <App />
+        </RootErrorBoundary>
       </StateProvider>
     </SafeAreaProvider>
   );

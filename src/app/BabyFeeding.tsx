@@ -8,7 +8,7 @@ import { FeedingSummary } from '../screens/trackers/baby/FeedingSummary';
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { SCREEN_HEIGHT } from '../theme/metrics';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 const Tabs = createMaterialTopTabNavigator();
 

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../BabyFeeding';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 import {
-  checkLastContractionReply,
+  checkContractionSaveReply,
   getLastContractionItemApi,
   saveContractionTrackerItemApi,
   type ContractionSave,
@@ -20,7 +20,7 @@ export async function saveTimerContraction(body: ContractionSave, language: stri
   let shown = reply;
   if (language !== '' && language !== ENGLISH) {
     const translated = await LangConversionApi(reply, language);
-    shown = (translated && checkLastContractionReply(translated.parsedJson)) || reply;
+    shown = (translated && checkContractionSaveReply(translated.parsedJson)) || reply;
   }
   const message = shown.message ?? '';
   if (!isSuccessCode(shown.statusCode)) return { kind: 'refused', message: message || strings.contraction_not_saved };
