@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support.mjs';
+import { artifacts, withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -32,19 +33,21 @@ test('a postpartum patient times, saves and deletes a breast feed, then reads th
     await page.getByRole('radio', { name: 'Right', exact: true }).click();
     await page.clock.runFor(3000);
     await page.getByText('00:00:08').waitFor();
-    await shot('baby-02-timing');
+    // A picture only: axe runs on the page's timers, which are held still here. The same screen
+    // is checked before and after the timing.
+    await page.screenshot({ path: path.join(artifacts, 'baby-02-timing.png') });
     await page.getByRole('button', { name: 'COMPLETE' }).click();
     await page.getByText('Save session?').waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).last().click();
     await page.clock.runFor(1000);
     await page.getByText('Saved', { exact: true }).waitFor();
-    await shot('baby-03-saved');
     assert.equal(await page.getByText('00:00:00', { exact: true }).count(), 3);
     const [saved] = server.tenant.callLog('babyFeature/saveBreastFeeding');
     assert.deepEqual([saved.body.leftSideDuration, saved.body.rightSideDuration, saved.body.totalDuration], [5, 3, 8]);
-    await page.getByRole('button', { name: 'OK', exact: true }).last().click();
     // The timing is done: time flows again.
     await page.clock.resume();
+    await shot('baby-03-saved');
+    await page.getByRole('button', { name: 'OK', exact: true }).last().click();
     await lastFed(page, 'Right').waitFor();
 
     await page.getByRole('button', { name: 'Delete' }).click();

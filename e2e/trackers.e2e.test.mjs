@@ -80,7 +80,7 @@ test('the list patient times, rates and saves a contraction', () =>
     await page.waitForFunction(() => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') === '3');
     const moderate = page.getByText('Moderate', { exact: true });
     await moderate.waitFor();
-    assert.equal(await moderate.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 165, 0)');
+    assert.equal(await moderate.evaluate((el) => getComputedStyle(el).color), 'rgb(179, 89, 0)');
     await shot('trackers-05-moderate');
 
     await page.getByRole('button', { name: 'Confirm' }).click();

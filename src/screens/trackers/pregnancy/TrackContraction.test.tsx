@@ -92,7 +92,7 @@ describe('the timer', () => {
     await timeAndStop(65);
     await rate(3);
     expect(slider().props.accessibilityValue).toMatchObject({ now: 4, text: 'Strong' });
-    expect(screen.getByText('Strong').props.style).toEqual(expect.arrayContaining([{ color: 'red' }]));
+    expect(screen.getByText('Strong').props.style).toEqual(expect.arrayContaining([{ color: '#c62828' }]));
     await confirmSave();
     // The loading overlay is Android's only; these tests run as iOS.
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -127,7 +127,7 @@ describe('the timer', () => {
     act(() => library.props.onValueChange([3], 0));
     expect(screen.getByText('Very Mild')).toBeTruthy();
     act(() => library.props.onSlidingComplete([3], 0));
-    expect(screen.getByText('Moderate').props.style).toEqual(expect.arrayContaining([{ color: 'orange' }]));
+    expect(screen.getByText('Moderate').props.style).toEqual(expect.arrayContaining([{ color: '#b35900' }]));
   });
 
   it('a label press while stopped stamps the end again and asks for the level again', async () => {

@@ -5,7 +5,8 @@ import type { PregnancyWeek } from '../../../api/pregnancyTracker';
 import { colors } from '../../../theme/colors';
 import { verticalScale } from '../../../theme/metrics';
 
-export const CALENDAR_PINK = '#f69';
+// Dark enough for text on white and white text on it (4.5:1).
+export const CALENDAR_PINK = '#c2185b';
 export const WEEK_SIZE = verticalScale(50);
 export const WEEK_GAP = verticalScale(13);
 
