@@ -1,4 +1,5 @@
 import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as babyFeature from './babyFeature';
 import * as common from './common';
 import type { PatientContext, TenantContext, TenantHandler } from './context';
 import {
@@ -70,6 +71,9 @@ const OPERATIONS: Record<string, Operation> = {
   'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
   'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
   'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
+  'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
+  'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
@@ -162,7 +166,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     now: options.now ?? Date.now,
   };
   const latestVersion = options.latestAppVersion ?? DEMO_LATEST_APP_VERSION;
-  let state: TenantState = createState(latestVersion);
+  let state: TenantState = createState(latestVersion, config.now());
   let log: RecordedCall[] = [];
 
   const existing = (mobile: string): DemoPatient => {
@@ -256,7 +260,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     calls: (key) => log.filter((c) => c.key === key).length,
     callLog: (key) => (key === undefined ? [...log] : log.filter((c) => c.key === key)),
     reset() {
-      state = createState(latestVersion);
+      state = createState(latestVersion, config.now());
       log = [];
     },
     setProgramTag(mobile, programTag) {

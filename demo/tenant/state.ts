@@ -30,6 +30,19 @@ export interface KickEntry {
   kicks: number;
 }
 
+/** One feed: a timed or entered breast feed (seconds per side) or a bottle feed (ounces). */
+export interface FeedEntry {
+  id: number;
+  pid: string;
+  lastFeed: 'Left' | 'Right' | 'Bottle';
+  start: number;
+  /** Bottle feeds and timed feeds have an end; a breast feed entered by hand has none. */
+  end: number | null;
+  left: number;
+  right: number;
+  bottleQuantity: number;
+}
+
 export interface ContractionEntry {
   id: number;
   pid: string;
@@ -105,6 +118,7 @@ export interface TenantState {
   refreshTokens: Map<string, TokenFamily>;
   kicks: KickEntry[];
   contractions: ContractionEntry[];
+  feeds: FeedEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -135,11 +149,28 @@ function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
   return devices;
 }
 
-interface PatientFixture extends DemoPatient {
-  kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+interface FeedFixture {
+  minutesAgo: number;
+  lastFeed: 'Left' | 'Right' | 'Bottle';
+  left?: number;
+  right?: number;
+  bottleQuantity?: number;
+  minutes?: number;
 }
 
-export function createState(latestAppVersion: string): TenantState {
+interface PatientFixture extends DemoPatient {
+  kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+  /** Feeds relative to the tenant's clock, so that "today" always has some. */
+  feeds?: FeedFixture[];
+}
+
+/** The phone's local wall time as a naive instant, the way the app writes its times. */
+export function localNaive(epochMs: number): number {
+  const d = new Date(epochMs);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+export function createState(latestAppVersion: string, now: number = Date.now()): TenantState {
   const state: TenantState = {
     patients: new Map(),
     servers: new Map(serverFixtures.map((s) => [s.serverCode, s.serverName])),
@@ -147,6 +178,7 @@ export function createState(latestAppVersion: string): TenantState {
     refreshTokens: new Map(),
     kicks: [],
     contractions: [],
+    feeds: [],
     photos: new Map(),
     otpResends: new Map(),
     linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
@@ -162,13 +194,29 @@ export function createState(latestAppVersion: string): TenantState {
     },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, ...patient } = fixture;
+    const { kickSessions, feeds, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
       const end = parseLocal(session.endTime);
       if (start === null || end === null) throw new Error(`Bad kick session in fixtures for ${patient.mobile}`);
       state.kicks.push({ id: state.nextId++, pid: patient.pid, start, end, duration: (end - start) / 1000, kicks: session.kicks });
+    }
+    for (const feed of feeds ?? []) {
+      const start = localNaive(now) - feed.minutesAgo * 60_000;
+      const left = feed.left ?? 0;
+      const right = feed.right ?? 0;
+      const length = feed.lastFeed === 'Bottle' ? (feed.minutes ?? 10) * 60 : left + right;
+      state.feeds.push({
+        id: state.nextId++,
+        pid: patient.pid,
+        lastFeed: feed.lastFeed,
+        start,
+        end: start + length * 1000,
+        left,
+        right,
+        bottleQuantity: feed.bottleQuantity ?? 0,
+      });
     }
   }
   return state;

@@ -294,6 +294,24 @@ describe('nudges', () => {
   });
 });
 
+describe('the tracker-list patient', () => {
+  const mobile = DEMO_MOBILES.trackerList;
+
+  it('is pregnant on a program whose Tracker tab lists its trackers, with a calendar still', () => {
+    const own = tenant.issueTokens(mobile).access_token;
+    const program = call('common/loadProgram', { programTag: 'PTB', serverCode: 'demo1', did: '' }, own).body.data;
+    const tabs = program.dynamicTabs as JsonRecord[];
+    expect(tabs.find((t) => t.placement === 'tabs' && t.title === 'Tracker')).toMatchObject({ root: 'TrackerPage' });
+    expect(tabs.filter((t) => t.placement === 'tracker').map((t) => t.root)).toEqual([
+      'PregnancyPage',
+      'KickCounterPage',
+      'ContractionTrackerPage',
+    ]);
+    const data = call('patient/getPregnancyCalendar', { patientId: '20006' }, own).body.data;
+    expect(data.pageSubTitle).toBe('30 Weeks');
+  });
+});
+
 describe('profile', () => {
   const profile = () => call('patient/profiledetails', { pid: PID }).body as unknown as JsonRecord & { gestationalAge: JsonRecord[]; profile: JsonRecord[] };
 

@@ -6,6 +6,7 @@ import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { TOKEN_PATH } from './httpClient';
+import * as baby from './babyTrackers';
 import * as devices from './devices';
 import * as more from './more';
 import * as nudge from './nudge';
@@ -284,6 +285,23 @@ const operations: Operation[] = [
     run: () => nudge.getNudgeByNotification({ nudgeId: '503', nudgeType: 'nudge', patientId }),
     // The reply is a bare list of nudges.
     ok: [aNudge] as unknown as Json, statusCode: 'ignored',
+  },
+  {
+    name: 'getLastFedData', path: tenantOp('babyFeature/getFeedingTabsInfo'), run: () => baby.getLastFedData({ patientId }),
+    ok: envelope({ lastBabyFeed: { id: 1, lastFed: 'Left' }, timeSinceLastFeeding: '1 hr' }), statusCode: 'required',
+    payload: ['data', ['none', [], { lastBabyFeed: { lastFed: 'Left' } }, { lastBabyFeed: 'Left' }, { timeSinceLastFeeding: {} }]], failure: failureValue,
+  },
+  {
+    name: 'saveBreastFeeding', path: tenantOp('babyFeature/saveBreastFeeding'),
+    run: () => baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['Saved', [], { lastBabyFeed: [] }]], failure: failureValue,
+  },
+  {
+    name: 'getBabyFeedSummaryDetails', path: tenantOp('babyFeature/babyFeedingSummary'), run: () => baby.getBabyFeedSummaryDetails({ patientId }),
+    ok: envelope({ summaryQuestions: [{ label: 'Period', content: [{ id: 'today', content: 'Today' }] }], graphViewData: [{ ref_key: 'today', data: [] }] }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
+    failure: failureValue,
   },
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),

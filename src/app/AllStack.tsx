@@ -8,6 +8,8 @@ import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
+import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
+import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -15,6 +17,7 @@ import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
+import { BabyFeeding } from './BabyFeeding';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
@@ -58,12 +61,12 @@ const entries: Entry[] = [
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
-  { name: r.CONTRACTION_TRACKER, component: P, header: plain('contr_tracker', false) },
+  { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
-  { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
+  { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
+  { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },

@@ -173,6 +173,9 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   left_side_duration: 'Duración del lado izquierdo',
   right_side_duration: 'Duración del lado derecho',
   edit_last_session: 'Editar última sesión',
+  // Screen-reader names of the session buttons
+  reset: 'Restablecer',
+  delete: 'Eliminar',
   complete: 'COMPLETAR',
   breast_feeding: 'Lactancia Materna',
   save_session: '¿Guardar la sesión?',
@@ -263,6 +266,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   track_contraction: 'Contracción de la pista',
   last_recorded_contraction: 'Última contracción registrada:',
   view_history: 'Ver historial',
+  contraction_not_saved: 'La contracción no se guardó. Inténtelo de nuevo.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No se encontraron dispositivos',

@@ -34,7 +34,6 @@ export { HomePageStack } from '../../screens/home/HomePageStack';
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
 
 const CarePlan = createNativeStackNavigator();
 
