@@ -41,6 +41,10 @@ const config: ExpoConfig = {
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS || '30000'),
     packageId: appId,
     signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
+    // The intro swiper's three sample pictures; the demo tenant serves its own.
+    swiperImage1: env.SWIPER_IMAGE_1 || (demo ? 'demo1/documents/demo/swiper/slide-1.png' : ''),
+    swiperImage2: env.SWIPER_IMAGE_2 || (demo ? 'demo1/documents/demo/swiper/slide-2.png' : ''),
+    swiperImage3: env.SWIPER_IMAGE_3 || (demo ? 'demo1/documents/demo/swiper/slide-3.png' : ''),
   },
 };
 

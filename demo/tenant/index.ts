@@ -15,6 +15,7 @@ import {
 } from './demoValues';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
+import * as library from './library';
 import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
@@ -55,8 +56,12 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
   'nudge/getNudgeDetails': op(nudge.getNudgeDetails),
   'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
-  'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
+  'nudge/saveFavoriteNudges': op(library.saveFavoriteNudges),
   'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'nudge/interventionBasedPatientId': op(library.interventionBasedPatientId),
+  'nudge/nudgeListBasedonIntrvId': op(library.nudgeListBasedonIntrvId),
+  'nudge/getNudgeList': op(library.getNudgeList),
+  'nudge/getNudgeData': op(library.getNudgeData),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;

@@ -30,7 +30,7 @@ function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
 }
 
 export { HomePageStack } from '../../screens/home/HomePageStack';
-export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
+export { LibraryStack } from '../../screens/library/LibraryStack';
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
 export const MoreStack = placeholderStack(routeNames.MORE_STACK, routeNames.WOMENS_HEALTH_RESOURCES);

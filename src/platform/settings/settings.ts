@@ -15,9 +15,11 @@ export interface Settings {
   requestTimeoutMs: number;
   packageId: string;
   signUpProviderCode: string;
+  /** The three pictures of the intro swiper. */
+  swiperImages: readonly string[];
 }
 
-type Extra = Partial<Record<keyof Settings, unknown>>;
+type Extra = Partial<Record<keyof Settings | 'swiperImage1' | 'swiperImage2' | 'swiperImage3', unknown>>;
 
 const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
 
@@ -33,11 +35,15 @@ function sameOrigin(): string {
   return '';
 }
 
+// A picture address without a scheme sits under the API base (the demo tenant serves them).
+const pictureAddress = (value: string, base: string) => (value === '' || /^https?:\/\//i.test(value) ? value : `${base}${value}`);
+
 function read(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const timeout = Number(extra.requestTimeoutMs);
+  const apiBaseUrl = withSlash(text(extra.apiBaseUrl) || sameOrigin());
   return {
-    apiBaseUrl: withSlash(text(extra.apiBaseUrl) || sameOrigin()),
+    apiBaseUrl,
     apiVersion: text(extra.apiVersion, 'd_j9fe5z9') || 'd_j9fe5z9',
     oauthClientId: text(extra.oauthClientId, 'Tolvenmark') || 'Tolvenmark',
     oauthClientSecret: text(extra.oauthClientSecret),
@@ -49,6 +55,7 @@ function read(): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
     signUpProviderCode: text(extra.signUpProviderCode),
+    swiperImages: [extra.swiperImage1, extra.swiperImage2, extra.swiperImage3].map((v) => pictureAddress(text(v), apiBaseUrl)),
   };
 }
 

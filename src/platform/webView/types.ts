@@ -40,6 +40,12 @@ export interface WebPageProps {
   zoomControls?: boolean;
   // Android: draw without hardware acceleration.
   softwareRendering?: boolean;
+  // Video in full screen (on by default).
+  fullscreenVideo?: boolean;
+  // Pages may open further windows (on by default; Android).
+  multipleWindows?: boolean;
+  // Android: whether an https page may load http parts; "never" unless a player needs it.
+  mixedContent?: 'never' | 'compatibility';
 }
 
 // Only web addresses are opened: other schemes (file, intent, javascript, data...) would reach

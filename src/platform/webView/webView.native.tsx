@@ -35,6 +35,9 @@ export function WebPage({
   userAgent,
   zoomControls = false,
   softwareRendering = false,
+  fullscreenVideo = true,
+  multipleWindows = true,
+  mixedContent = 'never',
 }: WebPageProps): ReactElement | null {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
@@ -55,19 +58,19 @@ export function WebPage({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       originWhitelist={['https://*', 'http://*']}
-      mixedContentMode="never"
+      mixedContentMode={mixedContent}
       allowFileAccess={false}
       // Pages of formatted text need scripts only for the height report.
       javaScriptEnabled={!html || measuring}
       domStorageEnabled={!html}
       cacheEnabled
       startInLoadingState={loadingIndicator}
-      allowsFullscreenVideo
+      allowsFullscreenVideo={fullscreenVideo}
       setBuiltInZoomControls={zoomControls}
       setDisplayZoomControls={zoomControls}
       androidLayerType={softwareRendering ? 'software' : undefined}
       userAgent={userAgent}
-      setSupportMultipleWindows
+      setSupportMultipleWindows={multipleWindows}
       scrollEnabled={!measuring}
       injectedJavaScript={measuring ? MEASURE_BODY : undefined}
       // iOS runs the injected script only when a message handler is set.
