@@ -32,8 +32,8 @@ const INTERVENTIONS = [
 
 const NUDGES: LibraryNudge[] = [
   {
-    id: '501',
-    messageId: '9501',
+    id: 'lib-701',
+    messageId: '9701',
     intervention: '11',
     nudgeType: 'Educational',
     title: 'The ABC of prenatal visits',
@@ -46,8 +46,8 @@ const NUDGES: LibraryNudge[] = [
     subType: 'rating',
   },
   {
-    id: '502',
-    messageId: '9502',
+    id: 'lib-702',
+    messageId: '9702',
     intervention: '11',
     nudgeType: 'Informative',
     title: 'Sleeping well',
@@ -59,8 +59,8 @@ const NUDGES: LibraryNudge[] = [
     video: false,
   },
   {
-    id: '503',
-    messageId: '9503',
+    id: 'lib-703',
+    messageId: '9703',
     intervention: '11',
     nudgeType: 'Educational',
     title: 'Baby kicks from abc to xyz',
@@ -72,8 +72,8 @@ const NUDGES: LibraryNudge[] = [
     video: true,
   },
   {
-    id: '504',
-    messageId: '9504',
+    id: 'lib-704',
+    messageId: '9704',
     intervention: '12',
     nudgeType: 'Educational',
     title: 'Iron rich foods',

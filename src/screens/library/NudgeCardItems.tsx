@@ -64,7 +64,7 @@ export function NudgeCardItems({ item, pId, onPress, baseImageUrl, removeItem, l
       <View style={styles.side}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Bookmark"
+          accessibilityLabel={`Bookmark: ${item.title ?? ''}`}
           accessibilityState={{ selected: fav }}
           onPress={toggle}
           hitSlop={8}

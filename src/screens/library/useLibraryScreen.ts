@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BaseImageUrl } from '../../api/tenant';
 import { GetLanguageCode } from '../../storage/accessors';
@@ -18,5 +18,6 @@ export function useMountReads() {
       live = false;
     };
   }, []);
-  return { baseUrl, language: () => language.current ?? GetLanguageCode() };
+  const readLanguage = useCallback(() => language.current ?? GetLanguageCode(), []);
+  return { baseUrl, language: readLanguage };
 }
