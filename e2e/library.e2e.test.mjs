@@ -74,6 +74,7 @@ test('a patient browses her library: an intervention, a search, details, a bookm
   const saved = page.getByRole('button', { name: 'The ABC of prenatal visits', exact: true });
   await saved.waitFor();
   await inView(page, saved);
+  await page.waitForTimeout(400); // the pager's slide settles
   await shot('library-05-saved');
   await page.getByRole('button', { name: 'Bookmark: The ABC of prenatal visits' }).click();
   await saved.waitFor({ state: 'detached' });

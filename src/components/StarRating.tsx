@@ -60,6 +60,10 @@ export function StarRating({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: readOnly }}
       accessibilityValue={{ min: 0, max: MAX, now: rating }}
+      // The browser reads the value from these.
+      aria-valuemin={0}
+      aria-valuemax={MAX}
+      aria-valuenow={rating}
       accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
     >

@@ -96,6 +96,7 @@ export function LibraryDetails({ navigation, route }: Props) {
   const hasList = list.length > 0;
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: nudgeItem.intrvName ?? '',
       headerTitleAlign: 'left',
       headerTitle: () =>
         searchOpen ? (
