@@ -85,6 +85,22 @@ describe('the nudges of one intervention', () => {
     fireEvent.press(screen.getByRole('button', { name: 'The ABC of prenatal visits' }));
     await settle(200);
     expect(tenant.callLog('nudge/getNudgeData')[0].body).toEqual({ patientId: '20005', nudgeId: '9701' });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Healthy Pregnancy' });
+  });
+
+  it('reloads the whole list on the way back from details, the search field still open', async () => {
+    await openIntervention();
+    fireEvent.press(screen.getByRole('button', { name: strings.type_to_search }));
+    await settle();
+    for (const text of ['x', 'xy', 'xyz']) fireEvent.changeText(screen.getByLabelText(strings.type_to_search), text);
+    await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Baby kicks from abc to xyz' }));
+    await settle(200);
+    act(() => navigationRef.goBack());
+    await settle(200);
+    expect(searches()).toEqual(['', 'xyz', '']);
+    expect(screen.getByRole('button', { name: 'Sleeping well' })).toBeTruthy();
+    expect(screen.getByLabelText(strings.type_to_search).props.value).toBe('xyz');
   });
 
   // Each step: the text now in the field, then the time that passes.
@@ -224,6 +240,7 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'The ABC of prenatal visits' }));
     await settle(200);
     expect(screen.getByText('The ABC of prenatal visits')).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Videos' });
     const loadsBefore = tenant.calls('nudge/interventionBasedPatientId');
     act(() => navigationRef.goBack());
     await settle(200);
@@ -237,6 +254,11 @@ describe('the tabs', () => {
     await openLibrary();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Codazos', 'Vídeos', 'Salvado']);
     expect(screen.getByRole('button', { name: 'Embarazo saludable' })).toBeTruthy();
+    await openTab('Salvado');
+    fireEvent.press(screen.getByRole('button', { name: 'Dormir bien' }));
+    await settle(200);
+    expect(screen.getByText('Lie on your side and keep a pillow between your knees.')).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Salvado' });
   });
 });
 
