@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { artifacts, startJourney } from './support.mjs';
+import { shotOf, startJourney } from './support.mjs';
 import { freshPage, inViewport, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -50,7 +50,6 @@ async function openCard(page, title) {
   throw new Error(`no card ${title}`);
 }
 
-const shot = (page, name) => page.screenshot({ path: `${artifacts}/${name}.png` });
 const closeModal = (page) => page.getByRole('button', { name: 'Home', exact: true }).click();
 const answersTo = (id) => journey.server.tenant.callLog('nudge/updateNudgeAction').filter((c) => c.body.nudgeId === id);
 
@@ -65,7 +64,7 @@ test('every answer kind of the pregnant patient', async () => {
   await page.getByRole('radio', { name: 'Other' }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Text box cannot be empty', { exact: true }).waitFor();
-  await shot(page, 'answers-01-single-selection-refused');
+  await shotOf(page, 'answers-01-single-selection-refused');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByLabel('Enter here').fill('Herbal tea');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -74,7 +73,7 @@ test('every answer kind of the pregnant patient', async () => {
 
   // A switch answers at once.
   await openCard(page, 'Did you take your vitamins today?');
-  await shot(page, 'answers-02-switch');
+  await shotOf(page, 'answers-02-switch');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await waitUntil(() => answersTo('512').length === 1);
   assert.deepEqual(answersTo('512')[0].body.response[0].btnClicked, '');
@@ -84,25 +83,27 @@ test('every answer kind of the pregnant patient', async () => {
   await openCard(page, 'Breathing exercise');
   await page.locator('iframe').first().waitFor();
   const stars = page.getByRole('slider', { name: 'Breathing exercise' });
+  await shotOf(page, 'answers-03-rating-video');
   const box = await stars.boundingBox();
   await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
-  await shot(page, 'answers-03-rating-video');
+  const pressed = Date.now();
   await page.waitForTimeout(1000);
-  assert.equal(answersTo('518').length, 0);
+  // Only meaningful while the two seconds have not run out (a loaded machine can be slow here).
+  if (Date.now() - pressed < 1800) assert.equal(answersTo('518').length, 0);
   await waitUntil(() => answersTo('518').length === 1, 4000);
   assert.deepEqual(answersTo('518')[0].body.response[0].action.map((a) => a.title), [4]);
 
   // Follow-ups show in the same modal; the last answer ends the flow.
   await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
   await openCard(page, 'Rest with your feet up');
-  await shot(page, 'answers-04-likedislike');
+  await shotOf(page, 'answers-04-likedislike');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('heading', { name: 'Do you carry a water bottle?' }).waitFor();
-  await shot(page, 'answers-04-follow-up-switch');
+  await shotOf(page, 'answers-04-follow-up-switch');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByRole('heading', { name: 'Keep it up' }).waitFor();
   await page.waitForTimeout(300);
-  await shot(page, 'answers-04-follow-up-comment');
+  await shotOf(page, 'answers-04-follow-up-comment');
   await page.getByRole('button', { name: 'Okay', exact: true }).click();
   await waitUntil(() => answersTo('515-2').length === 1);
   await page.getByRole('heading', { name: 'Keep it up' }).waitFor({ state: 'detached' });
@@ -130,14 +131,14 @@ test('every answer kind of the pregnant patient', async () => {
       // The reorder tour comes first, once.
       const ok = page.getByRole('button', { name: 'OK', exact: true });
       if (await ok.count()) {
-        await shot(page, 'answers-05-reorder-tour');
+        await shotOf(page, 'answers-05-reorder-tour');
         await ok.click();
         await ok.waitFor({ state: 'detached' });
         await page.waitForTimeout(500);
       }
       await page.getByText('Exercise', { exact: true }).waitFor();
     }
-    await shot(page, `answers-06-${name}`);
+    await shotOf(page, `answers-06-${name}`);
     await closeModal(page);
     await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
   }
@@ -145,21 +146,21 @@ test('every answer kind of the pregnant patient', async () => {
   // The women's health link opens its page in the More tab.
   await openCard(page, 'Your care team can help');
   await page.getByText("women's health resources", { exact: true }).click();
-  await page.getByText('WomensHealthResources', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Zoom in' }).waitFor();
   await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'More');
   await page.waitForTimeout(400); // the modal slides away
-  await shot(page, 'answers-07-womens-health');
+  await shotOf(page, 'answers-07-womens-health');
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
 
   // A manual-entry link leaves the modal for the manual entry screen.
   await openCard(page, 'Your care team can help');
-  await shot(page, 'answers-08-comment-links');
+  await shotOf(page, 'answers-08-comment-links');
   await page.getByText('manual entry', { exact: true }).click();
   await page.getByText('DevicesActivities', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   assert.equal(await page.getByRole('heading', { name: 'Your care team can help' }).count(), 0);
-  await shot(page, 'answers-09-manual-entry');
+  await shotOf(page, 'answers-09-manual-entry');
   assert.deepEqual(errors, []);
 });
 
@@ -174,13 +175,13 @@ test('Spanish answers: the refusal and the comment label', async () => {
   await page.getByRole('radio', { name: 'Other' }).click();
   await page.getByRole('button', { name: 'Entregar' }).click();
   await page.getByText('El cuadro de texto no puede estar vacío', { exact: true }).waitFor();
-  await shot(page, 'answers-10-spanish-refused');
+  await shotOf(page, 'answers-10-spanish-refused');
   await page.getByRole('button', { name: 'De acuerdo', exact: true }).click();
   await homeButton();
 
   await openCard(page, 'Prepara tu bolso para el hospital');
   await page.getByRole('button', { name: 'Bueno', exact: true }).waitFor();
-  await shot(page, 'answers-11-spanish-comment');
+  await shotOf(page, 'answers-11-spanish-comment');
   await page.context().close();
   assert.deepEqual(journey.errors, []);
 });

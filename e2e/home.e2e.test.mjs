@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { artifacts, startJourney } from './support.mjs';
+import { shotOf, startJourney } from './support.mjs';
 import { freshPage, inView, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -69,7 +69,7 @@ test('a patient with every nudge answered sees the end card', async () => {
   await signIn(page, DEMO_MOBILES.postpartum);
   await page.getByText('Your Challenges • 3 of 3 completed', { exact: true }).waitFor();
   await page.getByText('Good Move', { exact: true }).waitFor();
-  await page.screenshot({ path: `${artifacts}/home-05-good-move.png` });
+  await shotOf(page, 'home-05-good-move');
   await page.context().close();
   assert.deepEqual(journey.errors, []);
 });
@@ -80,7 +80,7 @@ test('Spanish nudges show as the server sends them, without a translation call',
   await signIn(page, DEMO_MOBILES.pregnantSpanish);
   await page.getByText('Tus desafíos • 1 de 3 completados', { exact: true }).waitFor();
   await inView(page, card(page, '¿Cuánta agua bebes al día?'));
-  await page.screenshot({ path: `${artifacts}/home-06-spanish.png` });
+  await shotOf(page, 'home-06-spanish');
   const translated = journey.server.tenant.callLog('common/translate').map((c) => JSON.stringify(c.body));
   assert.ok(!translated.some((body) => body.includes('nudges') || body.includes('agua')), 'a feed went through translation');
   await page.context().close();

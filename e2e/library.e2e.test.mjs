@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { startJourney } from './support.mjs';
+import { shotOf, startJourney } from './support.mjs';
 import { freshPage, inView, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -15,7 +12,6 @@ before(async () => {
 });
 after(() => journey?.close());
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIBRARY_TABS = ['Nudges', 'Videos', 'Saved', 'Codazos', 'Vídeos', 'Salvado'];
 const tabNames = (page) => page.locator('[role="tab"]').evaluateAll((els) => els.map((el) => [el.getAttribute('aria-label'), el.getAttribute('aria-selected')]));
 // The library's own top tab that is selected (the bottom bar has tabs too).
@@ -94,21 +90,23 @@ test('in Spanish the library tabs read "Codazos", "Vídeos", "Salvado"', async (
   await page.getByRole('button', { name: 'Embarazo saludable', exact: true }).waitFor();
   const names = (await tabNames(page)).map(([name]) => name).filter((name) => LIBRARY_TABS.includes(name));
   assert.deepEqual(names, ['Codazos', 'Vídeos', 'Salvado']);
-  await page.screenshot({ path: path.join(root, 'e2e', 'artifacts', 'library-07-spanish.png') });
+  await shotOf(page, 'library-07-spanish');
   await page.close();
 });
 
-// The intro opens by its address in the browser preview; that comes with the preview addresses.
-test('the intro reads "Skip" and then "Continue"', { skip: !existsSync(path.join(root, 'src/app/previewLinking.web.ts')) && 'needs the preview addresses' }, async () => {
+// Nothing links to the intro yet, so the preview opens it by its address.
+test('the intro reads "Skip" and then "Continue"', async () => {
   const page = await freshPage(journey);
-  await page.goto(`${journey.server.url}Swiper`);
+  await page.goto(journey.server.url);
   await signIn(page, DEMO_MOBILES.pregnant);
+  await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+  await page.goto(`${journey.server.url}Swiper`);
   await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 15000 });
-  await page.screenshot({ path: path.join(root, 'e2e', 'artifacts', 'library-08-intro.png') });
+  await shotOf(page, 'library-08-intro');
   await page.getByRole('button', { name: 'Next slide' }).click();
   await page.getByRole('button', { name: 'Next slide' }).click();
   await page.getByRole('button', { name: 'Continue' }).waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.screenshot({ path: path.join(root, 'e2e', 'artifacts', 'library-09-intro-end.png') });
+  await shotOf(page, 'library-09-intro-end');
   await page.close();
 });

@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
+import { networkTesting } from '../platform/network/network';
 import { PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import {
@@ -94,7 +94,7 @@ describe('the operations against the tenant', () => {
   });
 
   it('gives null offline, without asking the server', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    networkTesting.setConnected(false);
     expect(await getListOfInterventions({ patientId: pid })).toBeNull();
     expect(tenant.calls('nudge/interventionBasedPatientId')).toBe(0);
   });

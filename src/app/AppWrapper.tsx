@@ -4,8 +4,13 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateProvider } from '../state/StateProvider';
+import { createAppStore } from '../state/store';
 import { useAppFonts } from '../theme/fonts';
 import { App } from './App';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+// The one store of the running app, made where the app starts.
+const store = createAppStore();
 
 export function AppWrapper() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -16,8 +21,10 @@ export function AppWrapper() {
     <GestureHandlerRootView style={styles.root}>
       <KeyboardProvider>
         <SafeAreaProvider>
-          <StateProvider>
-            <App />
+          <StateProvider store={store}>
+            <RootErrorBoundary>
+              <App />
+            </RootErrorBoundary>
           </StateProvider>
         </SafeAreaProvider>
       </KeyboardProvider>

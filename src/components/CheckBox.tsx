@@ -18,6 +18,7 @@ export function CheckBox({ label, isChecked, onChange, disable = false }: CheckB
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChecked, disabled: disable }}
+      aria-checked={isChecked}
       disabled={disable}
       onPress={() => onChange?.(!isChecked)}
       style={styles.row}

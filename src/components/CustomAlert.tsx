@@ -13,6 +13,8 @@ export type CustomAlertProps = {
   description?: string;
   positiveTitle?: string;
   isHtmlDescription?: boolean;
+  // Shown over a page that is itself a modal.
+  nested?: boolean;
 };
 
 // A notice with one button. The owner keeps the visible flag: the button only calls `onDismiss`,
@@ -24,11 +26,13 @@ export function CustomAlert({
   description = '',
   positiveTitle,
   isHtmlDescription = false,
+  nested,
 }: CustomAlertProps) {
   const label = positiveTitle ?? strings.ok;
   return (
     <DialogFrame
       visible={visibility}
+      nested={nested}
       title={title}
       width="80%"
       centred

@@ -60,14 +60,13 @@ export function StarRating({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: readOnly }}
       accessibilityValue={{ min: 0, max: MAX, now: rating }}
-      // The browser reads the value from these.
       aria-valuemin={0}
       aria-valuemax={MAX}
       aria-valuenow={rating}
       accessibilityActions={readOnly ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
         {readOnly ? (
           <StarRatingDisplay rating={rating} maxStars={MAX} starSize={starSize} color={color} emptyColor={emptyColor} />
         ) : (

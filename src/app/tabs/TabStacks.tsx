@@ -5,7 +5,8 @@ import { LinearGradientBg } from '../../components/LinearGradientBg';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MyCarePlan } from '../../screens/more/MyCarePlan';
 
 const headerColours = {
   headerTintColor: colors.white,
@@ -33,7 +34,6 @@ export { HomePageStack } from '../../screens/home/HomePageStack';
 export { LibraryStack } from '../../screens/library/LibraryStack';
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const MoreStack = placeholderStack(routeNames.MORE_STACK, routeNames.WOMENS_HEALTH_RESOURCES);
 export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
 
 const CarePlan = createNativeStackNavigator();
@@ -44,7 +44,7 @@ export function MyCarePlanScreen() {
     <CarePlan.Navigator screenOptions={headerColours}>
       <CarePlan.Screen
         name={routeNames.MY_CARE_PLAN}
-        component={PlaceholderScreen}
+        component={MyCarePlan}
         options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
       />
     </CarePlan.Navigator>

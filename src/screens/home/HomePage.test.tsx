@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { FlatList, Image } from 'react-native';
@@ -9,6 +8,7 @@ import type { Nudge } from '../../api/nudgeTypes';
 import { strings } from '../../i18n/strings';
 import { appStateTesting } from '../../platform/appState/appState';
 import { localNotificationsTesting } from '../../platform/localNotifications/localNotifications';
+import { networkTesting } from '../../platform/network/network';
 import { images } from '../../theme/images';
 import { commonSelector, setRemoteMessage } from '../../state/commonSlice';
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
@@ -284,7 +284,7 @@ describe('answers', () => {
 
   it.each([
     ['the server fails', () => server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/updateNudgeAction.do`, () => HttpResponse.json({ statusCode: '500', status: 'fail', data: null }))), strings.something_went_wrong],
-    ['the phone is offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false }).mockResolvedValueOnce({ isConnected: false }), strings.please_check_internet_connection],
+    ['the phone is offline', () => networkTesting.setConnected(false), strings.please_check_internet_connection],
   ])('an answer that is not taken because %s leaves the nudge open and uncounted, and says so', async (_name, fail, message) => {
     await openHome();
     const card = openCard('Stay hydrated');

@@ -1,3 +1,4 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +35,7 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { SCREEN_HEIGHT } from '../../theme/metrics';
 import { getCurrentDateTime } from '../../utils/dates';
+import type { RootStackParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
 import { challengesLine, isFeedPush, nudgesPageCoachMarks, splitFeed } from './homeFeed';
@@ -51,7 +53,8 @@ export type HomeStackParams = {
   Login: undefined;
 };
 
-type Props = NativeStackScreenProps<HomeStackParams, 'HomePageStack'>;
+// The home stack sits in a tab of the root stack, whose routes it also opens.
+type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'HomePageStack'>, NativeStackScreenProps<RootStackParamList>>;
 
 const FEED_DELAY_MS = 500;
 
@@ -171,7 +174,7 @@ export function HomePage({ navigation, route }: Props) {
       const stored = await loadProgramIntoState(dispatch);
       if (!stored || !mounted.current) return;
       program.current = stored;
-      dispatch(saveSOSInfo(stored.sosInfo));
+      dispatch(saveSOSInfo(stored.sosInfo ?? {}));
       setPatientId(stored.pid);
       const pictures = nudgesPageCoachMarks(stored.dynamicCoaches);
       if (stored.firstTimeLogin === true && shown !== 'false' && pictures) setCoachMarks(pictures);
@@ -224,7 +227,7 @@ export function HomePage({ navigation, route }: Props) {
     // Marked so that it is not counted as completed on the phone.
     if (nudge.nudgeType === 'survey_nudge') nudge.status = 'completeds';
     if (outcome.kind === 'redirect') {
-      navigation.navigate(routeNames.REPORT_DELIVERY as never);
+      navigation.navigate(routeNames.REPORT_DELIVERY);
       return;
     }
     if (outcome.kind === 'branch') {
@@ -303,7 +306,8 @@ export function HomePage({ navigation, route }: Props) {
   const showFeed = !loading && cards.length > 0;
   return (
     <View style={[styles.page, modalVisible && styles.hidden]}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
         {showFeed ? (
           <View>
             <Text style={styles.challenges}>{challengesLine(completed.length, allNudges?.length ?? 0)}</Text>

@@ -6,6 +6,7 @@ import { ReorderList } from '../../components/ReorderList';
 import { StarRating } from '../../components/StarRating';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
@@ -13,7 +14,9 @@ import { SCREEN_WIDTH } from '../../theme/metrics';
 import { commentLabel, switchSides } from './nudgeModalLogic';
 
 const TEAL = '#087870';
-const RED = '#FD4753';
+const wideButtonColour = (action: NudgeAction) => (action.type === 'PRIMARY' ? colors.appleGreen : TEAL);
+// Dark enough for text on white and for white text on it (4.5:1).
+const RED = '#D62839';
 const PALE_RED = '#FEB5BA';
 const LIGHT_TICK = '#EBEBEB';
 
@@ -64,6 +67,7 @@ export function NudgeAnswerView(props: AnswerViewProps) {
                 accessibilityRole="radio"
                 accessibilityLabel={String(action.title)}
                 accessibilityState={{ checked, disabled: completed }}
+                aria-checked={checked}
                 disabled={completed}
                 onPress={() => props.onSingle(i)}
                 style={styles.option}
@@ -85,9 +89,9 @@ export function NudgeAnswerView(props: AnswerViewProps) {
               accessibilityLabel={commentLabel(action.title)}
               disabled={completed}
               onPress={props.onComment}
-              style={[styles.wideButton, { backgroundColor: action.type === 'PRIMARY' ? colors.appleGreen : TEAL }]}
+              style={[styles.wideButton, { backgroundColor: wideButtonColour(action) }]}
             >
-              <Text style={styles.wideButtonText}>{commentLabel(action.title)}</Text>
+              <Text style={[styles.wideButtonText, { color: readableTextOn(wideButtonColour(action)) }]}>{commentLabel(action.title)}</Text>
             </Pressable>
           ))}
         </View>
@@ -219,6 +223,7 @@ export function NudgeAnswerView(props: AnswerViewProps) {
                 accessibilityRole="checkbox"
                 accessibilityLabel={String(action.title)}
                 accessibilityState={{ checked, disabled: completed }}
+                aria-checked={checked}
                 disabled={completed}
                 onPress={() => props.onMultiple(i)}
                 style={({ pressed }) => [styles.option, pressed && styles.dimmed]}
@@ -287,7 +292,7 @@ const styles = StyleSheet.create({
   tickOn: { backgroundColor: colors.changesTurquoise, borderColor: colors.changesTurquoise },
   tickOff: { backgroundColor: colors.white, borderColor: LIGHT_TICK },
   wideButton: { width: '100%', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  wideButtonText: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  wideButtonText: { fontFamily: Family.aileronBold, fontSize: FontSize.regular },
   emoji: { alignItems: 'center', width: 64 },
   emojiPicture: { width: 40, height: 40 },
   badge: {
@@ -360,5 +365,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   bounds: { flexDirection: 'row', justifyContent: 'space-between' },
-  hint: { marginTop: 6, textAlign: 'center', color: colors.gray, fontFamily: Family.aileronRegular, fontSize: FontSize.small },
+  hint: { marginTop: 6, textAlign: 'center', color: colors.grayText, fontFamily: Family.aileronRegular, fontSize: FontSize.small },
 });

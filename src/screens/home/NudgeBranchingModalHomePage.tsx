@@ -17,6 +17,7 @@ import { WebPage } from '../../platform/webView/webView';
 import { readProgram } from '../../session/program';
 import { GetReorderCoachMarkShown, PutReorderCoachMarkShown } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
@@ -325,8 +326,8 @@ export function NudgeBranchingModalHomePage({
           </View>
           <View style={styles.page}>{body}</View>
         </SafeAreaView>
-        <CustomAlert visibility={refusal !== ''} onDismiss={() => setRefusal('')} title="" description={refusal} positiveTitle={strings.ok} />
-        <CoachMarkModal isVisible={coachMarks !== null} coachInfo={coachMarks ?? []} onPress={finishCoachMarks} baseUrl={baseUrl} />
+        <CustomAlert nested visibility={refusal !== ''} onDismiss={() => setRefusal('')} title="" description={refusal} positiveTitle={strings.ok} />
+        <CoachMarkModal nested isVisible={coachMarks !== null} coachInfo={coachMarks ?? []} onPress={finishCoachMarks} baseUrl={baseUrl} />
       </GestureHandlerRootView>
     </Modal>
   );
@@ -450,5 +451,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.regular,
   },
   submit: { alignSelf: 'stretch', backgroundColor: colors.appleGreen, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  submitText: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  submitText: { color: readableTextOn(colors.appleGreen), fontFamily: Family.aileronBold, fontSize: FontSize.regular },
 });

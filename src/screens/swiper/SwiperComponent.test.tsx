@@ -12,8 +12,8 @@ async function open() {
   return view;
 }
 
-const settleOn = (index: number) =>
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: index * 750, y: 0 } } });
+const scrollTo = (x: number) => fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const settleOn = (index: number) => scrollTo(index * 750);
 
 describe('the intro swiper', () => {
   it('reads "Skip" on the first two slides and "Continue" on the last', async () => {
@@ -32,6 +32,20 @@ describe('the intro swiper', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next slide' }));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Previous slide' }));
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+  });
+
+  it('keeps a quick second press while the first slide change is still scrolling', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Next slide' }));
+    scrollTo(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Next slide' }));
+    scrollTo(900);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    settleOn(2);
+    // A swipe of the patient's own is followed again.
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollBeginDrag');
+    settleOn(1);
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
   });
 

@@ -33,14 +33,22 @@ export function SwiperComponent() {
   const count = pictures.length;
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<string>>(null);
+  // The slide a chevron is scrolling to: the scroll events on the way there must not pull the
+  // slide number back (a quick second press would then be lost).
+  const movingTo = useRef<number | null>(null);
 
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (movingTo.current !== null) {
+      if (next !== movingTo.current) return;
+      movingTo.current = null;
+    }
     if (next >= 0 && next < count && next !== index) setIndex(next);
   };
 
   const moveTo = (next: number) => {
     if (next < 0 || next >= count) return;
+    movingTo.current = next;
     list.current?.scrollToOffset({ offset: next * width, animated: true });
     setIndex(next);
   };
@@ -62,8 +70,11 @@ export function SwiperComponent() {
           data={[...pictures]}
           horizontal
           pagingEnabled
+          // The slides hold no control, so the strip itself takes the keyboard to scroll.
+          focusable
           showsHorizontalScrollIndicator={false}
           keyExtractor={(uri, i) => `${i}-${uri}`}
+          onScrollBeginDrag={() => (movingTo.current = null)}
           onScroll={settle}
           onMomentumScrollEnd={settle}
           scrollEventThrottle={32}
