@@ -110,6 +110,10 @@ const config: ExpoConfig = {
     packageId: appId,
     appVersion,
     signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
+    // The intro swiper's three sample pictures; the demo tenant serves its own.
+    swiperImage1: env.SWIPER_IMAGE_1 || (demo ? 'demo1/documents/demo/swiper/slide-1.png' : ''),
+    swiperImage2: env.SWIPER_IMAGE_2 || (demo ? 'demo1/documents/demo/swiper/slide-2.png' : ''),
+    swiperImage3: env.SWIPER_IMAGE_3 || (demo ? 'demo1/documents/demo/swiper/slide-3.png' : ''),
     healthConnectStoreUrl: env.HEALTH_CONNECT_STORE_URL || '',
     googleFitAppId: env.GOOGLE_FIT_APP_ID || '',
   },

@@ -17,6 +17,7 @@ import {
 import * as devicesArea from './devices';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
+import * as library from './library';
 import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
@@ -69,11 +70,15 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
   'nudge/getNudgeDetails': op(nudge.getNudgeDetails),
   'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
-  'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
+  'nudge/saveFavoriteNudges': op(library.saveFavoriteNudges),
   'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
   'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
   'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
   'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
+  'nudge/interventionBasedPatientId': op(library.interventionBasedPatientId),
+  'nudge/nudgeListBasedonIntrvId': op(library.nudgeListBasedonIntrvId),
+  'nudge/getNudgeList': op(library.getNudgeList),
+  'nudge/getNudgeData': op(library.getNudgeData),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),

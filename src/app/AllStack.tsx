@@ -10,6 +10,7 @@ import { Welcome } from '../screens/auth/Welcome';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
 import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
+import { SwiperComponent } from '../screens/swiper/SwiperComponent';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -46,7 +47,7 @@ const entries: Entry[] = [
   { name: r.REGISTRATION, component: RegistrationWebView, header: { shown: true, title: '', noShadow: true, closeButton: true } },
   { name: r.OTP, component: OtpScreen, header: plain('') },
   { name: r.WELCOME, component: Welcome, header: hidden },
-  { name: r.SWIPER, component: P, header: hidden },
+  { name: r.SWIPER, component: SwiperComponent, header: hidden },
   { name: r.ROOT, component: BottomTabNavigation, header: hidden },
   { name: r.PAIN_SCALE, component: P, header: plain('pain_scale') },
   { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },

@@ -31,7 +31,7 @@ function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
 }
 
 export { HomePageStack } from '../../screens/home/HomePageStack';
-export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
+export { LibraryStack } from '../../screens/library/LibraryStack';
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
 
