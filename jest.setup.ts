@@ -30,3 +30,6 @@ jest.mock('./src/platform/appState/appState', () => jest.requireActual('./src/pl
     return Promise.resolve({ width: 100, height: 100 });
   };
 }
+jest.mock('./src/platform/dateTimePicker/dateTimePicker', () =>
+  jest.requireActual('./src/platform/dateTimePicker/dateTimePicker.tsx'),
+);

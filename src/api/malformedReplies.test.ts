@@ -31,6 +31,8 @@ interface Operation {
   statusCode: 'required' | 'optional' | 'ignored';
   /** The field whose shape is checked, and values of the wrong shape for it. */
   payload?: [field: string, wrong: unknown[]];
+  /** Whether a reply without the payload field is still well formed. */
+  payloadMayBeAbsent?: boolean;
   /** What a failure envelope gives; else what a malformed reply gives. */
   failure?: unknown;
   nothing?: unknown;
@@ -55,6 +57,14 @@ const contraction: tracker.ContractionSave = {
   startDate: '2025-06-10T10:00:00', endDate: '2025-06-10T10:01:00', intensity: 3, action: 'save',
   tab: 'timerPage', notes: null, id: null, patientId,
 };
+const kickEntry = { id: 7, date: 'Jun 11, 2025', time: '09:00 AM', kickDuration: '10m 0s', kick: 10, startTime: '2025-06-11T09:00:00', durationNo: 600 };
+const contractionEntry = {
+  id: 3, contractionDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3, notes: null,
+  endDate: '2025-06-10', startTime: '10:00:00', endTime: '10:01:00',
+};
+const summary = { ContractionTrackerData: [contractionEntry], averageDuration: '00:01:00', averageFrequency: '--' };
+const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3 };
+const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
 
 // Envelope operations give the failure envelope without its data; the others give null.
 const operations: Operation[] = [
@@ -66,7 +76,8 @@ const operations: Operation[] = [
   {
     name: 'getServerCode', path: 'tolvenmark/common/getServers', run: () => session.getServerCode(),
     ok: envelope([{ serverCode: 'demo1', programTag: 'TRIMESTER2' }]), statusCode: 'optional',
-    payload: ['data', [{ serverCode: 'demo1' }, [{ serverCode: '' }], [{ programTag: 'TRIMESTER2' }], 'demo1']], failure: null,
+    payload: ['data', [{ serverCode: 'demo1' }, [{ serverCode: '' }], [{ programTag: 'TRIMESTER2' }], [{ serverCode: 'demo1', programTag: 2 }], 'demo1']],
+    failure: null,
   },
   {
     name: 'updatePassword', path: 'tolvenmark/common/updatePassword.do',
@@ -82,7 +93,7 @@ const operations: Operation[] = [
     name: 'generateOtp', path: tenantOp('common/generateOTPCode'),
     run: () => session.generateOtp({ mobile, countryCode: '+1', resendOTPFlag: 'no' }),
     ok: envelope({ otp: DEMO_PASSCODE, showResendButton: 'yes' }), statusCode: 'required',
-    payload: ['data', ['sent', [], null]], failure: failureValue,
+    payload: ['data', ['sent', [], null, { showResendButton: true }, { initialOTPResendDisableTimeInSec: {} }]], failure: failureValue,
   },
   {
     name: 'validateOTP', path: tenantOp('common/validateOTP'),
@@ -102,7 +113,8 @@ const operations: Operation[] = [
   {
     name: 'WelcomeApi', path: tenantOp('patient/getIntroductionPage'),
     run: () => session.WelcomeApi({ programTag: 'TRIMESTER2', patientId, language: 'en' }),
-    ok: envelope({ introContent: '<p>Hi</p>' }), statusCode: 'required', payload: ['data', ['<p>Hi</p>', []]], failure: failureValue,
+    ok: envelope({ introContent: '<p>Hi</p>' }), statusCode: 'required',
+    payload: ['data', ['<p>Hi</p>', [], { introContent: 5 }, { introImage: ['/a.png'] }]], failure: failureValue,
   },
   {
     name: 'lookUpApi', path: tenantOp('common/lookUpApi'), run: () => session.lookUpApi(),
@@ -117,18 +129,20 @@ const operations: Operation[] = [
     name: 'getFetalKickCounterInfo', path: tenantOp('kickandcontraction/getKickContractionDetails'),
     run: () => tracker.getFetalKickCounterInfo({ tab: 'kick', patientId }),
     ok: envelope({ kick: [{ imageName: 'a.png', content: 'Count' }] }), statusCode: 'required',
-    payload: ['data', [{ kick: 'Count' }, 'Count']], failure: failureValue,
+    payload: ['data', [{ kick: 'Count' }, 'Count', { kick: ['Count'] }, { kick: [{ imageName: 'a.png' }] }, { contraction: [{ imageName: 1, content: 'x' }] }]],
+    failure: failureValue,
   },
   {
     name: 'getKickCounterHistoryApi', path: tenantOp('kickandcontraction/getKickCounterData'),
     run: () => tracker.getKickCounterHistoryApi({ patientId }),
-    ok: envelope({ KickCounterData: [] }), statusCode: 'required',
-    payload: ['data', [{ KickCounterData: {} }, []]], failure: failureValue,
+    ok: envelope({ KickCounterData: [kickEntry] }), statusCode: 'required',
+    payload: ['data', [{ KickCounterData: {} }, [], { KickCounterData: [null] }, { KickCounterData: [{ ...kickEntry, id: null }] }, { KickCounterData: [{ ...kickEntry, startTime: 9 }] }]],
+    failure: failureValue,
   },
   {
     name: 'saveKickCount', path: tenantOp('kickandcontraction/saveKickCounter'), run: () => tracker.saveKickCount(kickSave),
     ok: envelope({ msgContent: 'Well done', type: 'success' }), statusCode: 'required',
-    payload: ['data', ['Well done', []]], failure: failureValue,
+    payload: ['data', ['Well done', [], { msgContent: 5 }]], failure: failureValue,
   },
   {
     name: 'deleteKickHistory', path: tenantOp('kickandcontraction/saveKickCounter'),
@@ -138,17 +152,25 @@ const operations: Operation[] = [
   {
     name: 'getContractionHistoryApi', path: tenantOp('kickandcontraction/getContractionTracker'),
     run: () => tracker.getContractionHistoryApi({ patientId, timePeriod: 24, startDateTime: '2025-06-10T12:00:00' }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+    ok: envelope({ oneHourContraction: summary, configHoursData: summary }), statusCode: 'required',
+    payload: ['data', [
+      'none', [], { oneHourContraction: 'none' }, { configHoursData: { ...summary, ContractionTrackerData: {} } },
+      { configHoursData: { ...summary, ContractionTrackerData: [{ ...contractionEntry, intensity: 'high' }] } },
+      { oneHourContraction: { ...summary, averageDuration: undefined } },
+    ]],
+    failure: failureValue,
   },
   {
     name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
     run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+    ok: envelope(lastContraction), statusCode: 'required',
+    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }]], failure: failureValue,
   },
   {
     name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
     run: () => tracker.saveContractionTrackerItemApi(contraction),
-    ok: envelope({}), statusCode: 'required', failure: failureValue,
+    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', { ...lastContraction, duration: 60 }]], payloadMayBeAbsent: true,
+    failure: failureValue,
   },
   {
     name: 'deleteContractionItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
@@ -158,7 +180,9 @@ const operations: Operation[] = [
   {
     name: 'getPregnancyCalenderApi', path: tenantOp('patient/getPregnancyCalendar'),
     run: () => tracker.getPregnancyCalenderApi({ patientId }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+    ok: envelope({ pageTitle: 'Your pregnancy', pageSubTitle: '24 Weeks', weekDatas: [pregnancyWeek] }), statusCode: 'required',
+    payload: ['data', ['none', [], { weekDatas: {} }, { weekDatas: [{ ...pregnancyWeek, displayNo: null }] }, { weekDatas: [{ ...pregnancyWeek, currentActive: 'yes' }] }, { pageTitle: 3 }]],
+    failure: failureValue,
   },
   {
     name: 'uploadGestationalPhoto', path: tenantOp('patient/uploadPregnancyPhoto'),
@@ -228,7 +252,7 @@ function malformedReplies(op: Operation): [string, Reply, unknown][] {
   if (op.statusCode === 'required') cases.push(['no statusCode', json(without(op.ok, 'statusCode')), nothing]);
   if (op.payload) {
     const [field, wrong] = op.payload;
-    cases.push([`no ${field}`, json(without(op.ok, field)), nothing]);
+    if (!op.payloadMayBeAbsent) cases.push([`no ${field}`, json(without(op.ok, field)), nothing]);
     for (const value of wrong) cases.push([`${field} ${JSON.stringify(value)}`, json({ ...op.ok, [field]: value }), nothing]);
   }
   return cases;
