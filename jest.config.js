@@ -5,6 +5,7 @@ module.exports = {
   watchman: false,
   globalSetup: './jest.globalSetup.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   transform: { '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native|expo|@expo|@react-navigation|rettime|until-async|@open-draft|react-redux|@reduxjs|immer|redux|@miblanchard|@native-html|@jsamr|stringify-entities|character-entities|react-content-loader))',

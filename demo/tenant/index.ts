@@ -21,7 +21,8 @@ import * as patientArea from './patient';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
-import { createState, type DemoNudge, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import * as survey from './survey';
+import { createState, type DemoNudge, type DemoPatient, type SurveyAnswerRecord, type TenantConfig, type TenantState } from './state';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -57,6 +58,10 @@ const OPERATIONS: Record<string, Operation> = {
   'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
   'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
   'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'survey/getSurveys': op(survey.getSurveys),
+  'survey/getSurveyDetails': op(survey.getSurveyDetails),
+  'survey/submitSurveyQuestion': op(survey.submitSurveyQuestion),
+  'survey/getCompletedSurvey': op(survey.getCompletedSurvey),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
@@ -109,6 +114,10 @@ export interface DemoTenant {
   setNudges(mobile: string, list: DemoNudge[]): void;
   /** The patient's nudge cards as they stand, answers and bookmarks included. */
   nudges(mobile: string): readonly DemoNudge[];
+  /** Sets how many pages of a survey the patient has answered (0: not started). */
+  setSurveyProgress(mobile: string, surveyId: string, answeredPages: number): void;
+  /** The survey pages the patient's answers were accepted for, in order, as received. */
+  surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -257,5 +266,13 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       state.nudges.lists.set(mobile, structuredClone(list));
     },
     nudges: (mobile) => structuredClone(state.nudges.lists.get(mobile) ?? []),
+    setSurveyProgress(mobile, surveyId, answeredPages) {
+      existing(mobile);
+      if (!survey.demoSurvey(surveyId)) throw new Error(`No demo survey ${surveyId}`);
+      const progress = state.surveys.progress.get(mobile) ?? new Map<string, number>();
+      progress.set(surveyId, answeredPages);
+      state.surveys.progress.set(mobile, progress);
+    },
+    surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
   };
 }

@@ -77,6 +77,21 @@ export interface NudgeState {
 
 const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
 
+/** One survey page answer as received. */
+export interface SurveyAnswerRecord {
+  mobile: string;
+  surveyId: string;
+  page: number;
+  response: unknown;
+}
+
+export interface SurveyState {
+  /** Pages answered, by mobile number and then survey id. */
+  progress: Map<string, Map<string, number>>;
+  /** Every accepted page answer, in order. */
+  answers: SurveyAnswerRecord[];
+}
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -103,6 +118,7 @@ export interface TenantState {
   latestAppVersion: string;
   nextId: number;
   nudges: NudgeState;
+  surveys: SurveyState;
 }
 
 interface PatientFixture extends DemoPatient {
@@ -125,6 +141,7 @@ export function createState(latestAppVersion: string): TenantState {
       lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
       answers: [],
     },
+    surveys: { progress: new Map(), answers: [] },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
     const { kickSessions, ...patient } = fixture;

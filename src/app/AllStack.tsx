@@ -6,6 +6,7 @@ import { strings, type TextKey } from '../i18n/strings';
 import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
+import { SurveyForm } from '../screens/surveys/SurveyForm';
 import { Welcome } from '../screens/auth/Welcome';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
@@ -51,7 +52,7 @@ const entries: Entry[] = [
   { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
-  { name: r.SURVEY_FORM, component: P, header: hidden },
+  { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
   { name: r.VIEW_SURVEYS, component: P, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
