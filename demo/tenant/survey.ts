@@ -105,9 +105,10 @@ function valuesProblem(question: Question, values: unknown[]): string | null {
       return ids.every((id, i) => i === 0 || ids[i - 1] < id) ? null : `question ${question.questionId}: options sorted by id`;
     }
     case 'reorder': {
+      // An order never moved is every option as listed, repeated labels included.
       const labels = [...new Set(question.options.map((o) => o.displayName))];
       const sent = chosen.map((o) => o.displayName);
-      return sent.length === labels.length && labels.every((l) => sent.includes(l)) ? null : `question ${question.questionId}: one option per label`;
+      return labels.every((l) => sent.includes(l)) ? null : `question ${question.questionId}: every label in an order`;
     }
     case 'text':
     case 'single-text': {
