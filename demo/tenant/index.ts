@@ -23,7 +23,7 @@ import { httpError } from './reply';
 import * as service from './service';
 import * as survey from './survey';
 import { createState, type DemoNudge, type DemoPatient, type SurveyAnswerRecord, type TenantConfig, type TenantState } from './state';
-import { isRecord, type DemoBody, type DemoRequest, type DemoResponse } from './types';
+import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
 
@@ -116,6 +116,8 @@ export interface DemoTenant {
   nudges(mobile: string): readonly DemoNudge[];
   /** Sets how many pages of a survey the patient has answered (0: not started). */
   setSurveyProgress(mobile: string, surveyId: string, answeredPages: number): void;
+  /** Replaces the patient's survey list as \`getSurveys\` gives it (records sent as they are). */
+  setSurveys(mobile: string, list: JsonRecord[]): void;
   /** The survey pages the patient's answers were accepted for, in order, as received. */
   surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
 }
@@ -269,9 +271,13 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     setSurveyProgress(mobile, surveyId, answeredPages) {
       existing(mobile);
       if (!survey.demoSurvey(surveyId)) throw new Error(`No demo survey ${surveyId}`);
-      const progress = state.surveys.progress.get(mobile) ?? new Map<string, number>();
+      const progress = state.surveys.progress.get(mobile) ?? new Map<string, number>(Object.entries(survey.START_PROGRESS));
       progress.set(surveyId, answeredPages);
       state.surveys.progress.set(mobile, progress);
+    },
+    setSurveys(mobile, list) {
+      existing(mobile);
+      state.surveys.lists.set(mobile, structuredClone(list));
     },
     surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
   };

@@ -90,6 +90,8 @@ export interface SurveyState {
   progress: Map<string, Map<string, number>>;
   /** Every accepted page answer, in order. */
   answers: SurveyAnswerRecord[];
+  /** A survey list set by a test in place of the one built from progress, by mobile number. */
+  lists: Map<string, JsonRecord[]>;
 }
 
 export interface TenantConfig {
@@ -141,7 +143,7 @@ export function createState(latestAppVersion: string): TenantState {
       lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
       answers: [],
     },
-    surveys: { progress: new Map(), answers: [] },
+    surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
     const { kickSessions, ...patient } = fixture;

@@ -22,6 +22,8 @@ export interface DemoSurvey {
 
 const SURVEYS = surveyFixtures.surveys as unknown as Record<string, DemoSurvey>;
 const COMPLETED = surveyFixtures.completed as unknown as Record<string, JsonRecord>;
+/** Where every patient stands at first, by survey id. */
+export const START_PROGRESS = surveyFixtures.startProgress as Record<string, number>;
 
 /** Values that must stand alone in a multi-choice answer, as the fixtures write them. */
 const EXCLUSIVE_VALUES = new Set(['NONE', 'I choose not to answer', 'I/my household do not have any of these challenges']);
@@ -34,7 +36,7 @@ function progressOf(ctx: PatientContext): Map<string, number> {
   const all = ctx.state.surveys.progress;
   let mine = all.get(ctx.patient.mobile);
   if (!mine) {
-    mine = new Map();
+    mine = new Map(Object.entries(START_PROGRESS));
     all.set(ctx.patient.mobile, mine);
   }
   return mine;
@@ -57,6 +59,8 @@ export const getSurveys: TenantHandler = (req, ctx) => {
   if (surveyId !== null && surveyId !== undefined && typeof surveyId !== 'string' && typeof surveyId !== 'number') {
     return httpError(400, 'surveyId must be an id or null');
   }
+  const listed = ctx.state.surveys.lists.get(ctx.patient.mobile);
+  if (listed) return ok({ surveys: clone(listed) });
   const progress = progressOf(ctx);
   // The server sends the total as a numeric text.
   const surveys = Object.entries(SURVEYS).map(([id, s]) => ({
@@ -185,5 +189,5 @@ export const getCompletedSurvey: TenantHandler = (req, ctx) => {
   if (typeof found === 'string') return httpError(400, found);
   const completed = Object.hasOwn(COMPLETED, found.id) ? COMPLETED[found.id] : undefined;
   if (!completed) return httpError(404, `Survey ${found.id} has no answers to show`);
-  return ok({ ...clone(completed), cards: clone(found.survey.cards) });
+  return ok(clone(completed));
 };

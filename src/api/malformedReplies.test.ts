@@ -245,7 +245,7 @@ const operations: Operation[] = [
     name: 'getCompletedSurveyApi', path: tenantOp('survey/getCompletedSurvey'),
     run: () => survey.getCompletedSurveyApi({ patientId, surveyId: '12' }),
     ok: envelope({ quesAndAns: [[anAnswered]] }), statusCode: 'required', failure: failureValue,
-    payload: ['data', [{}, { quesAndAns: [anAnswered] }, { quesAndAns: [[{ type: 'switch' }]] }, { quesAndAns: [[anAnswered]], cards: [{ cardDescription: 1 }] }]],
+    payload: ['data', [{}, { quesAndAns: [anAnswered] }, { quesAndAns: [[{ type: 'switch', options: 'Yes' }]] }, { quesAndAns: [[anAnswered]], cards: [{ cardDescription: 1 }] }]],
   },
   {
     name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,

@@ -58,7 +58,7 @@ export type SurveyStepReply = Checked<typeof isSurveyStepReply>;
 
 export const isAnsweredOption = shape({
   id: optional(textOrNumber),
-  displayName: text,
+  displayName: maybeText,
   selected: optional(bool),
   text: maybeText,
 });
@@ -68,7 +68,7 @@ export const isAnsweredQuestion = shape({
   type: text,
   title: maybeText,
   subTitle: maybeText,
-  options: listOf(isAnsweredOption),
+  options: optional(nullable(listOf(isAnsweredOption))),
   peerResponses: optional(nullable(listOf(textOrNumber))),
   showPeerResponse: optional(bool),
 });

@@ -7,6 +7,7 @@ import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
 import { SurveyForm } from '../screens/surveys/SurveyForm';
+import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
@@ -53,7 +54,7 @@ const entries: Entry[] = [
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
   { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
-  { name: r.VIEW_SURVEYS, component: P, header: hidden },
+  { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },

@@ -1,3 +1,4 @@
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateProvider } from '../state/StateProvider';
@@ -10,9 +11,12 @@ export function AppWrapper() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <StateProvider>
-        <App />
-      </StateProvider>
+      {/* Keyboard-aware scroll views follow the keyboard through this provider. */}
+      <KeyboardProvider>
+        <StateProvider>
+          <App />
+        </StateProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { createSurveysStack, SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
@@ -13,12 +14,20 @@ const headerColours = {
 } as const;
 
 // The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-function placeholderStack(firstRoute: string) {
+// Those that other screens open surveys through register the survey list as "Surveys".
+function placeholderStack(firstRoute: string, withSurveys = false) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
         <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {withSurveys && (
+          <Stack.Screen
+            name={SurveysRoute.name}
+            component={SurveysRoute.component}
+            options={() => ({ headerShown: true, title: SurveysRoute.title(), headerShadowVisible: false })}
+          />
+        )}
       </Stack.Navigator>
     );
   }
@@ -28,10 +37,10 @@ function placeholderStack(firstRoute: string) {
 
 export { HomePageStack } from '../../screens/home/HomePageStack';
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
-export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
-export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const MoreStack = placeholderStack(routeNames.MORE_STACK);
-export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
+export const SurveysStack = createSurveysStack({ devices: PlaceholderScreen, kickCounter: PlaceholderScreen });
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, true);
+export const MoreStack = placeholderStack(routeNames.MORE_STACK, true);
+export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK, true);
 
 const CarePlan = createNativeStackNavigator();
 

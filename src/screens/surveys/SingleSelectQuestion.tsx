@@ -41,7 +41,7 @@ export function SingleSelectQuestion({ data, saveItem, othersSelected, theSelect
             key={`${String(option.id)}-${index}`}
             accessibilityRole="radio"
             accessibilityLabel={option.displayName}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => choose(option)}
             style={[styles.row, on ? styles.rowOn : styles.rowOff]}
           >

@@ -105,7 +105,7 @@ describe('pages of every kind', () => {
       drawn: ['How do you feel today?', 'Good', 'Other'],
       act: async () => {
         fireEvent.press(screen.getByRole('radio', { name: 'Tired' }));
-        expect(screen.getByRole('radio', { name: 'Tired' }).props.accessibilityState).toMatchObject({ checked: true });
+        expect(screen.getByRole('radio', { name: 'Tired' })).toBeChecked();
       },
       sent: [['Tired']],
     },
@@ -219,7 +219,7 @@ describe('pages of every kind', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     });
     expect(screen.getByText('Did you take your vitamins today?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Yes' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeSelected();
     await act(async () => release());
     await waitFor(() => expect(screen.getByText('Tell us about your week')).toBeTruthy());
     expect(sentValues()).toEqual([['Yes']]);

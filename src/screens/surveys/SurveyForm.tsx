@@ -42,6 +42,7 @@ import { commentsCount } from '../../utils/constants';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag } from '../../utils/text';
 import { CompletedSurveyModal } from './CompletedSurveyModal';
+import { InfoLink } from './InfoLink';
 import { MultiselectQuestion } from './MultiselectQuestion';
 import { MultiSliderQuestion } from './MultiSliderQuestion';
 import { openSurvey } from './openSurvey';
@@ -383,7 +384,7 @@ export function SurveyForm({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: !enabled || busy }}
+            aria-disabled={!enabled || busy}
             disabled={!enabled || busy}
             onPress={() => void _submitHandler()}
             style={[styles.button, enabled ? styles.buttonOn : styles.buttonOff]}
@@ -391,11 +392,7 @@ export function SurveyForm({ navigation, route }: Props) {
             <Text style={styles.buttonText}>{label}</Text>
           </Pressable>
         )}
-        {info !== '' && infoTitle !== '' && (
-          <Text accessibilityRole="link" onPress={openInfo} style={styles.infoLink}>
-            {infoTitle}
-          </Text>
-        )}
+        <InfoLink info={info} title={infoTitle} onPress={openInfo} />
       </KeyboardAwareScroll>
 
       <Loader isVisible={busy} />
@@ -505,7 +502,6 @@ const styles = StyleSheet.create({
   buttonOn: { backgroundColor: colors.appleGreen },
   buttonOff: { backgroundColor: '#a8e28b' },
   buttonText: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
-  infoLink: { marginTop: 16, textAlign: 'center', color: '#1e6fd9', textDecorationLine: 'underline', fontSize: 14, fontFamily: Family.aileronRegular },
   feedback: { paddingVertical: 12 },
   feedbackEntry: { marginBottom: 16 },
   feedbackTitle: { color: colors.black, fontFamily: Family.aileronBold, fontSize: 18, marginBottom: 8 },

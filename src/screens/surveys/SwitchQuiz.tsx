@@ -34,7 +34,7 @@ export function SwitchQuiz({ data, saveItem, onPress }: SwitchQuizProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={option.displayName}
-            accessibilityState={{ selected: tapped === index }}
+            aria-selected={tapped === index}
             onPress={() => _commonClickHandler(option, index)}
             style={[styles.frame, tapped === index && styles.ringed]}
           >

@@ -24,7 +24,7 @@ describe('SingleSelectQuestion', () => {
   it('answers with the tapped option, or asks for text with an empty answer for an Other option', () => {
     const calls = { saveItem: jest.fn(), othersSelected: jest.fn(), theSelectedItem: jest.fn() };
     render(<SingleSelectQuestion data={page('single-selection', options)} id={-1} {...calls} />);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
     expect(calls.othersSelected).toHaveBeenLastCalledWith(false);
     expect(calls.saveItem).toHaveBeenLastCalledWith([options[0]]);
@@ -32,12 +32,12 @@ describe('SingleSelectQuestion', () => {
     expect(calls.othersSelected).toHaveBeenLastCalledWith(true);
     expect(calls.theSelectedItem).toHaveBeenCalledWith(options[1]);
     expect(calls.saveItem).toHaveBeenLastCalledWith([]);
-    expect(screen.getByRole('radio', { name: 'Otro' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Otro' })).toBeChecked();
   });
 
   it('opens with the form\'s option highlighted', () => {
     render(<SingleSelectQuestion data={page('single-selection', options)} id={2} saveItem={jest.fn()} othersSelected={jest.fn()} theSelectedItem={jest.fn()} />);
-    expect(screen.getByRole('radio', { name: 'Otro' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Otro' })).toBeChecked();
   });
 });
 
@@ -51,7 +51,7 @@ describe('SwitchQuiz', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(saveItem).toHaveBeenCalledWith([options[0]]);
     expect(onPress).toHaveBeenCalledWith([options[0]]);
-    expect(screen.getByRole('button', { name: 'No' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'No' })).toBeSelected();
   });
 });
 
