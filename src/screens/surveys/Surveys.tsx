@@ -27,7 +27,8 @@ type Held = { surveyId: string | number | null } | null;
 // the params opens the form for that entry once the list has loaded, and is then dropped.
 export function Surveys({ navigation, route }: Props) {
   const [entries, setEntries] = useState<SurveyRecord[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Up from the start, so that no empty list shows before the first load.
+  const [loading, setLoading] = useState(true);
   const held = useRef<Held>(null);
   const language = useRef<Promise<string> | null>(null);
   const mounted = useRef(true);
@@ -36,7 +37,11 @@ export function Surveys({ navigation, route }: Props) {
   const load = useCallback(async () => {
     language.current ??= GetLanguageCode();
     const program = await readProgram();
-    if (!program || !mounted.current) return;
+    if (!mounted.current) return;
+    if (!program) {
+      setLoading(false);
+      return;
+    }
     setLoading(true);
     const reply = await getListOfSurveysApi({ patientId: program.pid, surveyId: held.current?.surveyId ?? null });
     const shown = reply && (await translateSurveyReply(reply, await language.current, isSurveyList));
@@ -62,6 +67,8 @@ export function Surveys({ navigation, route }: Props) {
   // New params: hold their survey id, load, and listen for focus again.
   useEffect(() => {
     held.current = { surveyId: params?.surveyId ?? null };
+    // The load sets state only after its server call, like any subscription would.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     return navigation.addListener('focus', () => void load());
   }, [params, load, navigation]);
