@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
@@ -8,7 +8,9 @@ import { strings } from '../../i18n/strings';
 import { commonSelector } from '../../state/commonSlice';
 import { GetSliderCoachMarkShown, PutLanguageCode } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
-import { renderScreen } from '../../testing/renderScreen';
+import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
+import { StateProvider } from '../../state/StateProvider';
+import { createAppStore } from '../../state/store';
 import { SurveyForm } from './SurveyForm';
 
 const { tenant, server } = setUpDemoTenant();
@@ -87,6 +89,27 @@ describe('opening', () => {
     expect(screen.queryByRole('button', { name: strings.next })).toBeNull();
     fireEvent.press(button(strings.back));
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('another survey in the same screen', () => {
+  it('starts afresh, with its own counter and first page', async () => {
+    signInAs(tenant, mobile, program());
+    const store = createAppStore();
+    const navigation = fakeNavigation();
+    const ui = (params: object) => (
+      <StateProvider store={store}>
+        <SurveyForm navigation={navigation as never} route={{ key: 'form', name: 'SurveyForm', params } as never} />
+      </StateProvider>
+    );
+    const view = render(ui({ surveyId: '12', answeredQuestions: 0, totalQuestions: 8 }));
+    await screen.findByText('How do you feel today?');
+    fireEvent.press(screen.getByRole('radio', { name: 'Good' }));
+    view.rerender(ui({ surveyId: '33', answeredQuestions: 0, totalQuestions: 2 }));
+    expect(await screen.findByText('Did you sleep well last night?')).toBeTruthy();
+    expect(screen.getByText('1 of 2')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Yes' })).not.toBeChecked();
+    expect(isDisabled(strings.next)).toBe(true);
   });
 });
 

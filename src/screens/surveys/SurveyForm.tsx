@@ -90,9 +90,14 @@ const DEVICE_PROGRAMS = new Set(['COPD', 'ASTHMA']);
 const statesFor = (page: SurveyPage): QuestionState[] => presetAnswers(page).map((values) => emptyQuestionState(values));
 const hasFeedback = (entries: OptionResponse[]) => Boolean(entries[0]?.title || entries[0]?.content);
 
+// A stack that opens the form again for another survey starts it afresh.
+export function SurveyForm(props: Props) {
+  return <SurveyPages key={String(props.route.params?.surveyId ?? '')} {...props} />;
+}
+
 // One survey, one server page at a time: the page and its answers stay on screen until the
 // server answers, so a failed send can be sent again.
-export function SurveyForm({ navigation, route }: Props) {
+function SurveyPages({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const showCompleted = useAppSelector((s) => s.common.isShowCompletedSurvey);
   const params = route.params ?? { surveyId: '' };
