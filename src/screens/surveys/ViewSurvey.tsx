@@ -143,18 +143,6 @@ export function ViewSurvey({ navigation, route }: Props) {
         <View style={styles.progress}>
           <Text style={styles.end}>1</Text>
           <View style={styles.track}>
-            <View style={styles.dots} pointerEvents="none">
-              {pages.map((_, i) => (
-                <View key={i} style={styles.dotCell}>
-                  {i === index && (
-                    <View style={styles.marker}>
-                      <Text style={styles.markerText}>{i + 1}</Text>
-                    </View>
-                  )}
-                  <View style={styles.dot} />
-                </View>
-              ))}
-            </View>
             <Slider
               value={Math.min(index, Math.max(0, count - 1))}
               minimumValue={0}
@@ -168,6 +156,19 @@ export function ViewSurvey({ navigation, route }: Props) {
               maximumTrackTintColor={colors.primaryTopColor}
               thumbTintColor={colors.primaryTopColor}
             />
+            {/* Over the track, so the dots and the marker show on it. */}
+            <View style={styles.dots} pointerEvents="none">
+              {pages.map((_, i) => (
+                <View key={i} style={styles.dotCell}>
+                  {i === index && (
+                    <View style={styles.marker}>
+                      <Text style={styles.markerText}>{i + 1}</Text>
+                    </View>
+                  )}
+                  <View style={styles.dot} />
+                </View>
+              ))}
+            </View>
           </View>
           <Text style={styles.end}>{String(count)}</Text>
         </View>
