@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { artifacts, startJourney } from './support.mjs';
+import { shotOf, startJourney } from './support.mjs';
+import { freshPage, inView, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -10,31 +11,6 @@ before(async () => {
   journey = await startJourney();
 });
 after(() => journey?.close());
-
-async function waitUntil(check, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
-}
-
-// Each patient signs in on a fresh browser profile of the same server.
-async function freshPage() {
-  const context = await journey.context.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => journey.errors.push(e));
-  return page;
-}
-
-// Settled inside the viewport: Playwright counts off-screen row cells as visible.
-async function inView(page, locator) {
-  await page.waitForFunction(
-    (el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 1;
-    },
-    await locator.elementHandle(),
-    { timeout: 5000 },
-  );
-}
 
 const card = (page, title) => page.getByRole('button', { name: title, exact: true });
 const feedLoads = () => journey.server.tenant.calls('nudge/getNudgeDetails');
@@ -44,7 +20,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   await page.goto(server.url);
   await signIn(page, DEMO_MOBILES.pregnant);
 
-  await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();
+  await page.getByText('Your Challenges • 2 of 21 completed', { exact: true }).waitFor();
   await inView(page, card(page, 'Stay hydrated'));
   assert.equal(await card(page, 'Count your baby\'s kicks').count(), 0, 'a completed nudge shows no card');
   await shot('home-01-feed');
@@ -54,10 +30,10 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   await card(page, 'Stay hydrated').click();
   await page.getByRole('heading', { name: 'Stay hydrated' }).waitFor();
   await shot('home-02-card-open');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
   await waitUntil(() => feedLoads() > before);
   assert.equal(feedLoads(), before + 1);
-  await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();
+  await page.getByText('Your Challenges • 2 of 21 completed', { exact: true }).waitFor();
 
   // The survey card opens the survey list in the More tab.
   await card(page, 'Finish your check-in survey').click();
@@ -71,7 +47,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   const beforeHome = feedLoads();
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitUntil(() => feedLoads() > beforeHome);
-  await page.getByText('Your Challenges • 2 of 5 completed', { exact: true }).waitFor();
+  await page.getByText('Your Challenges • 2 of 21 completed', { exact: true }).waitFor();
   await page.waitForTimeout(300);
 
   // A pushed nudge for the last card: View brings it into the row's view.
@@ -92,23 +68,23 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
 });
 
 test('a patient with every nudge answered sees the end card', async () => {
-  const page = await freshPage();
+  const page = await freshPage(journey);
   await page.goto(journey.server.url);
   await signIn(page, DEMO_MOBILES.postpartum);
   await page.getByText('Your Challenges • 3 of 3 completed', { exact: true }).waitFor();
   await page.getByText('Good Move', { exact: true }).waitFor();
-  await page.screenshot({ path: `${artifacts}/home-05-good-move.png` });
+  await shotOf(page, 'home-05-good-move');
   await page.context().close();
   assert.deepEqual(journey.errors, []);
 });
 
 test('Spanish nudges show as the server sends them, without a translation call', async () => {
-  const page = await freshPage();
+  const page = await freshPage(journey);
   await page.goto(journey.server.url);
   await signIn(page, DEMO_MOBILES.pregnantSpanish);
   await page.getByText('Tus desafíos • 1 de 3 completados', { exact: true }).waitFor();
   await inView(page, card(page, '¿Cuánta agua bebes al día?'));
-  await page.screenshot({ path: `${artifacts}/home-06-spanish.png` });
+  await shotOf(page, 'home-06-spanish');
   const translated = journey.server.tenant.callLog('common/translate').map((c) => JSON.stringify(c.body));
   assert.ok(!translated.some((body) => body.includes('nudges') || body.includes('agua')), 'a feed went through translation');
   await page.context().close();

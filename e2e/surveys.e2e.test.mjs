@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { artifacts, startJourney } from './support.mjs';
+import { shotOf, startJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -142,13 +142,13 @@ test('in Spanish: the list, the form and the viewer', async () => {
   await signIn(page, DEMO_MOBILES.pregnantSpanish);
   await page.getByRole('tab', { name: 'Encuestas' }).click();
   await text(page, '2 de 5 Encuestas completadas').waitFor();
-  await page.screenshot({ path: `${artifacts}/surveys-13-spanish-list.png` });
+  await shotOf(page, 'surveys-13-spanish-list');
   await button(page, 'Control semanal, Comenzar').click();
   await text(page, '¿Cómo se siente hoy?').waitFor();
   await page.getByRole('radio', { name: 'Otro' }).click();
   await page.getByPlaceholder('Entre aquí').waitFor();
   await button(page, 'Próximo').waitFor();
-  await page.screenshot({ path: `${artifacts}/surveys-14-spanish-form.png` });
+  await shotOf(page, 'surveys-14-spanish-form');
   await button(page, 'Atrás').click();
   await button(page, 'Bienvenida al programa, Vista').click();
   await button(page, 'Cerrar').click();

@@ -13,6 +13,7 @@ import {
   DEMO_PASSCODE,
   DEMO_SIGN_IN_PASSWORD,
 } from './demoValues';
+import * as devicesArea from './devices';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import * as nudge from './nudge';
@@ -44,10 +45,22 @@ const OPERATIONS: Record<string, Operation> = {
   'common/translate': op(common.translate, false),
   'common/lookUpApi': op(common.lookUpApi, false),
   'common/logout': op(common.logout, false),
+  'common/getSocialUrls': op(common.getSocialUrls),
+  'common/dropoutflag': op(common.dropoutflag),
+  'common/dropout': op(common.dropout),
+  'common/getWomensHealthSDOHResources': op(common.getWomensHealthSDOHResources),
+  'common/getManual': op(common.getManual),
   'patient/getIntroductionPage': op(patientArea.getIntroductionPage),
   'patient/getPregnancyCalendar': op(patientArea.getPregnancyCalendar),
   'patient/uploadPregnancyPhoto': op(patientArea.uploadPregnancyPhoto, true, true),
   'patient/deletePregnancyImage': op(patientArea.deletePregnancyImage),
+  'patient/profiledetails': op(patientArea.profiledetails),
+  'patient/getPelvantisFactorDetails': op(patientArea.getPelvantisFactorDetails),
+  'patient/uploadPhoto': op(patientArea.uploadPhoto, true, true),
+  'patient/deletePhoto': op(patientArea.deletePhoto),
+  'patient/getTreamentAndAppoint': op(patientArea.getTreamentAndAppoint),
+  'patient/myCarePlanForResp': op(patientArea.myCarePlanForResp),
+  'patient/saveFeedBack': op(patientArea.saveFeedBack),
   'kickandcontraction/getKickContractionDetails': op(kickandcontraction.getKickContractionDetails),
   'kickandcontraction/getKickCounterData': op(kickandcontraction.getKickCounterData),
   'kickandcontraction/saveKickCounter': op(kickandcontraction.saveKickCounter),
@@ -62,6 +75,29 @@ const OPERATIONS: Record<string, Operation> = {
   'survey/getSurveyDetails': op(survey.getSurveyDetails),
   'survey/submitSurveyQuestion': op(survey.submitSurveyQuestion),
   'survey/getCompletedSurvey': op(survey.getCompletedSurvey),
+  'patient/listOfWearables': op(devicesArea.listOfWearables),
+  'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
+  'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
+  'patient/revokePatientDevice': op(devicesArea.revokePatientDevice),
+  'patient/getVisualDashboard': op(devicesArea.getVisualDashboard),
+  'patient/getDetailedData': op(devicesArea.getDetailedData),
+  'carbCounter/carbCounter': op(devicesArea.carbCounter),
+  'wearables/getmanualentrydata': op(devicesArea.getmanualentrydata),
+  'wearables/saveManualWearableData': op(devicesArea.saveManualWearableData),
+  'bloodglucose/getBloodGlucoseManualEntry': op(devicesArea.getBloodGlucoseManualEntry),
+  'bloodglucose/saveBloodGlucoseManualEntry': op(devicesArea.saveBloodGlucoseManualEntry),
+  'bloodglucose/getRangeofGlucoseData': op(devicesArea.getRangeofGlucoseData),
+  'wearables/getHba1cData': op(devicesArea.getHba1cData),
+  'wearables/saveHba1c': op(devicesArea.saveHba1c),
+  'common/saveOximeterManualData': op(devicesArea.saveOximeterManualData),
+  'common/getOximeterManualData': op(devicesArea.getOximeterManualData),
+  'devicelog/pairedDevices': op(devicesArea.echo),
+  'devicelog/detailsDuringRegistration': op(devicesArea.echo),
+  'devicelog/updateData': op(devicesArea.echo),
+  'devicelog/saveMIRLog': op(devicesArea.echo),
+  'devicelog/detailsForTestResults': op(devicesArea.echo),
+  'devicelog/prescribedDevices': op(devicesArea.echo),
+  'devicelog/saveAdheriumDeviceLog': op(devicesArea.echo),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
@@ -120,6 +156,8 @@ export interface DemoTenant {
   setSurveys(mobile: string, list: JsonRecord[]): void;
   /** The survey pages the patient's answers were accepted for, in order, as received. */
   surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
+  /** The health-store uploads the patient's phone sent, oldest first. */
+  healthUploads(mobile: string): readonly JsonRecord[];
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -280,5 +318,6 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       state.surveys.lists.set(mobile, structuredClone(list));
     },
     surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
+    healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

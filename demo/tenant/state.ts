@@ -1,3 +1,5 @@
+import carePlanFixtures from '../fixtures/carePlan.json';
+import deviceFixtures from '../fixtures/devices.json';
 import nudgeFixtures from '../fixtures/nudges.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
@@ -56,6 +58,13 @@ export interface Photo {
   bytes: Uint8Array;
   contentType: string;
   version: number;
+}
+
+/** A serial number registered for a patient's care plan. */
+export interface CarePlanDevice {
+  deviceType: 'adr' | 'mir';
+  serialNumber: string;
+  status: string;
 }
 
 /** What answering a demo nudge brings. */
@@ -117,10 +126,31 @@ export interface TenantState {
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
   otpResends: Map<string, number>;
+  /** Device names linked to each patient, by pid. */
+  linkedDevices: Map<string, Set<string>>;
+  /** Health-store uploads as they came, by pid. */
+  healthUploads: Map<string, JsonRecord[]>;
+  /** Manual readings, by `${pid}/${kind}`. */
+  readings: Map<string, JsonRecord[]>;
+  /** Care-plan devices, by pid. */
+  carePlanDevices: Map<string, CarePlanDevice[]>;
+  /** Patients who have left their program. */
+  droppedOut: Set<string>;
   latestAppVersion: string;
   nextId: number;
   nudges: NudgeState;
   surveys: SurveyState;
+}
+
+function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
+  const devices = new Map<string, CarePlanDevice[]>();
+  for (const [pid, kinds] of Object.entries(carePlanFixtures.devices)) {
+    devices.set(pid, [
+      ...kinds.adr.map((d) => ({ deviceType: 'adr' as const, serialNumber: d.serial_number, status: d.status })),
+      ...kinds.mir.map((d) => ({ deviceType: 'mir' as const, serialNumber: d.serial_number, status: d.status })),
+    ]);
+  }
+  return devices;
 }
 
 interface PatientFixture extends DemoPatient {
@@ -137,6 +167,11 @@ export function createState(latestAppVersion: string): TenantState {
     contractions: [],
     photos: new Map(),
     otpResends: new Map(),
+    linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
+    healthUploads: new Map(),
+    readings: new Map(),
+    carePlanDevices: carePlanDevicesOf(),
+    droppedOut: new Set(carePlanFixtures.droppedOut),
     latestAppVersion,
     nextId: 1000,
     nudges: {

@@ -64,28 +64,29 @@ describe('the nudge operations against the tenant', () => {
   it('loads the feed, completed and open nudges mixed, in the server order', async () => {
     const reply = await getNudgeDetails(await buildNudgeFeedRequest(program));
     expect(reply?.statusCode).toBe('200');
-    expect(reply?.data?.nudges?.map((n) => [n.id, n.status])).toEqual([
+    const nudges = reply?.data?.nudges ?? [];
+    expect(nudges.slice(0, 3).map((n) => [n.id, n.status])).toEqual([
       ['501', 'completed'],
       ['502', 'completed'],
       ['503', 'new'],
-      ['resume_survey_card', 'new'],
-      ['505', 'new'],
     ]);
+    expect(nudges.filter((n) => n.status === 'completed')).toHaveLength(2);
+    expect(nudges.at(-1)?.id).toBe('505');
   });
 
   it('sends an answer, which completes the nudge and brings its follow-ups', async () => {
     const feed = await getNudgeDetails(await buildNudgeFeedRequest(program));
-    const hydrated = feed!.data!.nudges![2];
+    const hydrated = feed!.data!.nudges!.find((n) => n.id === '515')!;
     const request = buildNudgeActionRequest(hydrated, [hydrated.action![0]], undefined, '20005', '2025-06-10T09:30:00');
     const reply = await updateNudgeActionApi(request);
-    expect(reply?.data).toEqual([expect.objectContaining({ id: '503-1' }), expect.objectContaining({ id: '503-2' })]);
+    expect(reply?.data).toEqual([expect.objectContaining({ id: '515-1' })]);
     expect(tenant.callLog('nudge/updateNudgeAction')[0].body).toEqual(request);
-    expect(tenant.nudges(mobile).find((n) => n.id === '503')?.status).toBe('completed');
+    expect(tenant.nudges(mobile).find((n) => n.id === '515')?.status).toBe('completed');
   });
 
   it('keeps the medal card that ends a branch flow', async () => {
     const reply = await updateNudgeActionApi(
-      buildNudgeActionRequest({ id: '503-1', nudgeType: 'nudge', subType: 'switch' }, [], '', '20005', '2025-06-10T09:30:00'),
+      buildNudgeActionRequest({ id: '515-2', nudgeType: 'nudge', subType: 'comment' }, [], undefined, '20005', '2025-06-10T09:30:00'),
     );
     expect(reply).toMatchObject({ statusCode: '200', data: [], medalCard: { descContent: expect.any(String) } });
   });

@@ -18,8 +18,17 @@ describe('isNudge', () => {
   it('takes a card with its actions, follow-ups and fields it does not name', () => {
     expect(isNudge({ ...nudge, extra: { kept: true } })).toBe(true);
     expect(isNudge({ ...nudge, id: -99999, isDemo: 'true' })).toBe(true);
-    // Fields no screen of the feed reads are not checked: a card without actions still shows.
-    expect(isNudge({ ...nudge, action: undefined })).toBe(true);
+  });
+
+  // The feed reads no more of a card than its id, its kind, its texts and its answer actions;
+  // the rest goes back to the server as it came.
+  it.each<[string, unknown]>([
+    ['no action list', { ...nudge, action: undefined }],
+    ['a follow-up with a wrong action', { ...nudge, branchNudges: [{ title: 'Thanks', description: 'Noted', action: [null] }] }],
+    ['a social media link that is a number', { ...nudge, socialMedia: { socialMediaURL: 5 } }],
+    ['a demo flag of "yes"', { ...nudge, isDemo: 'yes' }],
+  ])('takes a card with %s, which the feed leaves unchecked', (_what, card) => {
+    expect(isNudge(card)).toBe(true);
   });
 
   it.each<[string, unknown]>([

@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { strings } from '../i18n/strings';
+import { networkTesting } from '../platform/network/network';
 import { PutServerCodeInfo } from '../storage/accessors';
 import { captureLog } from '../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
@@ -89,7 +89,7 @@ describe('survey operations against the tenant', () => {
   });
 
   it.each(operations)('%s gives null and sends nothing offline', async (_name, run) => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+    networkTesting.setConnected(false);
     await expect(run()).resolves.toBeNull();
     expect(tenant.callLog()).toEqual([]);
   });

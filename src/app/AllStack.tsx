@@ -9,16 +9,18 @@ import { SplashScreen } from '../screens/auth/SplashScreen';
 import { SurveyForm } from '../screens/surveys/SurveyForm';
 import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
+import { WomensHealthResources } from '../screens/more/WomensHealthResources';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
+import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Header =
   | { shown: false }
@@ -26,7 +28,7 @@ type Header =
   | { shown: true; title?: TextKey | ''; noShadow?: boolean; closeButton?: boolean };
 
 interface Entry {
-  name: string;
+  name: RootRouteName;
   component: ComponentType<any>;
   header: Header;
 }
@@ -62,7 +64,7 @@ const entries: Entry[] = [
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
+  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
   { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
@@ -114,16 +116,27 @@ function optionsFor(header: Header): NativeStackScreenOptions {
   });
 }
 
+// The options a route's header is drawn with, as the stack resolves them for a screen.
+export function routeOptions(name: RootRouteName, navigation: { goBack(): void }): NativeStackNavigationOptions {
+  const entry = entries.find((e) => e.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  const options = optionsFor(entry.header);
+  return { ...defaultOptions, ...(typeof options === 'function' ? options({ navigation }) : options) };
+}
+
 type NativeStackScreenOptions =
   | NativeStackNavigationOptions
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
 
+// Built once: the titles inside are still read at each draw.
+const screens = entries.map((e) => (
+  <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
+));
+
 export function AllStack() {
   return (
     <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
-      {entries.map((e) => (
-        <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
-      ))}
+      {screens}
     </Stack.Navigator>
   );
 }

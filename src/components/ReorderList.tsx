@@ -26,8 +26,7 @@ export function ReorderList({ items, onReordered, renderItem, disabled = false, 
         accessibilityState={{ disabled }}
         accessibilityActions={disabled ? [] : MOVES}
         onAccessibilityAction={(event: AccessibilityActionEvent) => {
-          const name = event.nativeEvent.actionName;
-          const to = name === 'move up' ? index - 1 : name === 'move down' ? index + 1 : index;
+          const to = event.nativeEvent.actionName === 'move up' ? index - 1 : event.nativeEvent.actionName === 'move down' ? index + 1 : index;
           if (to !== index && to >= 0 && to < items.length) onReordered(index, to);
         }}
       >

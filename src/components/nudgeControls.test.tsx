@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { NudgeAction } from '../api/nudgeTypes';
 import { CheckBox } from './CheckBox';
 import { HorizontalSlider } from './HorizontalSlider';
+import { ReorderList } from './ReorderList';
 import { Slider } from './Slider';
+import { StarRating } from './StarRating';
 
 describe('CheckBox', () => {
   it('asks for the opposite state on a press of the box or the label', () => {
@@ -63,5 +66,41 @@ describe('HorizontalSlider', () => {
     render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
     fireEvent(screen.getByRole('adjustable', { name: 'Mood' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(action.slidervalue).toBe(2);
+  });
+});
+
+describe('StarRating', () => {
+  it('steps by one whole star per screen-reader action, each a finished gesture, within 0 to 5', () => {
+    const onChange = jest.fn();
+    const onRatingEnd = jest.fn();
+    render(<StarRating rating={5} accessibilityLabel="Rate" onChange={onChange} onRatingEnd={onRatingEnd} />);
+    const stars = screen.getByRole('adjustable', { name: 'Rate' });
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChange).toHaveBeenCalledWith(4);
+    expect(onRatingEnd).toHaveBeenCalledWith(4);
+  });
+
+  it('is read-only when told so', () => {
+    const onChange = jest.fn();
+    render(<StarRating rating={3} accessibilityLabel="Rate" onChange={onChange} readOnly />);
+    fireEvent(screen.getByRole('adjustable', { name: 'Rate' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReorderList', () => {
+  it.each([
+    ['move up', 1, [1, 0]],
+    ['move down', 1, [1, 2]],
+    ['move up', 0, null],
+    ['move down', 2, null],
+  ])('"%s" on row %i moves it (%j), never past an end', (action, row, move) => {
+    const onReordered = jest.fn();
+    render(<ReorderList items={['A', 'B', 'C']} onReordered={onReordered} renderItem={(item) => <Text>{item}</Text>} />);
+    fireEvent(screen.getByLabelText(['A', 'B', 'C'][row]), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    if (move) expect(onReordered).toHaveBeenCalledWith(...move);
+    else expect(onReordered).not.toHaveBeenCalled();
   });
 });

@@ -616,6 +616,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   forbidden_error: 'Error prohibido',
   app_update: 'Actualización de la aplicación',
   unknown: 'Desconocido',
+  session_ended: 'Su sesión ha terminado. Inicie sesión de nuevo.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: '¡Bien hecho!',

@@ -6,21 +6,25 @@ import { createSurveysStack, SurveysRoute } from '../../screens/surveys/SurveysS
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MyCarePlan } from '../../screens/more/MyCarePlan';
 
 const headerColours = {
   headerTintColor: colors.white,
   headerStyle: { backgroundColor: colors.primaryTopColor },
 } as const;
 
-// The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-// Those that other screens open surveys through register the survey list as "Surveys".
-function placeholderStack(firstRoute: string, withSurveys = false) {
+// The tab stacks of the areas still to come: each opens on its first route, which shows its name;
+// routes that other areas already open stand beside it. Those that other screens open surveys
+// through register the survey list as "Surveys".
+function placeholderStack(firstRoute: string, withSurveys = false, ...otherRoutes: string[]) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
-        <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {[firstRoute, ...otherRoutes].map((name) => (
+          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ))}
         {withSurveys && (
           <Stack.Screen
             name={SurveysRoute.name}
@@ -39,7 +43,6 @@ export { HomePageStack } from '../../screens/home/HomePageStack';
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = createSurveysStack({ devices: PlaceholderScreen, kickCounter: PlaceholderScreen });
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, true);
-export const MoreStack = placeholderStack(routeNames.MORE_STACK, true);
 export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK, true);
 
 const CarePlan = createNativeStackNavigator();
@@ -50,7 +53,7 @@ export function MyCarePlanScreen() {
     <CarePlan.Navigator screenOptions={headerColours}>
       <CarePlan.Screen
         name={routeNames.MY_CARE_PLAN}
-        component={PlaceholderScreen}
+        component={MyCarePlan}
         options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
       />
     </CarePlan.Navigator>

@@ -1,13 +1,15 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import type { DemoNudge } from '../../../demo/tenant/state';
 import type { Nudge } from '../../api/nudgeTypes';
 import { strings } from '../../i18n/strings';
 import { appStateTesting } from '../../platform/appState/appState';
+import { localNotificationsTesting } from '../../platform/localNotifications/localNotifications';
+import { networkTesting } from '../../platform/network/network';
+import { images } from '../../theme/images';
 import { commonSelector, setRemoteMessage } from '../../state/commonSlice';
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
@@ -39,7 +41,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The feed of these tests: two answered nudges and three open ones.
+const FEED = ['501', '502', '503', 'resume_survey_card', '505'];
+// Its first open card brings the demo's chain of two follow-ups.
+const keepShortFeed = () => {
+  const all = tenant.nudges(DEMO_MOBILES.pregnant);
+  const chain = all.find((n) => n.id === '515')?.demoAnswer;
+  tenant.setNudges(
+    DEMO_MOBILES.pregnant,
+    all.filter((n) => FEED.includes(String(n.id))).map((n) => (n.id === '503' ? { ...n, demoAnswer: chain } : n)),
+  );
+};
+
 async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<string, unknown> = programOf(mobile)) {
+  if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) keepShortFeed();
   signInAs(tenant, mobile, program);
   const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
   // The navigator focuses the screen right after it mounts.
@@ -51,6 +66,7 @@ async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<
 
 describe('loading the feed', () => {
   it('shows the placeholder, then one load 500 ms after the screen opens: the count and the open cards', async () => {
+    keepShortFeed();
     signInAs(tenant, DEMO_MOBILES.pregnant);
     const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
     expect(screen.getByRole('progressbar', { name: strings.loading })).toBeTruthy();
@@ -66,6 +82,24 @@ describe('loading the feed', () => {
     expect(screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data.map((n: Nudge) => n.id)).toEqual(['503', 'resume_survey_card', '505']);
     // The carousel shows the description without its tags.
     expect(screen.getByText(/^Drinking enough water helps you and your baby\./)).toBeTruthy();
+  });
+
+  it('clears the notification tray and puts the program record and its SOS actions into the state', async () => {
+    localNotificationsTesting.reset();
+    const sosInfo = { painScale: 'Pain Scale' };
+    const { store } = await openHome(DEMO_MOBILES.pregnant, programOf(DEMO_MOBILES.pregnant, { sosInfo }));
+    expect(localNotificationsTesting.cancelCount()).toBe(1);
+    const { programInfo, sosInformation, needToShowSOS } = commonSelector(store.getState());
+    expect(programInfo).toMatchObject({ pid: '20005', sosInfo });
+    // The record itself, not its text; whether the SOS button shows is the shell's to decide.
+    expect(sosInformation).toEqual(sosInfo);
+    expect(needToShowSOS).toBe(false);
+  });
+
+  it('draws a card\'s picture from the picture base, and the app logo for a card without one', async () => {
+    await openHome();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(pictures).toEqual([{ uri: `${DEMO_BASE_URL}demo1/documents/demo/nudges/water.png` }, images.logo]);
   });
 
   it('reloads on every later focus', async () => {
@@ -149,7 +183,7 @@ describe('cards', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stay hydrated' }));
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Stay hydrated' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: strings.back }));
+    fireEvent.press(screen.getByRole('button', { name: strings.home }));
     await settle();
     expect(modal().visibility).toBe(false);
     expect(loads()).toBe(2);
@@ -174,7 +208,7 @@ describe('answers', () => {
     return modal().nudge as Nudge;
   };
 
-  it('follows a branch: follow-ups show in the modal, and the medal card ends it without a reload', async () => {
+  it('follows a branch: each follow-up shows in the modal, and the medal card ends it without another reload', async () => {
     await openHome();
     const hydrated = openCard('Stay hydrated');
     hydrated.action![1].selected = true;
@@ -185,18 +219,27 @@ describe('answers', () => {
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Do you carry a water bottle?' })).toBeTruthy();
 
-    const followUp = (modal().nudge as Nudge[])[0];
-    await act(async () => modal()._onSwitchClick(0, 0, followUp));
+    const bottle = (modal().nudge as Nudge[])[0];
+    await act(async () => modal()._onSwitchClick(0, 0, bottle));
     await settle();
-    expect(answers()[1]).toMatchObject({ nudgeId: '503-1', response: [{ btnClicked: '', action: [{ id: '50311', selected: true }] }] });
-    expect(modal().visibility).toBe(false);
+    expect(answers()[1]).toMatchObject({ nudgeId: '515-1', response: [{ btnClicked: '', action: [{ id: '51511', selected: true }] }] });
+    expect(screen.getByRole('header', { name: 'Keep it up' })).toBeTruthy();
     expect(loads()).toBe(1);
+
+    // A comment ends branch mode and reloads at once; its reply's medal card then asks for nothing more.
+    const last = (modal().nudge as Nudge[])[0];
+    await act(async () => modal().onDismiss(last, 0, { makeAction: true, answer: last.action }, 'afterSubmit'));
+    await settle();
+    expect(answers()[2]).toMatchObject({ nudgeId: '515-2' });
+    expect(modal().visibility).toBe(false);
+    expect(loads()).toBe(2);
   });
 
   it.each([
     ['a later answer closes the modal without a reload or a count', 'later', 1, line(2, 5)],
     ['any other answer is counted and reloads the feed', 'Now', 2, line(3, 5)],
   ])('%s', async (_name, title, expectedLoads, expectedLine) => {
+    keepShortFeed();
     const nudges = tenant.nudges(DEMO_MOBILES.pregnant).map((n) =>
       n.id === '503' ? { ...n, demoAnswer: undefined, action: [{ id: 'x', title }, { id: 'y', title: 'Other one' }] } : n,
     ) as DemoNudge[];
@@ -213,7 +256,7 @@ describe('answers', () => {
 
   it('a page nudge sends one "ok" with SUBMIT and is counted by the reload only', async () => {
     await openHome();
-    const page = screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data[2] as Nudge;
+    const page = (screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data as Nudge[]).find((n) => n.id === '505')!;
     await act(async () => modal().onDismiss(page, 2, { makeAction: true, answer: page.action }, 'afterSubmit'));
     expect(answers()[0].response).toEqual([{ nudgeType: 'nudge', subType: 'inAppBrowser', btnClicked: 'SUBMIT', action: [{ title: 'ok' }] }]);
     await settle();
@@ -241,7 +284,7 @@ describe('answers', () => {
 
   it.each([
     ['the server fails', () => server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/updateNudgeAction.do`, () => HttpResponse.json({ statusCode: '500', status: 'fail', data: null }))), strings.something_went_wrong],
-    ['the phone is offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false }).mockResolvedValueOnce({ isConnected: false }), strings.please_check_internet_connection],
+    ['the phone is offline', () => networkTesting.setConnected(false), strings.please_check_internet_connection],
   ])('an answer that is not taken because %s leaves the nudge open and uncounted, and says so', async (_name, fail, message) => {
     await openHome();
     const card = openCard('Stay hydrated');
@@ -281,7 +324,7 @@ describe('a pushed nudge', () => {
     ['a text id 12 matches the look-up\'s 12', '12', true],
     ['a number id 12 does not', 12, false],
   ])('%s', async (_name, id, scrolls) => {
-    tenant.setNudges(DEMO_MOBILES.pregnant, [pushed('11', 'Eleven'), pushed(id, 'Twelve')]);
+    tenant.setNudges(DEMO_MOBILES.pregnant, [pushed('11', 'Eleven'), pushed(id, 'Twelve'), pushed('13', 'Thirteen'), pushed('14', 'Fourteen'), pushed('15', 'Fifteen')]);
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     try {
       const { store } = await openHome();

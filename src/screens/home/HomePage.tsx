@@ -1,3 +1,4 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +17,7 @@ import {
   surveyIdFromActionUrl,
 } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
-import type { ProgramInfo } from '../../api/programTypes';
+import { coachPictures, type ProgramInfo } from '../../api/programTypes';
 import { BaseImageUrl, NetworkUtils } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
@@ -34,9 +35,10 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { SCREEN_HEIGHT } from '../../theme/metrics';
 import { getCurrentDateTime } from '../../utils/dates';
+import type { RootStackParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
-import { challengesLine, isFeedPush, nudgesPageCoachMarks, splitFeed } from './homeFeed';
+import { challengesLine, isFeedPush, splitFeed } from './homeFeed';
 import {
   NudgeBranchingModalHomePage,
   shownNudgeOf,
@@ -51,7 +53,8 @@ export type HomeStackParams = {
   Login: undefined;
 };
 
-type Props = NativeStackScreenProps<HomeStackParams, 'HomePageStack'>;
+// The home stack sits in a tab of the root stack, whose routes it also opens.
+type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'HomePageStack'>, NativeStackScreenProps<RootStackParamList>>;
 
 const FEED_DELAY_MS = 500;
 
@@ -171,9 +174,9 @@ export function HomePage({ navigation, route }: Props) {
       const stored = await loadProgramIntoState(dispatch);
       if (!stored || !mounted.current) return;
       program.current = stored;
-      dispatch(saveSOSInfo(stored.sosInfo));
+      dispatch(saveSOSInfo(stored.sosInfo ?? {}));
       setPatientId(stored.pid);
-      const pictures = nudgesPageCoachMarks(stored.dynamicCoaches);
+      const pictures = coachPictures(stored.dynamicCoaches, 'NudgesPage');
       if (stored.firstTimeLogin === true && shown !== 'false' && pictures) setCoachMarks(pictures);
     })();
   }, [nudgeIdParam, dispatch]);
@@ -224,7 +227,7 @@ export function HomePage({ navigation, route }: Props) {
     // Marked so that it is not counted as completed on the phone.
     if (nudge.nudgeType === 'survey_nudge') nudge.status = 'completeds';
     if (outcome.kind === 'redirect') {
-      navigation.navigate(routeNames.REPORT_DELIVERY as never);
+      navigation.navigate(routeNames.REPORT_DELIVERY);
       return;
     }
     if (outcome.kind === 'branch') {
@@ -303,7 +306,8 @@ export function HomePage({ navigation, route }: Props) {
   const showFeed = !loading && cards.length > 0;
   return (
     <View style={[styles.page, modalVisible && styles.hidden]}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
         {showFeed ? (
           <View>
             <Text style={styles.challenges}>{challengesLine(completed.length, allNudges?.length ?? 0)}</Text>
@@ -333,6 +337,7 @@ export function HomePage({ navigation, route }: Props) {
         _nudgeClickAction={(nudge, index, action) => void nudgeAction(nudge, index, action)}
         _onSwitchClick={onClickSwitch}
         favHandler={(nudge, isFav) => void _favHandler(nudge, isFav)}
+        navigation={navigation}
       />
       <WebViewModalHomePage
         isVisible={webViewVisible}
