@@ -8,6 +8,7 @@ import { strings } from '../../i18n/strings';
 import { log } from '../../platform/log/log';
 import { urlOpener } from '../../platform/urlOpener/urlOpener';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { routeNames } from '../../utils/routeNames';
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   content: { padding: 20, flexGrow: 1 },
   plain: { color: colors.black, fontSize: FontSize.medium, fontFamily: Family.aileronRegular, textAlign: 'center', marginVertical: 20 },
   button: { alignSelf: 'center', backgroundColor: colors.appleGreen, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 40, marginTop: 20 },
-  buttonText: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  buttonText: { color: readableTextOn(colors.appleGreen), fontFamily: Family.aileronBold, fontSize: FontSize.regular },
 });

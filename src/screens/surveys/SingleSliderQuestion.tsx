@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   bubbleLane: { height: BUBBLE, marginHorizontal: 24 + 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   track: { flex: 1, marginHorizontal: 8 },
-  hint: { marginTop: 12, color: colors.gray, fontFamily: Family.aileronRegular, fontSize: FontSize.regular - 2, textAlign: 'center' },
+  hint: { marginTop: 12, color: colors.grayText, fontFamily: Family.aileronRegular, fontSize: FontSize.regular - 2, textAlign: 'center' },
 });

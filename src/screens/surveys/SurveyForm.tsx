@@ -35,6 +35,7 @@ import {
   PutSliderCoachMarkShown,
 } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
@@ -502,11 +503,12 @@ const styles = StyleSheet.create({
     fontFamily: Family.aileronRegular,
     fontSize: FontSize.regular,
   },
-  otherCount: { alignSelf: 'flex-end', marginTop: 4, color: colors.gray, fontFamily: Family.aileronRegular },
+  otherCount: { alignSelf: 'flex-end', marginTop: 4, color: colors.grayText, fontFamily: Family.aileronRegular },
   button: { alignSelf: 'center', minWidth: 160, alignItems: 'center', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32, marginTop: 20 },
   buttonOn: { backgroundColor: colors.appleGreen },
   buttonOff: { backgroundColor: '#a8e28b' },
-  buttonText: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  // Green is too light for white text.
+  buttonText: { color: readableTextOn(colors.appleGreen), fontFamily: Family.aileronBold, fontSize: FontSize.regular },
   feedback: { paddingVertical: 12 },
   feedbackEntry: { marginBottom: 16 },
   feedbackTitle: { color: colors.black, fontFamily: Family.aileronBold, fontSize: 18, marginBottom: 8 },

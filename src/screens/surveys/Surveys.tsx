@@ -8,6 +8,7 @@ import { strings } from '../../i18n/strings';
 import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { routeNames } from '../../utils/routeNames';
@@ -139,7 +140,7 @@ function SurveyCard({ entry, onOpen }: { entry: SurveyRecord; onOpen: (entry: Su
             onPress={() => onOpen(entry)}
             style={[styles.button, { backgroundColor: background }]}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text style={[styles.buttonText, { color: readableTextOn(background) }]}>{label}</Text>
           </Pressable>
         )}
       </View>

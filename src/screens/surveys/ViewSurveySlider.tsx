@@ -5,6 +5,7 @@ import { isOtherOption, type AnsweredOption, type AnsweredQuestion } from '../..
 import { CheckBox } from '../../components/CheckBox';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 
@@ -102,9 +103,9 @@ export const ViewSwitch = memo(function ViewSwitch({ question }: { question: Ans
                 aria-disabled
                 style={[styles.ring, { borderColor: on ? colors.skyBlueVariant : colors.white }]}
               >
-                <View style={[styles.disc, { backgroundColor: no ? '#f7643b' : '#19fc69', opacity: on ? 0.8 : 1 }]}>
+                <View style={[styles.disc, { backgroundColor: discColour(no), opacity: on ? 0.8 : 1 }]}>
                   {showPeers ? (
-                    <Text style={styles.discText}>{peers[i] !== undefined ? `${String(peers[i])}%` : ''}</Text>
+                    <Text style={[styles.discText, { color: readableTextOn(discColour(no)) }]}>{peers[i] !== undefined ? `${String(peers[i])}%` : ''}</Text>
                   ) : no ? (
                     <Icon type="AntDesign" name="close" size={60} color={colors.white} />
                   ) : (
@@ -221,6 +222,8 @@ export const ViewSurveySlider = memo(function ViewSurveySlider({ item }: { item:
       return null;
   }
 });
+
+const discColour = (no: boolean) => (no ? '#f7643b' : '#19fc69');
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
