@@ -177,6 +177,8 @@ export function ViewSurvey({ navigation, route }: Props) {
         ref={list}
         data={pages}
         horizontal
+        // Read-only pages hold nothing to focus; the list itself takes the keyboard.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, i) => String(i)}

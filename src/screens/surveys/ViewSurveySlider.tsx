@@ -37,7 +37,7 @@ function OtherBox({ text }: { text: string }) {
 export const ViewSingleSelect = memo(function ViewSingleSelect({ question }: { question: AnsweredQuestion }) {
   const peers = peersOf(question);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} focusable>
       <TitleText title={question.title ?? ''} />
       <View style={styles.rows}>
         {optionsOf(question).map((option, i) => {
@@ -70,7 +70,7 @@ export const ViewSingleSelect = memo(function ViewSingleSelect({ question }: { q
 export const ViewMultiSelect = memo(function ViewMultiSelect({ question }: { question: AnsweredQuestion }) {
   const firstOther = optionsOf(question).find((o) => isOtherOption({ displayName: labelOf(o) }));
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} focusable>
       <TitleText title={question.title ?? ''} />
       <View style={styles.rows}>
         {optionsOf(question).map((option, i) => (
@@ -98,8 +98,9 @@ export const ViewSwitch = memo(function ViewSwitch({ question }: { question: Ans
             <View key={`${String(option.id)}-${i}`} style={styles.switchCell}>
               <View
                 accessible
+                accessibilityRole="radio"
                 accessibilityLabel={labelOf(option)}
-                aria-selected={on}
+                aria-checked={on}
                 aria-disabled
                 style={[styles.ring, { borderColor: on ? colors.skyBlueVariant : colors.white }]}
               >
@@ -124,7 +125,7 @@ export const ViewSwitch = memo(function ViewSwitch({ question }: { question: Ans
 
 export const ViewReorder = memo(function ViewReorder({ question }: { question: AnsweredQuestion }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} focusable>
       <TitleText title={question.title ?? ''} />
       {optionsOf(question).map((option, i) => (
         <View key={`${String(option.id)}-${i}`} accessible accessibilityLabel={labelOf(option)} style={styles.reorderRow}>
@@ -171,7 +172,7 @@ export const BarChart = memo(function BarChart({ options, peerOptions }: { optio
 export const ViewSlider = memo(function ViewSlider({ item }: { item: AnsweredQuestion[] }) {
   const several = item.length > 1;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} focusable>
       <TitleText title={item[0]?.title ?? ''} />
       {item.map((question, i) => {
         const chart = <BarChart options={optionsOf(question)} peerOptions={peersOf(question)} />;
