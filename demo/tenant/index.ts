@@ -24,7 +24,8 @@ import * as patientArea from './patient';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
-import { createState, type DemoNudge, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import * as survey from './survey';
+import { createState, type DemoNudge, type DemoPatient, type SurveyAnswerRecord, type TenantConfig, type TenantState } from './state';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -79,6 +80,10 @@ const OPERATIONS: Record<string, Operation> = {
   'nudge/nudgeListBasedonIntrvId': op(library.nudgeListBasedonIntrvId),
   'nudge/getNudgeList': op(library.getNudgeList),
   'nudge/getNudgeData': op(library.getNudgeData),
+  'survey/getSurveys': op(survey.getSurveys),
+  'survey/getSurveyDetails': op(survey.getSurveyDetails),
+  'survey/submitSurveyQuestion': op(survey.submitSurveyQuestion),
+  'survey/getCompletedSurvey': op(survey.getCompletedSurvey),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
@@ -154,6 +159,12 @@ export interface DemoTenant {
   setNudges(mobile: string, list: DemoNudge[]): void;
   /** The patient's nudge cards as they stand, answers and bookmarks included. */
   nudges(mobile: string): readonly DemoNudge[];
+  /** Sets how many pages of a survey the patient has answered (0: not started). */
+  setSurveyProgress(mobile: string, surveyId: string, answeredPages: number): void;
+  /** Replaces the patient's survey list as \`getSurveys\` gives it (records sent as they are). */
+  setSurveys(mobile: string, list: JsonRecord[]): void;
+  /** The survey pages the patient's answers were accepted for, in order, as received. */
+  surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
 }
@@ -304,6 +315,18 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       state.nudges.lists.set(mobile, structuredClone(list));
     },
     nudges: (mobile) => structuredClone(state.nudges.lists.get(mobile) ?? []),
+    setSurveyProgress(mobile, surveyId, answeredPages) {
+      existing(mobile);
+      if (!survey.demoSurvey(surveyId)) throw new Error(`No demo survey ${surveyId}`);
+      const progress = state.surveys.progress.get(mobile) ?? new Map<string, number>(Object.entries(survey.START_PROGRESS));
+      progress.set(surveyId, answeredPages);
+      state.surveys.progress.set(mobile, progress);
+    },
+    setSurveys(mobile, list) {
+      existing(mobile);
+      state.surveys.lists.set(mobile, structuredClone(list));
+    },
+    surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

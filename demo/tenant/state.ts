@@ -99,6 +99,23 @@ export interface NudgeState {
 
 const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
 
+/** One survey page answer as received. */
+export interface SurveyAnswerRecord {
+  mobile: string;
+  surveyId: string;
+  page: number;
+  response: unknown;
+}
+
+export interface SurveyState {
+  /** Pages answered, by mobile number and then survey id. */
+  progress: Map<string, Map<string, number>>;
+  /** Every accepted page answer, in order. */
+  answers: SurveyAnswerRecord[];
+  /** A survey list set by a test in place of the one built from progress, by mobile number. */
+  lists: Map<string, JsonRecord[]>;
+}
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -136,6 +153,7 @@ export interface TenantState {
   latestAppVersion: string;
   nextId: number;
   nudges: NudgeState;
+  surveys: SurveyState;
 }
 
 function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
@@ -192,6 +210,7 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
       lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
       answers: [],
     },
+    surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
     const { kickSessions, feeds, ...patient } = fixture;

@@ -15,6 +15,7 @@ import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
+import * as survey from './survey';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
@@ -73,6 +74,10 @@ const summary = { ContractionTrackerData: [contractionEntry], averageDuration: '
 const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3 };
 const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
 
+const aQuestion = { questionId: 1201, type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', value: 'Good' }] };
+const anAnswered = { type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', selected: true }], peerResponses: [100] };
+const aSurvey = { surveyId: '12', name: 'Weekly check-in', answeredQuestions: 1, totalQuestions: '8' };
+const aStep = { question: [aQuestion], answeredQuestions: 1, totalQuestions: 8 };
 const measure = { idName: 'Steps', displayName: 'Steps', records: [] };
 const healthUpload = () =>
   devices.saveAppleHealthData({
@@ -302,6 +307,29 @@ const operations: Operation[] = [
     statusCode: 'required',
     payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
     failure: failureValue,
+  },
+  {
+    name: 'getListOfSurveysApi', path: tenantOp('survey/getSurveys'), run: () => survey.getListOfSurveysApi({ patientId, surveyId: null }),
+    ok: envelope({ surveys: [aSurvey] }), statusCode: 'required', failure: failureValue,
+    payload: ['data', [[aSurvey], { surveys: aSurvey }, { surveys: [{ surveyId: '12' }] }, { surveys: [{ ...aSurvey, surveyId: {} }] }, { surveys: [{ ...aSurvey, totalQuestions: null }] }]],
+  },
+  {
+    name: 'getListOfSurveyQuestionApi', path: tenantOp('survey/getSurveyDetails'),
+    run: () => survey.getListOfSurveyQuestionApi({ patientId, surveyId: '12' }),
+    ok: envelope([aQuestion]), statusCode: 'required', failure: failureValue,
+    payload: ['data', [aQuestion, [{ questionId: 1201 }], [{ ...aQuestion, options: 'Good' }], [{ ...aQuestion, options: [{ id: 1 }] }], [{ ...aQuestion, type: 3 }]]],
+  },
+  {
+    name: 'submitQuestionApi', path: tenantOp('survey/submitSurveyQuestion'),
+    run: () => survey.submitQuestionApi({ surveyId: '12', patientId, response: [{ questionId: 1201, type: 'single-selection', subType: '', values: aQuestion.options }] }),
+    ok: envelope(aStep), statusCode: 'required', failure: failureValue,
+    payload: ['data', [[aQuestion], { question: [aQuestion] }, { ...aStep, question: 'next' }, { ...aStep, cards: 'done' }, { ...aStep, optionResponses: [{ title: 5 }] }]],
+  },
+  {
+    name: 'getCompletedSurveyApi', path: tenantOp('survey/getCompletedSurvey'),
+    run: () => survey.getCompletedSurveyApi({ patientId, surveyId: '12' }),
+    ok: envelope({ quesAndAns: [[anAnswered]] }), statusCode: 'required', failure: failureValue,
+    payload: ['data', [{}, { quesAndAns: [anAnswered] }, { quesAndAns: [[{ type: 'switch', options: 'Yes' }]] }, { quesAndAns: [[anAnswered]], cards: [{ cardDescription: 1 }] }]],
   },
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),

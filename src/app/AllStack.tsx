@@ -6,6 +6,8 @@ import { strings, type TextKey } from '../i18n/strings';
 import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
+import { SurveyForm } from '../screens/surveys/SurveyForm';
+import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
@@ -57,8 +59,8 @@ const entries: Entry[] = [
   { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
-  { name: r.SURVEY_FORM, component: P, header: hidden },
-  { name: r.VIEW_SURVEYS, component: P, header: hidden },
+  { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
+  { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },

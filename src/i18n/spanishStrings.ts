@@ -395,7 +395,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   last_24_hr: 'Últimas 24 horas',
   avg_duration: 'Duración media',
   avg_frequency: 'Frecuencia media',
-  close: 'Cerca',
+  close: 'Cerrar',
 
   // Tracker list
   tracker: 'Rastreador',

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { createSurveysStack, SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
@@ -14,8 +15,9 @@ const headerColours = {
 } as const;
 
 // The tab stacks of the areas still to come: each opens on its first route, which shows its name;
-// routes that other areas already open stand beside it.
-function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
+// routes that other areas already open stand beside it. Those that other screens open surveys
+// through register the survey list as "Surveys".
+function placeholderStack(firstRoute: string, withSurveys = false, ...otherRoutes: string[]) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
@@ -23,6 +25,13 @@ function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
         {[firstRoute, ...otherRoutes].map((name) => (
           <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
         ))}
+        {withSurveys && (
+          <Stack.Screen
+            name={SurveysRoute.name}
+            component={SurveysRoute.component}
+            options={() => ({ headerShown: true, title: SurveysRoute.title(), headerShadowVisible: false })}
+          />
+        )}
       </Stack.Navigator>
     );
   }
@@ -32,8 +41,8 @@ function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
 
 export { HomePageStack } from '../../screens/home/HomePageStack';
 export { LibraryStack } from '../../screens/library/LibraryStack';
-export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
-export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
+export const SurveysStack = createSurveysStack({ devices: PlaceholderScreen, kickCounter: PlaceholderScreen });
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, true);
 
 const CarePlan = createNativeStackNavigator();
 

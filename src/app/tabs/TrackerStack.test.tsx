@@ -115,14 +115,14 @@ describe('the tracker tab', () => {
     await openTab();
     await screen.findByRole('radio', { name: 'Week 24' });
     await act(async () => ref.navigate(routeNames.ROOT, { screen: 'Tracker', params: { screen: routeNames.SURVEYS } }));
-    expect(await screen.findByText(routeNames.SURVEYS)).toBeTruthy();
+    expect(await screen.findByText(/Surveys Completed/)).toBeTruthy();
 
     // Same tag: no reset, so the tab stays where the patient left it.
     const before = decisions().length;
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tracker' }));
     await waitFor(() => expect(decisions().length).toBeGreaterThanOrEqual(before + 3));
-    expect(screen.getByText(routeNames.SURVEYS)).toBeTruthy();
+    expect(screen.getByText(/Surveys Completed/)).toBeTruthy();
 
     // A new program: the tab starts over on the list.
     tenant.setProgramTag(DEMO_MOBILES.pregnant, 'PTB');
