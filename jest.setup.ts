@@ -29,3 +29,10 @@ jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf
     return Promise.resolve({ width: 100, height: 100 });
   };
 }
+jest.mock('./src/platform/dateTimePicker/dateTimePicker', () =>
+  jest.requireActual('./src/platform/dateTimePicker/dateTimePicker.tsx'),
+);
+jest.mock('./src/platform/appleHealth/appleHealth', () => jest.requireActual('./src/platform/appleHealth/appleHealth.ts'));
+jest.mock('./src/platform/healthConnect/healthConnect', () =>
+  jest.requireActual('./src/platform/healthConnect/healthConnect.ts'),
+);

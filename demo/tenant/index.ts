@@ -13,6 +13,7 @@ import {
   DEMO_PASSCODE,
   DEMO_SIGN_IN_PASSWORD,
 } from './demoValues';
+import * as devicesArea from './devices';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import { grantType, tokenEndpoint } from './oauth';
@@ -21,7 +22,7 @@ import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
 import { createState, type DemoPatient, type TenantConfig, type TenantState } from './state';
-import { isRecord, type DemoBody, type DemoRequest, type DemoResponse } from './types';
+import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
 
@@ -52,6 +53,29 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+  'patient/listOfWearables': op(devicesArea.listOfWearables),
+  'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
+  'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
+  'patient/revokePatientDevice': op(devicesArea.revokePatientDevice),
+  'patient/getVisualDashboard': op(devicesArea.getVisualDashboard),
+  'patient/getDetailedData': op(devicesArea.getDetailedData),
+  'carbCounter/carbCounter': op(devicesArea.carbCounter),
+  'wearables/getmanualentrydata': op(devicesArea.getmanualentrydata),
+  'wearables/saveManualWearableData': op(devicesArea.saveManualWearableData),
+  'bloodglucose/getBloodGlucoseManualEntry': op(devicesArea.getBloodGlucoseManualEntry),
+  'bloodglucose/saveBloodGlucoseManualEntry': op(devicesArea.saveBloodGlucoseManualEntry),
+  'bloodglucose/getRangeofGlucoseData': op(devicesArea.getRangeofGlucoseData),
+  'wearables/getHba1cData': op(devicesArea.getHba1cData),
+  'wearables/saveHba1c': op(devicesArea.saveHba1c),
+  'common/saveOximeterManualData': op(devicesArea.saveOximeterManualData),
+  'common/getOximeterManualData': op(devicesArea.getOximeterManualData),
+  'devicelog/pairedDevices': op(devicesArea.echo),
+  'devicelog/detailsDuringRegistration': op(devicesArea.echo),
+  'devicelog/updateData': op(devicesArea.echo),
+  'devicelog/saveMIRLog': op(devicesArea.echo),
+  'devicelog/detailsForTestResults': op(devicesArea.echo),
+  'devicelog/prescribedDevices': op(devicesArea.echo),
+  'devicelog/saveAdheriumDeviceLog': op(devicesArea.echo),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
@@ -100,6 +124,8 @@ export interface DemoTenant {
   /** Makes every access token issued so far expired; refresh tokens stay good. */
   expireAccessTokens(): void;
   patient(mobile: string): Readonly<DemoPatient> | undefined;
+  /** The health-store uploads the patient's phone sent, oldest first. */
+  healthUploads(mobile: string): readonly JsonRecord[];
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -243,5 +269,6 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       const p = state.patients.get(mobile);
       return p ? { ...p } : undefined;
     },
+    healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

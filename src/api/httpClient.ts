@@ -1,9 +1,10 @@
 import { AxiosHeaders, create as createClient, type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { strings } from '../i18n/strings';
+import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
-import { isRecord } from './replyChecks';
+import { nonEmptyText, optional, shape, text, type Checked } from './replyChecks';
 import { ToastUtils } from './toastUtils';
 
 export const TOKEN_PATH = 'tolvenmark/oauth/token';
@@ -56,9 +57,12 @@ apiClient.interceptors.request.use(async (config) => {
 
 // ---- error texts ------------------------------------------------------------------------
 
+// The error body of the token endpoint and of a refused bearer token.
+const isOauthError = shape({ error: optional(text), error_description: optional(text) });
+
 export function handleAllApiErrors(reply: { status?: number; data?: unknown }): string {
   const status = Number(reply.status);
-  const body = isRecord(reply.data) ? reply.data : null;
+  const body = isOauthError(reply.data) ? reply.data : null;
   switch (status) {
     case 403:
       return strings.forbidden_error;
@@ -117,13 +121,8 @@ export async function postTokenAPI(path: string, form: Record<string, string>): 
   return outcome.kind === 'reply' ? outcome.body : null;
 }
 
-export interface TokenReply {
-  access_token: string;
-  refresh_token: string;
-}
-
-export const isTokenReply = (v: unknown): v is TokenReply =>
-  isRecord(v) && typeof v.access_token === 'string' && v.access_token !== '' && typeof v.refresh_token === 'string';
+export const isTokenReply = shape({ access_token: nonEmptyText, refresh_token: text });
+export type TokenReply = Checked<typeof isTokenReply>;
 
 type RefreshOutcome =
   | { kind: 'refreshed'; token: string }
@@ -164,7 +163,7 @@ export async function getRefreshToken(): Promise<string> {
 
 const isTokenFailure = (response: AxiosResponse) =>
   response.status === 401 ||
-  (isRecord(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
+  (isOauthError(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
 
 const bearerOf = (config: AxiosRequestConfig) => {
   const header = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
@@ -211,7 +210,7 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
     });
     return asInfo(response);
   } catch (error) {
-    console.log(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+    log.warn(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { store } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { TOKEN_PATH } from './httpClient';
+import * as devices from './devices';
 import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
 import { parseProgramInfo } from './programTypes';
@@ -29,11 +30,15 @@ interface Operation {
   statusCode: 'required' | 'optional' | 'ignored';
   /** The field whose shape is checked, and values of the wrong shape for it. */
   payload?: [field: string, wrong: unknown[]];
+  /** Whether a reply without the payload field is still well formed. */
+  payloadMayBeAbsent?: boolean;
   /** What a failure envelope gives; else what a malformed reply gives. */
   failure?: unknown;
   nothing?: unknown;
   /** Whether the well-formed reply was taken (by default: a result came back). */
   accepted?: (result: unknown) => Promise<boolean> | boolean;
+  /** The reply is a bare list of `ok` items rather than one record. */
+  list?: true;
 }
 
 const envelope = (data: unknown): Json => ({ statusCode: '200', status: 'success', message: 'Done', data });
@@ -48,6 +53,75 @@ const contraction: tracker.ContractionSave = {
   startDate: '2025-06-10T10:00:00', endDate: '2025-06-10T10:01:00', intensity: 3, action: 'save',
   tab: 'timerPage', notes: null, id: null, patientId,
 };
+const kickEntry = { id: 7, date: 'Jun 11, 2025', time: '09:00 AM', kickDuration: '10m 0s', kick: 10, startTime: '2025-06-11T09:00:00', durationNo: 600 };
+const contractionEntry = {
+  id: 3, contractionDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3, notes: null,
+  endDate: '2025-06-10', startTime: '10:00:00', endTime: '10:01:00',
+};
+const summary = { ContractionTrackerData: [contractionEntry], averageDuration: '00:01:00', averageFrequency: '--' };
+const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3 };
+const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
+
+const measure = { idName: 'Steps', displayName: 'Steps', records: [] };
+const healthUpload = () =>
+  devices.saveAppleHealthData({
+    patientId,
+    data: { steps_target: [], sleep_target: [], weight_target: [], observationDate: '2026-12-28 09:00:00' },
+    apiCalledFrom: 'saveAppleHealth',
+  });
+const dataEnvelope = (name: string, path: string, run: () => Promise<unknown>, data: unknown = {}, payload?: Operation['payload']): Operation => ({
+  name, path: tenantOp(path), run, ok: envelope(data), statusCode: 'required', failure: failureValue, ...(payload ? { payload } : {}),
+});
+const rowsOf = ['data', [{}, 'rows', [1]]] as Operation['payload'];
+const range = { fromDate: '2026-12-01', toDate: '2026-12-28', patientId };
+
+const deviceOperations: Operation[] = [
+  {
+    name: 'getWearableDetailseapi', path: tenantOp('patient/listOfWearables'),
+    run: async () => devices.getWearableDetailseapi(await devices.wearableListRequest(patientId)),
+    ok: { listofwearables: [{ deviceName: 'applehealth', icon: '/a.png', url: '', revoke: false }] }, statusCode: 'optional',
+    payload: ['listofwearables', [{}, 'list', [{ deviceName: 3, revoke: false }], [{ deviceName: 'hailie' }]]], failure: null,
+  },
+  dataEnvelope('appleHealthReadAccess', 'patient/insertLifestyleDevices', () =>
+    devices.appleHealthReadAccess(devices.lifestyleDeviceRequest(patientId, 'applehealth'))),
+  // Stored and revoked only on a success envelope.
+  { ...dataEnvelope('saveAppleHealthData', 'patient/saveAppleHealthData', healthUpload), failure: null },
+  {
+    ...dataEnvelope('revokePatientDevice', 'patient/revokePatientDevice', () =>
+      devices.revokePatientDevice(devices.deviceRevokeRequest('applehealth', patientId))),
+    failure: null,
+  },
+  {
+    name: 'getVisualDashboard', path: tenantOp('patient/getVisualDashboard'),
+    run: () => devices.getVisualDashboard(devices.visualDashboardRequest(patientId)),
+    ok: measure, list: true, statusCode: 'ignored', payload: ['idName', [3, null]],
+  },
+  {
+    name: 'getDetailedData', path: tenantOp('patient/getDetailedData'),
+    run: () => devices.getDetailedData(devices.detailedDataRequest(patientId, '7')),
+    ok: { data: [measure] }, list: true, statusCode: 'ignored', payload: ['data', [{}, 'measures', [{ displayName: 'Steps' }]]],
+  },
+  {
+    name: 'getcarbsCounter', path: tenantOp('carbCounter/carbCounter'),
+    run: () => devices.getcarbsCounter(devices.carbsCounterRequest(patientId, '2026-12-28', true, 'en')),
+    ok: { ...envelope({ sections: [] }), accessDetails: { ShowAlert: false, ErrorMsg: '' } }, statusCode: 'ignored',
+    payload: ['status', [3, null]],
+  },
+  dataEnvelope('getVitalActivities', 'wearables/getmanualentrydata', () => devices.getVitalActivities({ date: '2026-12-28', patientId })),
+  dataEnvelope('saveManualWearableData', 'wearables/saveManualWearableData', () =>
+    devices.saveManualWearableData({ date: '2026-12-28', data: [], patientId })),
+  dataEnvelope('getBloodGlucoseManualEntry', 'bloodglucose/getBloodGlucoseManualEntry',
+    () => devices.getBloodGlucoseManualEntry({ date: '2026-12-28', patientId }), { build: [], logs: [] }, ['data', [{ logs: {} }, 'entries']]),
+  dataEnvelope('saveBloodGlucoseManualEntry', 'bloodglucose/saveBloodGlucoseManualEntry', () =>
+    devices.saveBloodGlucoseManualEntry({ action: null, date: '2026-12-28', data: [], editId: null, patientId })),
+  dataEnvelope('getRangeofGlucoseData', 'bloodglucose/getRangeofGlucoseData', () => devices.getRangeofGlucoseData(range), [], rowsOf),
+  dataEnvelope('getHba1cData', 'wearables/getHba1cData', () => devices.getHba1cData(range), [], rowsOf),
+  dataEnvelope('saveHba1c', 'wearables/saveHba1c', () =>
+    devices.saveHba1c({ date: '2026-12-28', time: '09:00', hba1cLevel: 5.6, patientId }), { title: 'Saved', message: 'Done' }),
+  dataEnvelope('saveOximetry', 'common/saveOximeterManualData', () =>
+    devices.saveOximetry({ patient_id: patientId, id: null, spO2: 98, PR: 70, RRP: 14, date: '2026-12-28 09:00:00' })),
+  dataEnvelope('getOximetryData', 'common/getOximeterManualData', () => devices.getOximetryData({ patient_id: patientId, date: '2026-12-28' })),
+];
 
 // Envelope operations give the failure envelope without its data; the others give null.
 const operations: Operation[] = [
@@ -59,7 +133,8 @@ const operations: Operation[] = [
   {
     name: 'getServerCode', path: 'tolvenmark/common/getServers', run: () => session.getServerCode(),
     ok: envelope([{ serverCode: 'demo1', programTag: 'TRIMESTER2' }]), statusCode: 'optional',
-    payload: ['data', [{ serverCode: 'demo1' }, [{ serverCode: '' }], [{ programTag: 'TRIMESTER2' }], 'demo1']], failure: null,
+    payload: ['data', [{ serverCode: 'demo1' }, [{ serverCode: '' }], [{ programTag: 'TRIMESTER2' }], [{ serverCode: 'demo1', programTag: 2 }], 'demo1']],
+    failure: null,
   },
   {
     name: 'updatePassword', path: 'tolvenmark/common/updatePassword.do',
@@ -75,7 +150,7 @@ const operations: Operation[] = [
     name: 'generateOtp', path: tenantOp('common/generateOTPCode'),
     run: () => session.generateOtp({ mobile, countryCode: '+1', resendOTPFlag: 'no' }),
     ok: envelope({ otp: DEMO_PASSCODE, showResendButton: 'yes' }), statusCode: 'required',
-    payload: ['data', ['sent', [], null]], failure: failureValue,
+    payload: ['data', ['sent', [], null, { showResendButton: true }, { initialOTPResendDisableTimeInSec: {} }]], failure: failureValue,
   },
   {
     name: 'validateOTP', path: tenantOp('common/validateOTP'),
@@ -95,7 +170,8 @@ const operations: Operation[] = [
   {
     name: 'WelcomeApi', path: tenantOp('patient/getIntroductionPage'),
     run: () => session.WelcomeApi({ programTag: 'TRIMESTER2', patientId, language: 'en' }),
-    ok: envelope({ introContent: '<p>Hi</p>' }), statusCode: 'required', payload: ['data', ['<p>Hi</p>', []]], failure: failureValue,
+    ok: envelope({ introContent: '<p>Hi</p>' }), statusCode: 'required',
+    payload: ['data', ['<p>Hi</p>', [], { introContent: 5 }, { introImage: ['/a.png'] }]], failure: failureValue,
   },
   {
     name: 'lookUpApi', path: tenantOp('common/lookUpApi'), run: () => session.lookUpApi(),
@@ -110,18 +186,20 @@ const operations: Operation[] = [
     name: 'getFetalKickCounterInfo', path: tenantOp('kickandcontraction/getKickContractionDetails'),
     run: () => tracker.getFetalKickCounterInfo({ tab: 'kick', patientId }),
     ok: envelope({ kick: [{ imageName: 'a.png', content: 'Count' }] }), statusCode: 'required',
-    payload: ['data', [{ kick: 'Count' }, 'Count']], failure: failureValue,
+    payload: ['data', [{ kick: 'Count' }, 'Count', { kick: ['Count'] }, { kick: [{ imageName: 'a.png' }] }, { contraction: [{ imageName: 1, content: 'x' }] }]],
+    failure: failureValue,
   },
   {
     name: 'getKickCounterHistoryApi', path: tenantOp('kickandcontraction/getKickCounterData'),
     run: () => tracker.getKickCounterHistoryApi({ patientId }),
-    ok: envelope({ KickCounterData: [] }), statusCode: 'required',
-    payload: ['data', [{ KickCounterData: {} }, []]], failure: failureValue,
+    ok: envelope({ KickCounterData: [kickEntry] }), statusCode: 'required',
+    payload: ['data', [{ KickCounterData: {} }, [], { KickCounterData: [null] }, { KickCounterData: [{ ...kickEntry, id: null }] }, { KickCounterData: [{ ...kickEntry, startTime: 9 }] }]],
+    failure: failureValue,
   },
   {
     name: 'saveKickCount', path: tenantOp('kickandcontraction/saveKickCounter'), run: () => tracker.saveKickCount(kickSave),
     ok: envelope({ msgContent: 'Well done', type: 'success' }), statusCode: 'required',
-    payload: ['data', ['Well done', []]], failure: failureValue,
+    payload: ['data', ['Well done', [], { msgContent: 5 }]], failure: failureValue,
   },
   {
     name: 'deleteKickHistory', path: tenantOp('kickandcontraction/saveKickCounter'),
@@ -131,17 +209,25 @@ const operations: Operation[] = [
   {
     name: 'getContractionHistoryApi', path: tenantOp('kickandcontraction/getContractionTracker'),
     run: () => tracker.getContractionHistoryApi({ patientId, timePeriod: 24, startDateTime: '2025-06-10T12:00:00' }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', []]], failure: failureValue,
+    ok: envelope({ oneHourContraction: summary, configHoursData: summary }), statusCode: 'required',
+    payload: ['data', [
+      'none', [], { oneHourContraction: 'none' }, { configHoursData: { ...summary, ContractionTrackerData: {} } },
+      { configHoursData: { ...summary, ContractionTrackerData: [{ ...contractionEntry, intensity: 'high' }] } },
+      { oneHourContraction: { ...summary, averageDuration: undefined } },
+    ]],
+    failure: failureValue,
   },
   {
     name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
     run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['none', [], { duration: {} }, { intensity: [3] }]], failure: failureValue,
+    ok: envelope(lastContraction), statusCode: 'required',
+    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }, { duration: {} }]], failure: failureValue,
   },
   {
     name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
     run: () => tracker.saveContractionTrackerItemApi(contraction),
-    ok: envelope({}), statusCode: 'required', payload: ['data', ['saved', [], { startDate: null }]], failure: failureValue,
+    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', [], { ...lastContraction, duration: 60 }, { startDate: null }]], payloadMayBeAbsent: true,
+    failure: failureValue,
   },
   {
     name: 'deleteContractionItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
@@ -151,8 +237,8 @@ const operations: Operation[] = [
   {
     name: 'getPregnancyCalenderApi', path: tenantOp('patient/getPregnancyCalendar'),
     run: () => tracker.getPregnancyCalenderApi({ patientId }),
-    ok: envelope({}), statusCode: 'required',
-    payload: ['data', ['none', [], { weekDatas: 'weeks' }, { weekDatas: [{ displayName: 'Week' }] }, { weekDatas: [{ displayNo: 1, currentActive: 'yes' }] }, { pageTitle: 7 }]],
+    ok: envelope({ pageTitle: 'Your pregnancy', pageSubTitle: '24 Weeks', weekDatas: [pregnancyWeek] }), statusCode: 'required',
+    payload: ['data', ['none', [], { weekDatas: {} }, { weekDatas: [{ ...pregnancyWeek, displayNo: null }] }, { weekDatas: [{ ...pregnancyWeek, currentActive: 'yes' }] }, { pageTitle: 3 }]],
     failure: failureValue,
   },
   {
@@ -176,6 +262,7 @@ const operations: Operation[] = [
     payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
     nothing: undefined, accepted: reloaded,
   },
+  ...deviceOperations,
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
@@ -183,24 +270,29 @@ const without = (record: Json, field: string) => Object.fromEntries(Object.entri
 type Reply = () => Response;
 const json = (body: unknown): Reply => () => HttpResponse.json(body as Json);
 
+// The reply body made of one record: the record itself, or a list of it for list replies.
+const bodyOf = (op: Operation, item: Json): unknown => (op.list ? [item] : item);
+
 function malformedReplies(op: Operation): [string, Reply, unknown][] {
   const nothing = 'nothing' in op ? op.nothing : null;
+  const reply = (item: Json) => json(bodyOf(op, item));
   const cases: [string, Reply, unknown][] = [
     ['no body', () => new HttpResponse(null, { status: 200 }), nothing],
     ['null', json(null), nothing],
     ['a string', () => HttpResponse.text('OK'), nothing],
-    ['an array', json([op.ok]), nothing],
+    op.list ? ['one item without its list', json(op.ok), nothing] : ['an array', json([op.ok]), nothing],
   ];
+  if (op.list) cases.push(['an empty list', json([]), op.name === 'getDetailedData' ? nothing : []]);
   if (op.statusCode !== 'ignored') {
     const failure = 'failure' in op ? op.failure : nothing;
-    cases.push(['a failure envelope', json({ ...op.ok, statusCode: '500', status: 'fail', message: 'Server busy' }), failure]);
-    cases.push(['a statusCode of the wrong type', json({ ...op.ok, statusCode: { code: 200 } }), nothing]);
+    cases.push(['a failure envelope', reply({ ...op.ok, statusCode: '500', status: 'fail', message: 'Server busy' }), failure]);
+    cases.push(['a statusCode of the wrong type', reply({ ...op.ok, statusCode: { code: 200 } }), nothing]);
   }
-  if (op.statusCode === 'required') cases.push(['no statusCode', json(without(op.ok, 'statusCode')), nothing]);
+  if (op.statusCode === 'required') cases.push(['no statusCode', reply(without(op.ok, 'statusCode')), nothing]);
   if (op.payload) {
     const [field, wrong] = op.payload;
-    cases.push([`no ${field}`, json(without(op.ok, field)), nothing]);
-    for (const value of wrong) cases.push([`${field} ${JSON.stringify(value)}`, json({ ...op.ok, [field]: value }), nothing]);
+    if (!op.payloadMayBeAbsent) cases.push([`no ${field}`, reply(without(op.ok, field)), nothing]);
+    for (const value of wrong) cases.push([`${field} ${JSON.stringify(value)}`, reply({ ...op.ok, [field]: value }), nothing]);
   }
   return cases;
 }
@@ -223,7 +315,7 @@ async function answerWith(op: Operation, respond: Reply) {
 
 describe('malformed replies', () => {
   it.each(operations.map((op) => [op.name, op] as const))('%s takes its well-formed reply', async (_name, op) => {
-    const { result } = await answerWith(op, json(op.ok));
+    const { result } = await answerWith(op, json(bodyOf(op, op.ok)));
     await expect(Promise.resolve((op.accepted ?? ((r) => r !== null))(result))).resolves.toBe(true);
   });
 
@@ -242,6 +334,13 @@ describe('replies that are passed on uninspected', () => {
   it.each([
     ['logout', tenantOp('common/logout'), () => session.logout({ pid: patientId })],
     ['checkForProgramChange', tenantOp('common/sendingFlagForPgmChange'), () => session.checkForProgramChange({})],
+    ['saveHailieParingStatus', tenantOp('devicelog/pairedDevices'), () => devices.saveHailieParingStatus({ paired: true })],
+    ['getMirPersonalData', tenantOp('devicelog/detailsDuringRegistration'), () => devices.getMirPersonalData({ patientId })],
+    ['updateMirPersonalData', tenantOp('devicelog/updateData'), () => devices.updateMirPersonalData({ patientId })],
+    ['saveMirLogs', tenantOp('devicelog/saveMIRLog'), () => devices.saveMirLogs({ patientId })],
+    ['getMirLogs', tenantOp('devicelog/detailsForTestResults'), () => devices.getMirLogs({ patientId })],
+    ['GetPrescribedDevices', tenantOp('devicelog/prescribedDevices'), () => devices.GetPrescribedDevices({ patientId })],
+    ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] })],
   ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
     const url = `${DEMO_BASE_URL}${path}`;
     server.use(http.post(url, json(failure), { once: true }));

@@ -11,6 +11,7 @@ import { MessageHost } from '../components/MessageHost';
 import { NotificationView } from '../components/NotificationView';
 import { strings } from '../i18n/strings';
 import { crashLog } from '../platform/crashLog/crashLog';
+import { log } from '../platform/log/log';
 import { localNotifications } from '../platform/localNotifications/localNotifications';
 import { pushClient } from '../platform/push/push';
 import type { RemoteMessage } from '../platform/push/types';
@@ -46,7 +47,7 @@ const rootNavigation: NavigationHandle = {
 };
 
 const logFailure = (what: string) => (error: unknown) =>
-  console.log(`${what} failed: ${error instanceof Error ? error.name : 'error'}`);
+  log.warn(`${what} failed: ${error instanceof Error ? error.name : 'error'}`);
 
 async function openHomePage(params?: Record<string, string>) {
   const target = await homePageTarget(params);
@@ -126,7 +127,7 @@ export function App() {
         await showNotification(message);
         if (Platform.OS === 'ios' && isNudgeOrSurvey(message.data?.type)) {
           const nudgeId = message.data?.nudgeId;
-          if (nudgeId === undefined) return console.log('background message without a nudge id');
+          if (nudgeId === undefined) return log.warn('background message without a nudge id');
           await openHomePage({ nudgeId: String(nudgeId), type: String(message.data?.type) });
         }
       }),

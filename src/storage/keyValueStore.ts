@@ -1,4 +1,5 @@
 import { keyValueBackend } from '../platform/keyValue/keyValue';
+import { log } from '../platform/log/log';
 import { secureStore } from '../platform/secureStore/secureStore';
 import { secureKeys, type StorageKey } from './storageKeys';
 
@@ -17,7 +18,7 @@ const isSecure = (key: string) => (secureKeys as readonly string[]).includes(key
 // Errors are reported by key only: values may be credentials.
 function logFailure(what: string, key: string, error: unknown) {
   const reason = error instanceof Error ? error.name : typeof error;
-  console.error(`key-value ${what} failed for "${key}" (${reason})`);
+  log.error(`key-value ${what} failed for "${key}" (${reason})`);
 }
 
 export function StoreData(key: StorageKey, value: string): Promise<void> {

@@ -75,6 +75,16 @@ describe('Get Passcode', () => {
     expect(await GetServerCodeInfo()).toBe('');
   });
 
+  it.each(['..', 'demo1/../demo2', 'demo 1'])('refuses a server code %j with "Login Failed" and stores nothing', async (serverCode) => {
+    server.use(
+      http.post(`${DEMO_BASE_URL}tolvenmark/common/getServers`, () => HttpResponse.json({ statusCode: '200', data: [{ serverCode }] })),
+    );
+    await expect(runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps())).resolves.toEqual({ kind: 'stopped' });
+    expect(shownTexts()).toEqual(['Login Failed\ntry again']);
+    expect(await GetServerCodeInfo()).toBe('');
+    expect(tenant.calls('common/generateOTPCode')).toBe(0);
+  });
+
   it('shows the message of a refused passcode request instead of opening the passcode screen', async () => {
     server.use(
       http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/generateOTPCode.do`, () =>

@@ -7,6 +7,7 @@ import { strings } from '../../i18n/strings';
 import { updatesClient, updatesTesting } from '../../platform/updates/updates';
 import type { UpdateCheck, UpdateInstall } from '../../platform/updates/types';
 import { GetAuthToken, GetRefreshToken, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../../storage/accessors';
+import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { routeNames } from '../../utils/routeNames';
 import {
@@ -20,17 +21,17 @@ import {
 const { tenant, server } = setUpDemoTenant();
 const TOKEN_URL = `${DEMO_BASE_URL}tolvenmark/oauth/token`;
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   updatesTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
+  log.restore();
 });
 
-const logged = () => log.mock.calls.map((args) => args.join(' ')).join('\n');
+const logged = () => log.text();
 
 // Runs the splash's route decision: the flag read, the 2 s wait on fake timers, then the rest for real.
 async function decideRoute() {
@@ -156,19 +157,19 @@ describe('update check', () => {
 });
 
 describe('debug line', () => {
-  it('names the stored server and patient and no token', async () => {
+  it('names the stored server but neither the patient nor a token', async () => {
     const { patient, tokens } = signedInPhone();
     await logStoredSession();
     await decideRoute();
     const text = logged();
-    expect(text).toContain(`server ${patient.serverCode}, patient ${patient.pid}`);
-    for (const secret of [tokens.access_token, tokens.refresh_token, await GetAuthToken(), await GetRefreshToken()]) {
+    expect(text).toContain(`server ${patient.serverCode}, program stored`);
+    for (const secret of [String(patient.pid), patient.mobile, tokens.access_token, tokens.refresh_token, await GetAuthToken(), await GetRefreshToken()]) {
       expect(text).not.toContain(secret);
     }
   });
 
   it('says "none" when nothing is stored', async () => {
     await logStoredSession();
-    expect(logged()).toContain('server none, patient none');
+    expect(logged()).toContain('server none, program none');
   });
 });

@@ -1,6 +1,7 @@
 import { getRefreshToken } from '../../api/httpClient';
 import { parseProgramInfo } from '../../api/programTypes';
 import { readServerCodeInfo } from '../../api/tenant';
+import { log } from '../../platform/log/log';
 import { updatesClient } from '../../platform/updates/updates';
 import type { UpdatesClient } from '../../platform/updates/types';
 import { GetIsFirstTimeLoggedIn, GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
@@ -13,17 +14,18 @@ export type SplashRoute = typeof routeNames.ROOT | typeof routeNames.LOGIN;
 // Newer app logic is installed at once; the route decision never waits for it.
 export async function installUpdateIfAvailable(client: UpdatesClient = updatesClient): Promise<void> {
   const check = await client.checkForUpdate();
-  if (check === 'failed') console.log('update check failed');
+  if (check === 'failed') log.warn('update check failed');
   if (check !== 'available') return;
-  if ((await client.installUpdateNow()) === 'failed') console.log('update install failed');
+  if ((await client.installUpdateNow()) === 'failed') log.warn('update install failed');
 }
 
-// Which server, language and patient the phone holds; never a token.
+// Which server and language the phone holds and whether a patient is signed in; never the
+// patient id or a token.
 export async function logStoredSession(screen = 'splash'): Promise<void> {
   const server = await readServerCodeInfo();
   const program = parseProgramInfo(await GetLoadprogramInfo());
   const language = await GetLanguageCode();
-  console.log(`${screen}: server ${server?.serverCode ?? 'none'}, patient ${program?.pid ?? 'none'}, language ${language}`);
+  log.info(`${screen}: server ${server?.serverCode ?? 'none'}, program ${program ? 'stored' : 'none'}, language ${language}`);
 }
 
 // Only the exact "false" written at the end of a sign-in counts; a missing key or a failed read does not.

@@ -1,7 +1,9 @@
 import { parseProgramInfo } from '../../api/programTypes';
 import { isRecord } from '../../api/replyChecks';
 import { WelcomeApi } from '../../api/session';
+import { serverPictureUrl } from '../../api/tenant';
 import { LangConversionApi } from '../../api/translation';
+import { log } from '../../platform/log/log';
 import { GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
 
 export interface WelcomePage {
@@ -30,14 +32,13 @@ export async function loadWelcomePage(): Promise<WelcomePage | null> {
   const reply = await WelcomeApi({ programTag: program.programTag ?? '', patientId: program.pid, language });
   // A failure envelope has no page to show or translate.
   if (!reply || reply.data === null) return null;
-  console.log(`welcome page loaded for patient ${program.pid}`);
+  log.info('welcome page loaded');
   if (language === 'en') return pageOfReply(reply);
   const translated = await LangConversionApi(reply, language);
   return translated ? pageOfReply(translated.parsedJson) : null;
 }
 
-export const pictureAddress = (baseUrl: string | undefined, path: string): string =>
-  baseUrl && path ? `${baseUrl}${path}` : '';
+export const pictureAddress = (baseUrl: string | undefined, path: string): string => serverPictureUrl(baseUrl, path);
 
 export const videoAddress = (videoURL: string): string => (videoURL.trim() === '' ? '' : `${videoURL}${VIDEO_PLAYER_PARAMS}`);
 

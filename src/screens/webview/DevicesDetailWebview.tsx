@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../components/Loader';
+import { log } from '../../platform/log/log';
 import type { WebNavigation } from '../../platform/webView/types';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
@@ -16,7 +17,7 @@ export const DEVICE_LINK_USER_AGENT =
 
 // The addresses of these pages carry authorisation codes: only the page's state is logged.
 const logNavigation = ({ loading, canGoBack }: WebNavigation) =>
-  console.log(`device link page ${loading ? 'loading' : 'loaded'}${canGoBack ? ', can go back' : ''}`);
+  log.debug(`device link page ${loading ? 'loading' : 'loaded'}${canGoBack ? ', can go back' : ''}`);
 
 // A wearable's linking pages; the loader covers each page load as the patient moves through them.
 export function DevicesDetailWebview({ route }: Props) {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
+import { log } from '../../platform/log/log';
 import { PdfView } from '../../platform/pdf/pdf';
 import type { WebNavigation, WebPageHandle } from '../../platform/webView/types';
 import { WebPage } from '../../platform/webView/webView';
@@ -79,8 +80,8 @@ function DocumentBrowser({ navigation, route, linkRoute }: Props & { linkRoute: 
             scale={zoom}
             minScale={SMALLEST_SCALE}
             onLinkPress={openLink}
-            onLoadEnd={() => console.log('document loaded')}
-            onError={() => console.log('document failed to load')}
+            onLoadEnd={() => log.debug('document loaded')}
+            onError={() => log.warn('document failed to load')}
             style={styles.document}
             testID="browser-document"
           />
