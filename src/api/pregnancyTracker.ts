@@ -61,10 +61,14 @@ export const isContractionSummary = shape({
 });
 export type ContractionSummary = Checked<typeof isContractionSummary>;
 
+// An empty or null summary has no contractions.
+const isNoSummary = (v: unknown): v is Record<string, never> => isRecord(v) && Object.keys(v).length === 0;
+const isSummaryField = optional(nullable((v: unknown): v is ContractionSummary | Record<string, never> => isContractionSummary(v) || isNoSummary(v)));
+
 // An empty record means no contractions in the period.
-const isContractionHistory = shape({
-  oneHourContraction: optional(isContractionSummary),
-  configHoursData: optional(isContractionSummary),
+export const isContractionHistory = shape({
+  oneHourContraction: isSummaryField,
+  configHoursData: isSummaryField,
 });
 export type ContractionHistory = Checked<typeof isContractionHistory>;
 
