@@ -7,6 +7,7 @@ import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
+import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
 import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
@@ -60,7 +61,7 @@ const entries: Entry[] = [
   { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
-  { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
+  { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
   { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },

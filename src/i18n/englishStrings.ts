@@ -206,6 +206,8 @@ export const englishStrings = {
   please_fill_left_or_right_side_quantity: 'Please fill left or right side quantity',
   breast_Pump: 'Breast Pump',
   deleted: 'Deleted',
+  delete: 'Delete',
+  reset: 'Reset',
   last_collected: 'Last collected side',
   quantity: 'quantity',
 

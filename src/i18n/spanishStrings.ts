@@ -209,6 +209,8 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   please_fill_left_or_right_side_quantity: 'Indique la cantidad del lado izquierdo o derecho',
   breast_Pump: 'Extractor de leche',
   deleted: 'Eliminado',
+  delete: 'Eliminar',
+  reset: 'Restablecer',
   last_collected: 'Último lado extraído',
   quantity: 'cantidad',
 

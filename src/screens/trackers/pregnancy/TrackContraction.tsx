@@ -14,7 +14,7 @@ import { Icons } from '../../../theme/icons';
 import { isAndroid } from '../../../theme/metrics';
 import { secondsToms } from '../../../utils/durations';
 import { routeNames } from '../../../utils/routeNames';
-import { loadLastContraction, saveTimerContraction } from './contractionSave';
+import { loadLastContraction, saveContraction } from './contractionSave';
 import {
   canAdjust,
   canConfirm,
@@ -85,7 +85,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
       return;
     }
     setLoading(true);
-    const outcome = await saveTimerContraction(body, language.current);
+    const outcome = await saveContraction(body, language.current);
     if (!mounted.current) return;
     setLoading(false);
     dispatch({ type: 'saveDone', outcome });
