@@ -93,7 +93,17 @@ export interface TenantState {
 
 interface PatientFixture extends DemoPatient {
   kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+  /** Weeks that already hold the patient's own photo. */
+  photoWeeks?: number[];
 }
+
+// A one-pixel JPEG: the photo a fixture patient took of an earlier week.
+const FIXTURE_PHOTO = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+);
 
 export function createState(latestAppVersion: string): TenantState {
   const state: TenantState = {
@@ -112,8 +122,11 @@ export function createState(latestAppVersion: string): TenantState {
     nextId: 1000,
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, ...patient } = fixture;
+    const { kickSessions, photoWeeks, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
+    for (const week of photoWeeks ?? []) {
+      state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
+    }
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
       const end = parseLocal(session.endTime);

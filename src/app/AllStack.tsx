@@ -10,6 +10,7 @@ import { Welcome } from '../screens/auth/Welcome';
 import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
 import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
+import { KickCounter } from '../screens/trackers/pregnancy/KickCounter';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -58,7 +59,7 @@ const entries: Entry[] = [
   { name: r.VIEW_SURVEYS, component: P, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
-  { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
+  { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },

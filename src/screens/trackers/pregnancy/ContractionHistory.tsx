@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getContractionHistoryApi, type ContractionEntry, type ContractionSummary } from '../../../api/pregnancyTracker';
@@ -13,6 +13,7 @@ import { ContractionBottomModal } from './ContractionBottomModal';
 import { historyRequest, historyView, type HistoryView } from './contractionHistory';
 import { ContractionHistoryItem } from './ContractionHistoryItem';
 import { ContractionItem } from './ContractionItem';
+import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
 
 type Navigation = { navigate(name: string, params?: object): void };
@@ -37,13 +38,7 @@ export function ContractionHistory({ navigation }: { navigation: Navigation }) {
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<{ title: string; entries: ContractionEntry[] }>({ title: '', entries: [] });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useFocusEffect(
     useCallback(() => {
@@ -56,7 +51,7 @@ export function ContractionHistory({ navigation }: { navigation: Navigation }) {
         setLoading(false);
         if (reply) setView(historyView(reply.data));
       })();
-    }, []),
+    }, [mounted]),
   );
 
   const onClickListener = (item: ContractionSummary, title: string) => {

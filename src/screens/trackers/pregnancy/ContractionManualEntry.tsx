@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ContractionEntry } from '../../../api/pregnancyTracker';
@@ -9,7 +9,6 @@ import { DateTimePicker } from '../../../components/DateTimePicker';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
 import { readProgram } from '../../../session/program';
-import { GetLanguageCode } from '../../../storage/accessors';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
@@ -32,6 +31,7 @@ import {
   type EntryForm,
   type PickSide,
 } from './manualEntry';
+import { useLanguageCode, useMounted } from './screenRefs';
 
 type Props = {
   navigation: { setOptions(options: object): void; goBack(): void };
@@ -58,17 +58,8 @@ export function ContractionManualEntry({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [shownLevel, setShownLevel] = useState(form.intensity);
   const busy = useRef(false);
-  const language = useRef('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    void GetLanguageCode().then((code) => {
-      language.current = code;
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const language = useLanguageCode();
+  const mounted = useMounted();
 
   useLayoutEffect(() => {
     navigation.setOptions({

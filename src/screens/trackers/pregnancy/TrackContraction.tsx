@@ -28,6 +28,7 @@ import { getIntensityValueAndColor } from './intensity';
 import { IntensitySlider } from './IntensitySlider';
 import { LastRecordContractionItem } from './LastRecordContractionItem';
 import { ProgressGuage } from './ProgressGuage';
+import { useMounted } from './screenRefs';
 
 const GAUGE_MAX = 3600;
 const TICK_MS = 1000;
@@ -38,13 +39,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
   const [state, dispatch] = useReducer(timerReducer, undefined, () => initialTimerState(Date.now()));
   const [loading, setLoading] = useState(false);
   const language = useRef('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useFocusEffect(
     useCallback(() => {
@@ -58,7 +53,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
         // A timing in progress is left alone; only the record below it changes.
         if (last !== undefined) dispatch({ type: 'lastLoaded', last });
       })();
-    }, []),
+    }, [mounted]),
   );
 
   // The tick only redraws: what shows is always the clock minus the START reading.
