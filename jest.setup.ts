@@ -19,6 +19,9 @@ jest.mock('./src/platform/crashLog/crashLog', () => jest.requireActual('./src/pl
 jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/platform/updates/updates.ts'));
 jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));
 jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));
+jest.mock('./src/platform/imagePicker/imagePicker', () =>
+  jest.requireActual('./src/platform/imagePicker/imagePicker.ts'),
+);
 
 // The HTML renderer measures pictures through Image.getSize and expects both a callback and a
 // promise; jest-expo's stand-in only calls back.
