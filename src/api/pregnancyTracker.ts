@@ -213,18 +213,23 @@ export function getPregnancyCalenderApi(req: { patientId: string | number }) {
 
 export interface PregnancyPhoto {
   uri: string;
-  type: string;
 }
 
+const JPEG = 'image/jpeg';
+
+// The picture is always re-encoded as JPEG before it is sent, so it is labelled so whatever type
+// the picker reported.
 export function pregnancyPhotoUpload(weekNo: number | string, pid: string | number, photo: PregnancyPhoto | Blob): FormData {
   const form = new FormData();
   const fileName = `${weekNo}.jpg`;
   form.append('fileName', fileName);
   form.append('pid', String(pid));
   form.append('action', 'upload');
-  if (typeof Blob !== 'undefined' && photo instanceof Blob) form.append('file', photo, fileName);
+  if (typeof Blob !== 'undefined' && photo instanceof Blob) {
+    form.append('file', photo.type === JPEG ? photo : new Blob([photo], { type: JPEG }), fileName);
+  }
   // React Native's form data takes a local file as { uri, name, type }.
-  else form.append('file', { uri: (photo as PregnancyPhoto).uri, name: fileName, type: (photo as PregnancyPhoto).type } as unknown as Blob);
+  else form.append('file', { uri: (photo as PregnancyPhoto).uri, name: fileName, type: JPEG } as unknown as Blob);
   form.append('weekNo', String(weekNo));
   return form;
 }
