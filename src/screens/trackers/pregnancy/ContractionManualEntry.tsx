@@ -13,6 +13,7 @@ import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
 import { deleteContraction, saveContraction } from './contractionSave';
+import { GuardedButton } from './GuardedButton';
 import { getIntensityValueAndColor } from './intensity';
 import { IntensitySlider } from './IntensitySlider';
 import {
@@ -148,16 +149,14 @@ export function ContractionManualEntry({ navigation, route }: Props) {
       <Loader isVisible={loading} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.resetRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.reset}
-            aria-disabled={!resetEnabled}
-            disabled={!resetEnabled}
+          <GuardedButton
+            label={strings.reset}
+            enabled={resetEnabled}
             onPress={() => setConfirm('reset')}
             style={[styles.reset, { backgroundColor: resetEnabled ? colors.changesTurquoise1 : DISABLED }]}
           >
             <Icons.Feather name="refresh-cw" size={24} color={colors.white} />
-          </Pressable>
+          </GuardedButton>
         </View>
         <PickerRow label={strings.date} value={dateText(form)} placeholder="MM/DD/YYYY" onPress={() => setPicking({ mode: 'date' })} />
         <PickerRow

@@ -14,6 +14,7 @@ import { Icons } from '../../../theme/icons';
 import { images } from '../../../theme/images';
 import { secondsToms } from '../../../utils/durations';
 import { CurrentKickItem } from './CurrentKickItem';
+import { GuardedButton } from './GuardedButton';
 import { cardDuration, initialKickState, kickElapsed, kickReducer, kickStopRequest } from './kickCounter';
 import { ProgressGuage } from './ProgressGuage';
 import { useLanguageCode, useMounted } from './screenRefs';
@@ -80,16 +81,14 @@ export function CountYourKicks() {
       <Strip text={strings.count_your_kicks} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.timeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.reset}
-            aria-disabled={!state.running}
-            disabled={!state.running}
+          <GuardedButton
+            label={strings.reset}
+            enabled={state.running}
             onPress={() => setResetOpen(true)}
             style={[styles.reset, { backgroundColor: state.running ? colors.changesTurquoise1 : DISABLED }]}
           >
             <Icons.Feather name="refresh-cw" size={24} color={colors.white} />
-          </Pressable>
+          </GuardedButton>
           <Text style={styles.elapsed}>{secondsToms(elapsed)}</Text>
           <View style={styles.spacer} />
         </View>
@@ -105,16 +104,14 @@ export function CountYourKicks() {
             </Pressable>
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.stop_kc}
-          aria-disabled={!stopEnabled}
-          disabled={!stopEnabled}
+        <GuardedButton
+          label={strings.stop_kc}
+          enabled={stopEnabled}
           onPress={() => void onClickStop()}
           style={[styles.stop, { backgroundColor: state.running ? colors.amber : colors.carbon }]}
         >
           <Text style={styles.stopText}>{strings.stop_kc}</Text>
-        </Pressable>
+        </GuardedButton>
         <CurrentKickItem kickCount={state.kickText} startTime={state.startTime} duration={cardDuration(state)} />
       </ScrollView>
       <CustomAlert
