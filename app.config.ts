@@ -80,6 +80,15 @@ const config: ExpoConfig = {
     'react-native-health-connect',
     // Health Connect needs Android 8 (API 26) or later.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // iOS asks with these texts before a photo is taken or chosen; no sound is ever recorded.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'The camera takes the photos you keep in the app, such as your weekly pregnancy photos.',
+        photosPermission: 'Your photos are offered for the photos you keep in the app, such as your weekly pregnancy photos.',
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: {
     // Read by src/utils/config.ts; nothing secret is baked in here by default.

@@ -37,6 +37,8 @@ describe('permissions', () => {
     const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
     assert.deepEqual(removed.sort(), [
       'android.permission.READ_EXTERNAL_STORAGE',
+      // The photo picker records no sound.
+      'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
@@ -52,8 +54,12 @@ describe('permissions', () => {
 
   it('iOS asks only for the usage texts of what the app reads: no Face ID', () => {
     const info = config().ios.infoPlist;
-    // Apple Health readings are read, never written.
-    assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)), ['NSHealthShareUsageDescription']);
+    // Photos are taken or chosen, without sound; Apple Health readings are read, never written.
+    assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)).sort(), [
+      'NSCameraUsageDescription',
+      'NSHealthShareUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
   });
 });
 
