@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { InfoItem } from '../../../api/pregnancyTracker';
@@ -6,20 +6,18 @@ import { BaseImageUrl } from '../../../api/tenant';
 import { colors } from '../../../theme/colors';
 import { FetalKickCountItem } from './FetalKickCountItem';
 import { loadInfoList, type InfoTab as Tab } from './infoList';
+import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
 
 // An information tab of a tracker: loaded once when the tab is created, never on focus.
 export function InfoTab({ tab, title }: { tab: Tab; title: string }) {
   const [items, setItems] = useState<InfoItem[]>([]);
   const [url, setUrl] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
     void BaseImageUrl().then((base) => mounted.current && setUrl(base ?? ''));
     void loadInfoList(tab).then((list) => mounted.current && setItems(list));
-    return () => {
-      mounted.current = false;
-    };
-  }, [tab]);
+  }, [tab, mounted]);
   return (
     <View style={styles.screen}>
       <Strip text={title} />
