@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 
 import { API_VERSION, DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { healthPlatformTesting } from '../platform/healthPlatform/healthPlatform';
@@ -6,6 +5,7 @@ import { log } from '../platform/log/log';
 import { PutFcmToken, PutLoadProgramInfo, PutServerCodeInfo } from '../storage/accessors';
 import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as devices from './devices';
+import { networkTesting } from '../platform/network/network';
 
 const { tenant } = setUpDemoTenant();
 const mobile = DEMO_MOBILES.pregnant;
@@ -79,7 +79,7 @@ describe('device operations', () => {
   });
 
   it.each(calls)('%s sends nothing while offline', async (_name, key, run) => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+    networkTesting.setConnected(false);
     await expect(run()).resolves.toBeNull();
     expect(tenant.calls(key)).toBe(0);
   });

@@ -2,18 +2,24 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../../demo/tenant/demoValues';
 import { commonSelector, setToShowSOS } from '../state/commonSlice';
-import { store } from '../state/store';
+import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { TOKEN_PATH } from './httpClient';
+import * as baby from './babyTrackers';
 import * as devices from './devices';
+import * as more from './more';
+import * as nudge from './nudge';
+import type { NudgeResponse } from './nudgeTypes';
 import * as tracker from './pregnancyTracker';
-import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
+const store = createAppStore();
+const reload = (navigation: NavigationHandle) => _observeProgramChangeOnAppResume(navigation, store.dispatch);
 const patientId = '20005';
 const mobile = DEMO_MOBILES.pregnant;
 
@@ -46,6 +52,11 @@ const failureValue = { statusCode: '500', status: 'fail', message: 'Server busy'
 const tenantOp = (path: string) => `demo1/ZEQRest/${path}.do`;
 const programRecord = { pid: patientId, programTag: 'FULLTERM', sos: true, sosInfo: { painScale: 'Pain Scale' } };
 const wrongProgram = [{ programTag: 'POSTPARTUM' }, { pid: '' }, 'record', []];
+const aNudge = { id: '503', status: 'new', nudgeType: 'nudge', subType: 'switch', title: 'Water', action: [{ id: 'a', title: 'Yes' }] };
+const answer = () => ({
+  nudgeId: '503', response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }] as [NudgeResponse],
+  ignore: false as const, date: '2025-06-10T09:00:00', patientId,
+});
 const reloaded = async () => parseProgramInfo(await GetLoadprogramInfo())?.programTag === 'FULLTERM';
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 const kickSave = tracker.kickSaveRequest(patientId, '2025-06-11T09:00:00', '2025-06-11T09:10:00', 600, 10, 'en');
@@ -252,12 +263,96 @@ const operations: Operation[] = [
     ok: envelope({}), statusCode: 'required', failure: null,
   },
   {
-    name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
+    name: 'getNudgeDetails', path: tenantOp('nudge/getNudgeDetails'),
+    run: async () => nudge.getNudgeDetails(await nudge.buildNudgeFeedRequest({ pid: patientId })),
+    ok: envelope({ nudges: [aNudge] }), statusCode: 'required',
+    payload: ['data', [{ nudges: 'none' }, { nudges: [{ title: 'no id' }] }, { nudges: [{ ...aNudge, action: [{ id: 'a' }] }] }, 'none', []]],
+    failure: failureValue,
+  },
+  {
+    name: 'updateNudgeActionApi', path: tenantOp('nudge/updateNudgeAction'),
+    run: () => nudge.updateNudgeActionApi(answer()),
+    // A reply without data ends the answer, like an empty one, so only the envelope is required.
+    ok: envelope([aNudge]), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'doFavOrUnFavNudge', path: tenantOp('nudge/saveFavoriteNudges'),
+    run: () => nudge.doFavOrUnFavNudge({ nudgeId: '503', isFav: true, patientId }),
+    ok: envelope('success'), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getNudgeByNotification', path: tenantOp('nudge/getNudgeByNotification'),
+    run: () => nudge.getNudgeByNotification({ nudgeId: '503', nudgeType: 'nudge', patientId }),
+    // The reply is a bare list of nudges.
+    ok: [aNudge] as unknown as Json, statusCode: 'ignored',
+  },
+  {
+    name: 'getLastFedData', path: tenantOp('babyFeature/getFeedingTabsInfo'), run: () => baby.getLastFedData({ patientId }),
+    ok: envelope({ lastBabyFeed: { id: 1, lastFed: 'Left' }, timeSinceLastFeeding: '1 hr' }), statusCode: 'required',
+    payload: ['data', ['none', [], { lastBabyFeed: { lastFed: 'Left' } }, { lastBabyFeed: 'Left' }, { timeSinceLastFeeding: {} }]], failure: failureValue,
+  },
+  {
+    name: 'saveBreastFeeding', path: tenantOp('babyFeature/saveBreastFeeding'),
+    run: () => baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['Saved', [], { lastBabyFeed: [] }]], failure: failureValue,
+  },
+  {
+    name: 'getBabyFeedSummaryDetails', path: tenantOp('babyFeature/babyFeedingSummary'), run: () => baby.getBabyFeedSummaryDetails({ patientId }),
+    ok: envelope({ summaryQuestions: [{ label: 'Period', content: [{ id: 'today', content: 'Today' }] }], graphViewData: [{ ref_key: 'today', data: [] }] }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
+    failure: failureValue,
+  },
+  {
+    name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
+    ok: { image: '', firstname: 'Ava', lastname: 'Demo', gestationalAge: [], profile: [{ name: 'dietControl', score: 5, displayName: 'Diet' }] },
+    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], failure: null,
+  },
+  {
+    name: 'getAdherenceProfileListAPI', path: tenantOp('patient/getPelvantisFactorDetails'),
+    run: () => more.getAdherenceProfileListAPI({ adherenceProfileName: 'dietControl', score: 5, pid: patientId }),
+    ok: { displayName: 'Diet', description: 'Meals', score: 5, percentile: 45 }, statusCode: 'optional',
+    payload: ['percentile', [null, {}]], failure: null,
+  },
+  {
+    name: 'getInstagramAPI', path: tenantOp('common/getSocialUrls'), run: () => more.getInstagramAPI({ programTag: 'TRIMESTER2', patientId }),
+    ok: envelope({ title: 'Follow us', links: [{ icon: '/i.png', url: 'https://social.example/' }] }), statusCode: 'required',
+    payload: ['data', [[], 'links', { links: 'none' }]], failure: failureValue,
+  },
+  {
+    name: 'getUnsubscribeAPI', path: tenantOp('common/dropoutflag'), run: () => more.getUnsubscribeAPI({ patientId }),
+    ok: envelope({ dropflag: false }), statusCode: 'required', payload: ['data', ['flag']], failure: failureValue,
+  },
+  {
+    name: 'getWomensHealthResourcesAPI', path: tenantOp('common/getWomensHealthSDOHResources'),
+    run: () => more.getWomensHealthResourcesAPI({ patientId }),
+    ok: envelope('/documents/demo/resources.pdf'), statusCode: 'required', payload: ['data', [42, 'https://elsewhere.example/a.pdf']], failure: failureValue,
+  },
+  {
+    name: 'MoreScreenUserManualAPI', path: tenantOp('common/getManual'), run: () => more.MoreScreenUserManualAPI({ patientId }),
+    ok: envelope('/documents/demo/manual.pdf'), statusCode: 'required', payload: ['data', [null, '../manual.pdf']], failure: failureValue,
+  },
+  {
+    name: 'MoreScreenFeedbackAPI', path: tenantOp('patient/saveFeedBack'),
+    run: () => more.MoreScreenFeedbackAPI({ feedBack: 'Helpful', patientId }),
+    ok: { statusCode: '200', message: 'Saved' }, statusCode: 'required', failure: { statusCode: '500', message: 'Server busy' },
+  },
+  {
+    name: 'deleteProfilePictureAPI', path: tenantOp('patient/deletePhoto'), run: () => more.deleteProfilePictureAPI({ pid: patientId }),
+    ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'uploadProfilePhoto', path: tenantOp('patient/uploadPhoto'),
+    run: () => more.uploadProfilePhoto(more.profilePhotoForm(patientId, jpeg())),
+    ok: envelope({ image: '/p.jpg' }), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'the program reload', path: tenantOp('common/loadProgram'), run: reload,
     ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], nothing: undefined, accepted: reloaded,
   },
   {
     // The program load itself succeeds; its translation is what comes back malformed.
-    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: reload,
     ok: { statusCode: '200', status: 'success', message: '', parsedJson: envelope(programRecord) }, statusCode: 'optional',
     payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
     nothing: undefined, accepted: reloaded,

@@ -170,6 +170,9 @@ export const englishStrings = {
   left_side_duration: 'Left side duration',
   right_side_duration: 'Right side duration',
   edit_last_session: 'Edit Last Session',
+  // Screen-reader names of the session buttons
+  reset: 'Reset',
+  delete: 'Delete',
   complete: 'COMPLETE',
   breast_feeding: 'Breast Feeding',
   save_session: 'Save session?',
@@ -206,8 +209,6 @@ export const englishStrings = {
   please_fill_left_or_right_side_quantity: 'Please fill left or right side quantity',
   breast_Pump: 'Breast Pump',
   deleted: 'Deleted',
-  delete: 'Delete',
-  reset: 'Reset',
   last_collected: 'Last collected side',
   quantity: 'quantity',
 
@@ -616,6 +617,7 @@ export const englishStrings = {
   forbidden_error: 'Forbidden Error',
   app_update: 'App Update',
   unknown: 'Unknown',
+  session_ended: 'Your session has ended. Please sign in again.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: 'Good Move',

@@ -173,6 +173,9 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   left_side_duration: 'Duración del lado izquierdo',
   right_side_duration: 'Duración del lado derecho',
   edit_last_session: 'Editar última sesión',
+  // Screen-reader names of the session buttons
+  reset: 'Restablecer',
+  delete: 'Eliminar',
   complete: 'COMPLETAR',
   breast_feeding: 'Lactancia Materna',
   save_session: '¿Guardar la sesión?',
@@ -209,8 +212,6 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   please_fill_left_or_right_side_quantity: 'Indique la cantidad del lado izquierdo o derecho',
   breast_Pump: 'Extractor de leche',
   deleted: 'Eliminado',
-  delete: 'Eliminar',
-  reset: 'Restablecer',
   last_collected: 'Último lado extraído',
   quantity: 'cantidad',
 
@@ -619,6 +620,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   forbidden_error: 'Error prohibido',
   app_update: 'Actualización de la aplicación',
   unknown: 'Desconocido',
+  session_ended: 'Su sesión ha terminado. Inicie sesión de nuevo.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: '¡Bien hecho!',

@@ -8,7 +8,10 @@ import { MessageHost } from '../components/MessageHost';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore, type AppStore } from '../state/store';
 
+// A stack's navigation object; `fire` plays the navigator's part for "focus" and "blur".
 export function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
   return {
     navigate: jest.fn(),
     push: jest.fn(),
@@ -16,7 +19,19 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     setOptions: jest.fn(),
     dispatch: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => {
+        set.delete(listener);
+      };
+    }),
+    fire(event: 'focus' | 'blur') {
+      focused = event === 'focus';
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
   };
 }
 

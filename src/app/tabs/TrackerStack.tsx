@@ -10,7 +10,8 @@ import { setCurrentPgmTag, setFoundPregnancy } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { BabyFeeding } from '../BabyFeeding';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -36,7 +37,7 @@ const pregnancySet: Route[] = [
 // The baby trackers keep their placeholders until their screens come.
 const trackerListSet: Route[] = [
   { name: r.TRACKER_STACK, component: Tracker, title: key('tracker'), header: 'noShadow' },
-  { name: r.BABY_FEEDING, component: P, title: key('baby_feeding'), header: 'noShadow' },
+  { name: r.BABY_FEEDING, component: BabyFeeding, title: key('baby_feeding'), header: 'noShadow' },
   { name: r.BREAST_PUMP, component: P, title: key('breast_Pump'), header: 'noShadow' },
   { name: r.CONTRACEPTION_CHOICES, component: P, title: key('contr_choice'), header: 'shadow' },
   { name: r.IMMUNIZATION_CHART, component: P, title: key('immunization_chart'), header: 'noShadow' },

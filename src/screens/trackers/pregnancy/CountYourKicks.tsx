@@ -93,7 +93,7 @@ export function CountYourKicks() {
           <View style={styles.spacer} />
         </View>
         <View style={styles.gauge}>
-          <ProgressGuage kickCount={state.kicks} max={GAUGE_MAX} />
+          <ProgressGuage kickCount={state.kicks} max={GAUGE_MAX} label={strings.kicks} />
           {state.running ? (
             <Pressable accessibilityRole="button" accessibilityLabel={strings.kicks} onPress={() => dispatch({ type: 'kick' })} style={styles.over}>
               <Image source={images.kickCounter} style={styles.feet} resizeMode="contain" />

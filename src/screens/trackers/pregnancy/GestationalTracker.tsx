@@ -151,7 +151,7 @@ export function GestationalTracker({ navigation }: Props) {
       <Loader isVisible={loading} />
       {weeks.length > 0 ? (
         <View style={styles.fill}>
-          <ScrollView ref={weekStrip} horizontal showsHorizontalScrollIndicator={false} style={styles.weekStrip}>
+          <ScrollView ref={weekStrip} accessibilityRole="radiogroup" horizontal showsHorizontalScrollIndicator={false} style={styles.weekStrip}>
             {weeks.map((week) => (
               <WeekItem key={String(week.displayNo)} item={week} onClickListener={onClickListener} />
             ))}
@@ -159,7 +159,7 @@ export function GestationalTracker({ navigation }: Props) {
           <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
             <ScrollView>
               {selected && <DetailItem key={selection} item={selected} url={url} layout={bodyHeight} />}
-              <ScrollView ref={photoStrip} horizontal showsHorizontalScrollIndicator={false} style={styles.photoStrip}>
+              <ScrollView ref={photoStrip} accessibilityRole="radiogroup" horizontal showsHorizontalScrollIndicator={false} style={styles.photoStrip}>
                 {weeks.map((week) => (
                   <PhotoItem key={`${String(week.displayNo)}1`} item={week} onClickListener={onClickPhotoListener} url={url} />
                 ))}

@@ -112,7 +112,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
           </GuardedButton>
         </View>
         <View style={styles.gauge}>
-          <ProgressGuage kickCount={elapsed} max={GAUGE_MAX} />
+          <ProgressGuage kickCount={elapsed} max={GAUGE_MAX} label={strings.duration} />
           <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onClickStartandStop} style={styles.labelBox}>
             <Text style={styles.label}>{label}</Text>
           </Pressable>
@@ -189,7 +189,8 @@ const styles = StyleSheet.create({
   intensityRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   intensityText: { fontSize: 16, fontFamily: Family.aileronRegular, color: colors.black },
   confirm: { alignSelf: 'center', borderRadius: 25, paddingHorizontal: 40, paddingVertical: 10, marginVertical: 16 },
-  confirmText: { color: colors.white, fontSize: 18 },
+  // Black reads on the green (white does not, 2.3:1).
+  confirmText: { color: colors.black, fontSize: 18 },
   lastRow: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 8 },
   lastText: { fontSize: 16, fontFamily: Family.aileronRegular, color: colors.black },
   history: { textAlign: 'center', fontSize: 18, color: colors.changesTurquoise, marginTop: 16 },

@@ -27,13 +27,14 @@ const uploads = () => tenant.callLog('patient/uploadPregnancyPhoto');
 
 async function open() {
   renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE });
-  await screen.findByRole('button', { name: 'Week 30' });
+  await screen.findByRole('radio', { name: 'Week 30' });
 }
 
 async function sheetFor(week: number) {
   const tile = `Wk ${week}`;
-  if (screen.queryByRole('button', { name: tile, selected: true }) === null) press(tile);
-  press(tile);
+  const pressTile = () => fireEvent.press(screen.getByRole('radio', { name: tile }));
+  if (screen.queryByRole('radio', { name: tile, checked: true }) === null) pressTile();
+  pressTile();
   await act(async () => undefined);
 }
 
@@ -91,7 +92,7 @@ describe('taking or choosing a photo', () => {
     await sheetFor(29);
     await chooseAndWait('Choose Photo', () => uploads().length);
     await waitFor(() => expect(calendarLoads()).toBe(2));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Wk 30', selected: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Wk 30', checked: true })).toBeTruthy());
   });
 
   it.each([

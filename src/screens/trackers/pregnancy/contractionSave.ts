@@ -1,5 +1,5 @@
 import {
-  checkLastContractionReply,
+  checkContractionSaveReply,
   deleteContractionItemApi,
   getLastContractionItemApi,
   saveContractionTrackerItemApi,
@@ -22,7 +22,7 @@ export async function saveContraction(body: ContractionSave, language: string): 
   let shown = reply;
   if (language !== '' && language !== ENGLISH) {
     const translated = await LangConversionApi(reply, language);
-    shown = (translated && checkLastContractionReply(translated.parsedJson)) || reply;
+    shown = (translated && checkContractionSaveReply(translated.parsedJson)) || reply;
   }
   const message = shown.message ?? '';
   if (!isSuccessCode(shown.statusCode)) return { kind: 'refused', message: message || strings.contraction_not_saved };
