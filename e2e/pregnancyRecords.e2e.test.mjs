@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { startJourney } from './support.mjs';
+import { withJourney as withSharedJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
 // The phone's clock starts at a known minute and runs on, so times picked by the minute are
@@ -10,17 +10,12 @@ import { signIn } from './support-signin.mjs';
 const CLOCK = new Date(2026, 2, 10, 10, 0, 5);
 const VIEWPORT_WIDTH = 390;
 
-async function withJourney(run, prepare) {
-  const journey = await startJourney();
-  try {
-    prepare?.(journey.server.tenant);
+// The shared journey helper, with the phone's clock set before the journey starts.
+const withJourney = (run, prepare) =>
+  withSharedJourney(async (journey) => {
     await journey.page.clock.install({ time: CLOCK });
     await run(journey);
-    assert.deepEqual(journey.errors, []);
-  } finally {
-    await journey.close();
-  }
-}
+  }, prepare);
 
 // Off-screen pager pages count as visible to playwright: wait until the element sits in the window.
 async function inView(locator, timeoutMs = 5000) {
@@ -127,9 +122,9 @@ test('the list patient reviews, corrects and enters contractions, counts kicks a
     // This week's photo: chosen, shown, then removed.
     await back(page);
     await button(page, 'Gestational Age').click();
-    const tile = page.getByRole('button', { name: 'Wk 30', exact: true });
+    const tile = page.getByRole('radio', { name: 'Wk 30', exact: true });
     await tile.waitFor();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Wk 30"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Wk 30"]')?.getAttribute('aria-checked') === 'true');
     await tile.click();
     await page.getByRole('heading', { name: 'Add Photo' }).waitFor();
     await page.getByText('Choose Photo', { exact: true }).click();

@@ -12,7 +12,7 @@ export function ContractionBottomModal({ isVisible, onDismiss, children }: Props
   return (
     <Modal transparent animationType="none" visible={isVisible} onRequestClose={onDismiss}>
       <View style={styles.screen}>
-        <Pressable accessibilityLabel={strings.close} style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <Pressable accessibilityRole="button" accessibilityLabel={strings.close} style={StyleSheet.absoluteFill} onPress={onDismiss} />
         <View style={styles.panel}>{children}</View>
         <Pressable accessibilityRole="button" accessibilityLabel={strings.close} onPress={onDismiss} style={styles.footer}>
           <Text style={styles.close}>{strings.close}</Text>

@@ -275,7 +275,7 @@ function PickerRow({ label, value, placeholder, onPress }: { label: string; valu
     <View style={styles.row}>
       <Label text={label} required />
       <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${value || placeholder}`} onPress={onPress} style={styles.value}>
-        <Text style={[styles.valueText, value === '' ? { color: colors.gray } : null]}>{value || placeholder}</Text>
+        <Text style={[styles.valueText, value === '' ? { color: colors.grayText } : null]}>{value || placeholder}</Text>
       </Pressable>
     </View>
   );
@@ -297,5 +297,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   pill: { borderRadius: 25, paddingHorizontal: 32, paddingVertical: 10 },
   save: { marginLeft: 20 },
-  pillText: { color: colors.white, fontSize: 18 },
+  // Black reads on the orange and the green (white does not).
+  pillText: { color: colors.black, fontSize: 18 },
 });

@@ -110,7 +110,8 @@ export function CountYourKicks() {
           onPress={() => void onClickStop()}
           style={[styles.stop, { backgroundColor: state.running ? colors.amber : colors.carbon }]}
         >
-          <Text style={styles.stopText}>{strings.stop_kc}</Text>
+          {/* Black reads on the amber (white does not, 1.6:1); white on the carbon. */}
+          <Text style={[styles.stopText, { color: state.running ? colors.black : colors.white }]}>{strings.stop_kc}</Text>
         </GuardedButton>
         <CurrentKickItem kickCount={state.kickText} startTime={state.startTime} duration={cardDuration(state)} />
       </ScrollView>
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  stopText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  stopText: { fontWeight: 'bold', fontSize: 18 },
 });

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   photoStrip: { height: PHOTO_SIZE, marginHorizontal: scale(16), marginVertical: verticalScale(16) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  sheetTitle: { color: colors.gray, fontSize: 18, textAlign: 'center', marginVertical: 12 },
+  sheetTitle: { color: colors.grayText, fontSize: 18, textAlign: 'center', marginVertical: 12 },
   option: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d6d1', paddingVertical: 12 },
   optionText: { color: '#2ee6df', fontSize: 20, textAlign: 'center' },
 });
