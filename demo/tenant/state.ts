@@ -178,9 +178,19 @@ interface FeedFixture {
 
 interface PatientFixture extends DemoPatient {
   kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+  /** Weeks that already hold the patient's own photo. */
+  photoWeeks?: number[];
   /** Feeds relative to the tenant's clock, so that "today" always has some. */
   feeds?: FeedFixture[];
 }
+
+// A one-pixel JPEG: the photo a fixture patient took of an earlier week.
+const FIXTURE_PHOTO = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+);
 
 /** The phone's local wall time as a naive instant, the way the app writes its times. */
 export function localNaive(epochMs: number): number {
@@ -213,8 +223,11 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, feeds, ...patient } = fixture;
+    const { kickSessions, photoWeeks, feeds, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
+    for (const week of photoWeeks ?? []) {
+      state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
+    }
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
       const end = parseLocal(session.endTime);

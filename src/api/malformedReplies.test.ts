@@ -237,12 +237,12 @@ const operations: Operation[] = [
     name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
     run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
     ok: envelope(lastContraction), statusCode: 'required',
-    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }]], failure: failureValue,
+    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }, { duration: {} }]], failure: failureValue,
   },
   {
     name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
     run: () => tracker.saveContractionTrackerItemApi(contraction),
-    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', { ...lastContraction, duration: 60 }]], payloadMayBeAbsent: true,
+    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', [], { ...lastContraction, duration: 60 }, { startDate: null }]], payloadMayBeAbsent: true,
     failure: failureValue,
   },
   {

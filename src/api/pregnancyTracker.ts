@@ -65,15 +65,20 @@ export const isContractionSummary = shape({
 });
 export type ContractionSummary = Checked<typeof isContractionSummary>;
 
+// An empty or null summary has no contractions.
+const isNoSummary = (v: unknown): v is Record<string, never> => isRecord(v) && Object.keys(v).length === 0;
+const isSummaryField = optional(nullable((v: unknown): v is ContractionSummary | Record<string, never> => isContractionSummary(v) || isNoSummary(v)));
+
 // An empty record means no contractions in the period.
-const isContractionHistory = shape({
-  oneHourContraction: optional(isContractionSummary),
-  configHoursData: optional(isContractionSummary),
+export const isContractionHistory = shape({
+  oneHourContraction: isSummaryField,
+  configHoursData: isSummaryField,
 });
 export type ContractionHistory = Checked<typeof isContractionHistory>;
 
-// The latest contraction, or an empty record before the first one.
-const isLastContraction = shape({
+// The latest contraction, or an empty record before the first one. The server formats every
+// figure; only a level of 1 to 5 shows a word.
+export const isLastContraction = shape({
   startDate: optional(text),
   duration: optional(text),
   frequency: optional(text),
@@ -81,7 +86,7 @@ const isLastContraction = shape({
 });
 export type LastContraction = Checked<typeof isLastContraction>;
 
-const isPregnancyWeek = shape({
+export const isPregnancyWeek = shape({
   displayNo: textOrNumber,
   displayName: optional(text),
   currentActive: optional(bool),
@@ -99,12 +104,14 @@ const isPregnancyWeek = shape({
 export type PregnancyWeek = Checked<typeof isPregnancyWeek>;
 
 // An empty record means no calendar for the patient.
-const isPregnancyCalendar = shape({
+export const isPregnancyCalendar = shape({
   pageTitle: optional(text),
   pageSubTitle: optional(text),
   weekDatas: optional(listOf(isPregnancyWeek)),
 });
 export type PregnancyCalendar = Checked<typeof isPregnancyCalendar>;
+
+export const checkCalendarReply = (r: unknown) => checkEnvelope(r, isPregnancyCalendar);
 
 export interface KickSave {
   id: (string | number)[];
@@ -204,26 +211,29 @@ export function deleteContractionItemApi(req: ContractionSave) {
   return postTenant(area, 'saveContractionTracker', req, successOnly);
 }
 
-export const checkCalendarReply = (r: unknown) => checkEnvelope(r, isPregnancyCalendar);
-
 export function getPregnancyCalenderApi(req: { patientId: string | number }) {
   return postTenant('patient', 'getPregnancyCalendar', req, checkCalendarReply);
 }
 
 export interface PregnancyPhoto {
   uri: string;
-  type: string;
 }
 
+const JPEG = 'image/jpeg';
+
+// The picture is always re-encoded as JPEG before it is sent, so it is labelled so whatever type
+// the picker reported.
 export function pregnancyPhotoUpload(weekNo: number | string, pid: string | number, photo: PregnancyPhoto | Blob): FormData {
   const form = new FormData();
   const fileName = `${weekNo}.jpg`;
   form.append('fileName', fileName);
   form.append('pid', String(pid));
   form.append('action', 'upload');
-  if (typeof Blob !== 'undefined' && photo instanceof Blob) form.append('file', photo, fileName);
+  if (typeof Blob !== 'undefined' && photo instanceof Blob) {
+    form.append('file', photo.type === JPEG ? photo : new Blob([photo], { type: JPEG }), fileName);
+  }
   // React Native's form data takes a local file as { uri, name, type }.
-  else form.append('file', { uri: (photo as PregnancyPhoto).uri, name: fileName, type: (photo as PregnancyPhoto).type } as unknown as Blob);
+  else form.append('file', { uri: (photo as PregnancyPhoto).uri, name: fileName, type: JPEG } as unknown as Blob);
   form.append('weekNo', String(weekNo));
   return form;
 }

@@ -10,9 +10,11 @@ import { SurveyForm } from '../screens/surveys/SurveyForm';
 import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
+import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
 import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
 import { SwiperComponent } from '../screens/swiper/SwiperComponent';
+import { KickCounter } from '../screens/trackers/pregnancy/KickCounter';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -63,10 +65,10 @@ const entries: Entry[] = [
   { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
-  { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
+  { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
-  { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
+  { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
   { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },

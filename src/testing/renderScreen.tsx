@@ -59,7 +59,7 @@ const TestStack = createNativeStackNavigator();
 
 export function renderInStack(
   Screen: ComponentType<any>,
-  options: { name?: string; store?: AppStore; others?: string[] } = {},
+  options: { name?: string; store?: AppStore; others?: string[]; params?: object } = {},
 ) {
   const store = options.store ?? createAppStore();
   const name = options.name ?? 'Test';
@@ -69,7 +69,7 @@ export function renderInStack(
     <StateProvider store={store}>
       <NavigationContainer ref={ref}>
         <TestStack.Navigator>
-          <TestStack.Screen name={name} component={Screen} />
+          <TestStack.Screen name={name} component={Screen} initialParams={options.params} />
           {(options.others ?? []).map((other) => (
             <TestStack.Screen key={other} name={other} component={Other} />
           ))}
