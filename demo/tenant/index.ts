@@ -17,6 +17,7 @@ import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
+import * as readings from './readings';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
@@ -52,6 +53,10 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+  'common/getOximeterManualData': op(readings.getOximeterManualData),
+  'common/saveOximeterManualData': op(readings.saveOximeterManualData),
+  'wearables/getmanualentrydata': op(readings.getmanualentrydata),
+  'wearables/saveManualWearableData': op(readings.saveManualWearableData),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
