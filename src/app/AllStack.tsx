@@ -9,6 +9,7 @@ import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
+import { PulseOximetry } from '../screens/readings/PulseOximetry';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
@@ -79,7 +80,7 @@ const entries: Entry[] = [
   { name: r.INHALERS, component: P, header: plain(undefined, false) },
   { name: r.PAIRED_INFO, component: P, header: plain('sensor_info', false) },
   { name: r.HAILIE_SETUP, component: P, header: plain('setup', false) },
-  { name: r.PULSE_OXIMETRY, component: P, header: plain('pulse_oximetry', false) },
+  { name: r.PULSE_OXIMETRY, component: PulseOximetry, header: plain('pulse_oximetry', false) },
   { name: r.IN_APP_BROWSER, component: InAppBrowserView, header: hidden },
   { name: r.IN_APP_BROWSER1, component: InAppBrowserView1, header: hidden },
 ];
