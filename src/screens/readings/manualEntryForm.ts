@@ -1,4 +1,4 @@
-import type { manualEntryField, manualEntryValues } from '../../api/devices';
+import type { manualEntryField, manualEntryValues as EntryValues } from '../../api/devices';
 import { strings } from '../../i18n/strings';
 import { log } from '../../platform/log/log';
 
@@ -64,8 +64,8 @@ export function buildForm(fields: readonly manualEntryField[]): FormRow[] {
 const listOfValue = (v: string | null): (string | null)[] => (v === '' ? [] : [v]);
 
 // Walking the rows in order: each field's own id, then its second value's id.
-export function manualEntryValues(rows: readonly FormRow[]): manualEntryValues {
-  const values: manualEntryValues = {};
+export function manualEntryValues(rows: readonly FormRow[]): EntryValues {
+  const values: EntryValues = {};
   for (const row of rows) {
     values[row.field.idName] = listOfValue(row.value);
     if (row.second) values[row.second.idName] = listOfValue(row.second.value);
@@ -76,7 +76,7 @@ export function manualEntryValues(rows: readonly FormRow[]): manualEntryValues {
 export interface FieldsOutcome {
   noData: boolean;
   // vitals: the baseline of the changed check
-  initialValues: manualEntryValues;
+  initialValues: EntryValues;
   // glucose: the message of each mandatory field, by id
   mandatory: Map<string, string>;
 }
@@ -154,7 +154,7 @@ export function changeVal(
 const isBlank = (list: readonly (string | null)[]) => list.length === 0 || list.every((v) => v === '' || v === null);
 
 // Glucose Submit: the pending error, then the first empty mandatory field, then an all-blank form.
-export function glucoseSubmitMessage(values: manualEntryValues, mandatory: ReadonlyMap<string, string>, pendingError: string | null): string | null {
+export function glucoseSubmitMessage(values: EntryValues, mandatory: ReadonlyMap<string, string>, pendingError: string | null): string | null {
   if (pendingError !== null) return pendingError;
   for (const [key, list] of Object.entries(values)) {
     if (mandatory.has(key) && (list.length === 0 || list[0] === null)) return mandatory.get(key) ?? '';
@@ -163,7 +163,7 @@ export function glucoseSubmitMessage(values: manualEntryValues, mandatory: Reado
   return null;
 }
 
-export function compareInitialValues(values: manualEntryValues, initial: manualEntryValues): boolean {
+export function compareInitialValues(values: EntryValues, initial: EntryValues): boolean {
   return Object.entries(values).some(([key, list]) => {
     const before = initial[key] ?? [];
     return list.length !== before.length || list.some((v, i) => v !== before[i]);
@@ -180,9 +180,9 @@ export function validateFieldValues(rows: readonly FormRow[]): { idName: string;
   return failing;
 }
 
-export type VitalsSubmit = { kind: 'message'; text: string } | { kind: 'send'; values: manualEntryValues };
+export type VitalsSubmit = { kind: 'message'; text: string } | { kind: 'send'; values: EntryValues };
 
-export function vitalsSubmit(rows: readonly FormRow[], initial: manualEntryValues): VitalsSubmit {
+export function vitalsSubmit(rows: readonly FormRow[], initial: EntryValues): VitalsSubmit {
   const values = manualEntryValues(rows);
   const filled = Object.values(values).some((list) => list.length > 0);
   if (!filled || !compareInitialValues(values, initial)) return { kind: 'message', text: strings.no_changes_found };
