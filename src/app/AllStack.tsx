@@ -10,6 +10,7 @@ import { Welcome } from '../screens/auth/Welcome';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
+import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
@@ -49,7 +50,7 @@ const entries: Entry[] = [
   { name: r.REPORT_DELIVERY, component: P, header: plain('report_delivery') },
   { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
-  { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
+  { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
   { name: r.SURVEY_FORM, component: P, header: hidden },
