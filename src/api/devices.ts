@@ -5,6 +5,8 @@ import {
   nullable,
   num,
   optional,
+  refine,
+  reportsFailure,
   shape,
   text,
   textOrNumber,
@@ -104,10 +106,14 @@ export interface VitalsSaveRequest {
 
 export type vitalsReading = VitalsDayRequest | VitalsSaveRequest;
 
-export const isVitalsDayReply = shape({ statusCode: optional(textOrNumber), data: optional(nullable(listOf(isManualEntryField))) });
+// A failure envelope is no form: the screen treats it as no reply.
+export const isVitalsDayReply = refine(
+  shape({ statusCode: optional(textOrNumber), data: optional(listOf(isManualEntryField)) }),
+  (reply) => !reportsFailure(reply),
+);
 export type VitalsDayReply = Checked<typeof isVitalsDayReply>;
 
-export const isVitalsSaveReply = shape({ statusCode: optional(textOrNumber), message: optional(nullable(text)) });
+export const isVitalsSaveReply = shape({ statusCode: textOrNumber, message: optional(nullable(text)) });
 export type VitalsSaveReply = Checked<typeof isVitalsSaveReply>;
 
 const asChecked =

@@ -5,6 +5,7 @@ import { commonSelector, setToShowSOS } from '../state/commonSlice';
 import { store } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import * as devices from './devices';
 import { TOKEN_PATH } from './httpClient';
 import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
@@ -57,6 +58,8 @@ const contractionEntry = {
 };
 const summary = { ContractionTrackerData: [contractionEntry], averageDuration: '00:01:00', averageFrequency: '--' };
 const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3 };
+const oximetry = { id: 3, spo2: 98, pr: 72, rrp: 16 };
+const entryField = { idName: 'steps', label: 'Steps', type: 'text', value: '', validations: [{ pattern: '^\\d+$', message: 'Digits' }], multiFields: [] };
 const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
 
 // Envelope operations give the failure envelope without its data; the others give null.
@@ -186,6 +189,29 @@ const operations: Operation[] = [
     name: 'deletePregnancyImagesApi', path: tenantOp('patient/deletePregnancyImage'),
     run: () => tracker.deletePregnancyImagesApi(tracker.pregnancyPhotoDelete(24, patientId)),
     ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'getOximetryData', path: tenantOp('common/getOximeterManualData'),
+    run: () => devices.getOximetryData({ patient_id: 20005, date: '2025-06-10 08:15:00' }),
+    ok: envelope(oximetry), statusCode: 'required', payloadMayBeAbsent: true,
+    payload: ['data', ['none', [], { ...oximetry, spo2: '98' }, { id: 3 }]], failure: failureValue,
+  },
+  {
+    name: 'saveOximetry', path: tenantOp('common/saveOximeterManualData'),
+    run: () => devices.saveOximetry({ patient_id: 20005, id: null, spO2: 98, PR: 72, RRP: 16, date: '2025-06-10 08:15:00' }),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getVitalActivities', path: tenantOp('wearables/getmanualentrydata'),
+    run: () => devices.getVitalActivities({ date: '2025-06-10T08:15:00', patientId }),
+    ok: envelope([entryField]), statusCode: 'optional', payloadMayBeAbsent: true,
+    payload: ['data', ['none', {}, [{ ...entryField, idName: 5 }], [{ ...entryField, validations: 'digits' }], [{ ...entryField, multiFields: [{ value: '' }] }]]],
+    failure: null,
+  },
+  {
+    name: 'saveManualWearableData', path: tenantOp('wearables/saveManualWearableData'),
+    run: () => devices.saveManualWearableData({ date: '2025-06-10T08:15:00', data: { steps: ['10'] }, patientId }),
+    ok: envelope({}), statusCode: 'required', failure: { ...envelope({}), statusCode: '500', status: 'fail', message: 'Server busy' },
   },
   {
     name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
