@@ -37,6 +37,13 @@ import {
 
 export const navigationRef = createNavigationContainerRef();
 
+// Browser preview only: journeys open the screens that no control opens yet by route name.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __demoNavigate?: (name: string, params?: object) => void }).__demoNavigate = (name, params) => {
+    if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  };
+}
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, secondaryContainer: 'transparent' } };
 
 // Resets before the container is ready would be lost; they wait for it instead.

@@ -110,7 +110,11 @@ export function WheelPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: dataSource[selected] ?? '' }}
+      // The aria form also reaches the browser preview, which drops accessibilityValue.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(dataSource.length - 1, 0)}
+      aria-valuenow={selected}
+      aria-valuetext={dataSource[selected] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
       onLayout={onLayout}
