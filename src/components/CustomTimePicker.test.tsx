@@ -64,6 +64,20 @@ describe('CustomTimePicker', () => {
     expect(onClickConfirm).toHaveBeenCalledWith('08:15');
   });
 
+  it('scrolls each wheel to its starting row once, after its first layout', () => {
+    // The test renderer's ScrollView already counts its scrollTo calls.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    scrollTo.mockClear();
+    open('07:30');
+    fireEvent(wheel('Hour'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 250 } } });
+    fireEvent(wheel('Hour'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 250 } } });
+    fireEvent(wheel('Minute'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 250 } } });
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(0));
+    expect(scrollTo.mock.calls).toEqual([[{ y: 350, animated: false }], [{ y: 1500, animated: false }]]);
+    scrollTo.mockRestore();
+  });
+
   it('cancels with false and returns nothing', () => {
     const { onClickConfirm, onCloseModal } = open('10:10');
     fireEvent(wheel('Hour'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

@@ -225,6 +225,18 @@ describe('saves', () => {
     expect(tenant.calls(LOOKUP)).toBe(1);
   });
 
+  it('shows no loader on iOS while a save runs', async () => {
+    server.use(
+      http.post(`*/${SAVE}.do`, async () => {
+        await delay(200);
+        return HttpResponse.json({ statusCode: '200', message: 'Saved' });
+      }),
+    );
+    await readyToSave();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByText('Saved')).toBeTruthy();
+  });
+
   it('shows nothing for a save without a reply', async () => {
     server.use(http.post(`*/${SAVE}.do`, () => HttpResponse.error()));
     await readyToSave();
