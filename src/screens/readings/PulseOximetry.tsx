@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { checkMessageReply, checkOximetryLookup, getOximetryData, saveOximetry, type OximetryData } from '../../api/devices';
+import { getOximetryData, saveOximetry } from '../../api/devices';
+import { checkMessageReply, checkOximetryLookup, type OximetryData } from '../../api/readingRecords';
 import { isSuccessCode } from '../../api/replyChecks';
 import { LangConversionApi } from '../../api/translation';
 import { AlertModal } from '../../components/AlertModal';
@@ -273,7 +274,7 @@ export function PulseOximetry() {
   );
 }
 
-export function FieldLabel({ label, required = true }: { label: string; required?: boolean }) {
+function FieldLabel({ label, required = true }: { label: string; required?: boolean }) {
   return (
     <View style={styles.optionBox}>
       <Text style={styles.optionTitle}>

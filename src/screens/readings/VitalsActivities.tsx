@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { getVitalActivities, saveManualWearableData, type manualEntryValues } from '../../api/devices';
+import { getVitalActivities, saveManualWearableData } from '../../api/devices';
+import type { manualEntryValues } from '../../api/readingRecords';
 import { isSuccessCode } from '../../api/replyChecks';
 import { BaseImageUrl } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';

@@ -1,4 +1,4 @@
-import type { manualEntryField } from '../../api/devices';
+import type { manualEntryField } from '../../api/readingRecords';
 import { captureLog } from '../../testing/captureLog';
 import {
   buildForm,

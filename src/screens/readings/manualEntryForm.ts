@@ -1,4 +1,4 @@
-import type { manualEntryField, manualEntryValues as EntryValues } from '../../api/devices';
+import type { manualEntryField, manualEntryValues as EntryValues } from '../../api/readingRecords';
 import { strings } from '../../i18n/strings';
 import { log } from '../../platform/log/log';
 

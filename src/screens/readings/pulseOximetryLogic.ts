@@ -1,4 +1,4 @@
-import { isOximetryData, type OximetryData, type OximetrySaveRequest } from '../../api/devices';
+import { isOximetryData, type OximetryData, type OximetrySaveRequest } from '../../api/readingRecords';
 import { strings } from '../../i18n/strings';
 
 // The decisions of the pulse oximetry entry: what a lookup reply does to the form, what Submit

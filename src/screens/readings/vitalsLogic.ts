@@ -1,4 +1,4 @@
-import { isManualEntryField, isVitalsDayReply, type manualEntryField } from '../../api/devices';
+import { isManualEntryField, isVitalsDayReply, type manualEntryField } from '../../api/readingRecords';
 import { listOf } from '../../api/replyChecks';
 
 // The vitals form leaves out the fields the app records elsewhere. They are chosen on the
