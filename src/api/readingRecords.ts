@@ -18,20 +18,20 @@ import {
 // The records of the manual readings (pulse oximetry, server-built forms) and their reply checks.
 
 // `oximetryReading`: the lookup body, and the save body of one minute's reading.
-export interface OximetryLookupRequest {
+export type OximetryLookupRequest = {
   patient_id: number;
   // "YYYY-MM-DD HH:mm:00"
   date: string;
-}
+};
 
-export interface OximetrySaveRequest {
+export type OximetrySaveRequest = {
   patient_id: number;
   id: number | null;
   spO2: number;
   PR: number;
   RRP: number;
   date: string;
-}
+};
 
 export type oximetryReading = OximetryLookupRequest | OximetrySaveRequest;
 
@@ -83,17 +83,17 @@ export type PatternRule = Checked<typeof isPatternRule>;
 export type manualEntryValues = Record<string, (string | null)[]>;
 
 // `vitalsReading`: the day request and the save request of the vitals form.
-export interface VitalsDayRequest {
+export type VitalsDayRequest = {
   // "YYYY-MM-DDTHH:mm:ss"
   date: string;
   patientId: string | number;
-}
+};
 
-export interface VitalsSaveRequest {
+export type VitalsSaveRequest = {
   date: string;
   data: manualEntryValues;
   patientId: string | number;
-}
+};
 
 export type vitalsReading = VitalsDayRequest | VitalsSaveRequest;
 

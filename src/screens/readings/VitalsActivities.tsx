@@ -77,7 +77,13 @@ export function VitalsActivities({ navigation, route }: Props) {
       setLoadedOk(false);
       return;
     }
-    const received = reply.data ?? [];
+    // Checked again here: the form is only ever built from field records.
+    const received = translatedFields(reply);
+    if (!received) {
+      setRows([]);
+      setLoadedOk(false);
+      return;
+    }
     let shown: typeof received | null = received;
     if (language !== 'en') {
       const result = await LangConversionApi(reply, language);

@@ -13,10 +13,11 @@ export function formFields(shown: readonly manualEntryField[], dropped: Readonly
   return shown.filter((f) => !dropped.has(f.idName));
 }
 
-// The field list of a translated reply, or null when the translation gave no such reply.
-export function translatedFields(parsedJson: unknown): manualEntryField[] | null {
-  if (!isVitalsDayReply(parsedJson)) return null;
-  const data = parsedJson.data;
+// The field list of a day reply (or of its translation), [] when it has none, or null when it is
+// no day reply at all.
+export function translatedFields(reply: unknown): manualEntryField[] | null {
+  if (!isVitalsDayReply(reply)) return null;
+  const data = reply.data ?? [];
   return listOf(isManualEntryField)(data) ? data : null;
 }
 
