@@ -8,6 +8,7 @@ import {
   handleFieldsResponse,
   manualEntryValues,
   rowKind,
+  selectText,
   updatevalue,
   validateFieldValues,
   vitalsSubmit,
@@ -138,6 +139,21 @@ describe('typing and drawing', () => {
     ['number', [], 'glucose', 'split'],
   ] as const)('type %p with seconds %j on %p draws %p', (type, multiFields, variant, kind) => {
     expect(rowKind(buildForm([field({ idName: 'a', type, multiFields: [...multiFields] })])[0], variant)).toBe(kind);
+  });
+});
+
+describe('select rows', () => {
+  const options = [
+    { id: 1, value: 'before', displayName: 'Before Food' },
+    { id: 2, value: 'after', displayName: 'After Food' },
+  ];
+  const { value: _dropped, ...noValue } = field({ idName: 'period', type: 'select', options });
+  it.each([
+    ['the chosen option', field({ idName: 'period', type: 'select', options, value: 'after' }), 'After Food'],
+    ['a value matching no option', field({ idName: 'period', type: 'select', options, value: 'later' }), ''],
+    ['a record without a value', noValue, 'Select'],
+  ])('show %s', (_name, f, text) => {
+    expect(selectText(buildForm([f])[0])).toBe(text);
   });
 });
 

@@ -97,6 +97,14 @@ export function rowKind(row: FormRow, variant: FormVariant): RowKind {
   return 'split';
 }
 
+// The line of a glucose "select" row: the chosen option's name; "Select" for a record that carries
+// no value at all; nothing for a value that matches no option.
+export function selectText(row: FormRow): string {
+  if (!Object.prototype.hasOwnProperty.call(row.field, 'value')) return strings.select;
+  const option = (row.field.options ?? []).find((o) => String(o.value) === row.value);
+  return option ? option.displayName : '';
+}
+
 const setValue = (rows: readonly FormRow[], index: number, text: string, second: boolean): FormRow[] =>
   rows.map((row, i) => {
     if (i !== index) return row;
