@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+import { Platform } from 'react-native';
 
 import vitalsForm from '../../../demo/fixtures/vitalsForm.json';
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
@@ -144,6 +145,17 @@ describe('Submit', () => {
     expect(lastAlert()).toBe('Heart rate should be 2 or 3 digits.');
     expect(tenant.calls(SAVE)).toBe(0);
   });
+});
+
+it('on Android says it in the app dialog, which OK closes', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await open();
+  await press(submit());
+  expect(screen.getByText('No changes found')).toBeTruthy();
+  expect(alerts()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('No changes found')).toBeNull();
+  jest.restoreAllMocks();
 });
 
 describe('day changes', () => {
