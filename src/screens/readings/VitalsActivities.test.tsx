@@ -19,7 +19,10 @@ beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true, now: new Date('2026-03-10T14:30:05-05:00') });
   signInAs(tenant, mobile);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 // Phones under test are iOS: the screen's alerts are the system's, with the message as title.
 const alerts = () => messageBus.current().map((m) => (m.kind === 'alert' ? m.title : m.text));
@@ -155,7 +158,6 @@ it('on Android says it in the app dialog, which OK closes', async () => {
   expect(alerts()).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('No changes found')).toBeNull();
-  jest.restoreAllMocks();
 });
 
 describe('day changes', () => {
