@@ -22,7 +22,7 @@ after(() => journey?.close());
 async function turnWheel(page, name, row) {
   const wheel = page.getByRole('slider', { name, exact: true });
   await wheel.evaluate((el, y) => {
-    const list = [...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1);
+    const list = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1);
     list.scrollTop = y;
   }, row * 50);
   await page.waitForFunction(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../demo/tenant/demoValues.ts';
+import { expectAccessible } from './accessibility.mjs';
 import { startJourney } from './support.mjs';
 import { dismissAlerts } from './support-signin.mjs';
 
@@ -13,6 +14,7 @@ after(() => journey?.close());
 
 async function seeMessage(page, text) {
   await page.getByText(text, { exact: true }).waitFor();
+  await expectAccessible(page, `message "${text}"`);
   await dismissAlerts(page);
 }
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.ts';
+import { expectAccessible, settleAnimations } from './accessibility.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -40,7 +41,12 @@ export async function startJourney(options = {}) {
     page,
     context,
     errors,
-    shot: (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) }),
+    // Each screen a journey visits: its picture, then the accessibility check.
+    async shot(name) {
+      await settleAnimations(page);
+      await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+      await expectAccessible(page, name);
+    },
     async close() {
       await browser.close();
       await server.close();

@@ -1,6 +1,7 @@
 import { revokeFamily } from './auth';
 import { checkPatientId, type TenantHandler } from './context';
 import { OTP_SHORT_WAIT_RESENDS } from './demoValues';
+import profile from '../fixtures/profile.json';
 import { programInfo } from './programs';
 import { httpError, ok, refused } from './reply';
 import { isSupportedLanguage, translateJson } from './translate';
@@ -60,4 +61,13 @@ export const logout: TenantHandler = (req, ctx) => {
   if (wrong) return wrong;
   revokeFamily(ctx.state, ctx.grant.family);
   return ok({}, 'Logged out successfully.');
+};
+
+// The social block of the More menu; the same for every program.
+export const getSocialUrls: TenantHandler = (req, ctx) => {
+  const { programTag, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (typeof programTag !== 'string' || programTag === '') return httpError(400, 'programTag is required');
+  return ok({ title: profile.social.title, links: profile.social.links.map((l) => ({ ...l })) });
 };

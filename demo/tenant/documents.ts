@@ -13,6 +13,7 @@ const PLACEHOLDER_PNG = Uint8Array.from(
 );
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const PHOTO = /^\/documents\/demo\/uploads\/pregnancy\/([^/]+)\/(\d+)\.jpg$/;
+const PROFILE_PHOTO = /^\/documents\/demo\/uploads\/profile\/([^/]+)\.jpg$/;
 const PAGE = /^\/documents\/demo\/([a-z-]+)\.html$/;
 
 function notFound(): DemoResponse {
@@ -22,8 +23,9 @@ function notFound(): DemoResponse {
 /** A GET under a known server code; `rest` is the path after the code. */
 export function serverDocument(state: TenantState, rest: string): DemoResponse {
   const photo = PHOTO.exec(rest);
-  if (photo) {
-    const stored = state.photos.get(`${photo[1]}/${photo[2]}`);
+  const profilePhoto = PROFILE_PHOTO.exec(rest);
+  if (photo || profilePhoto) {
+    const stored = state.photos.get(photo ? `${photo[1]}/${photo[2]}` : `profile/${profilePhoto?.[1]}`);
     if (!stored) return notFound();
     return { status: 200, body: stored.bytes, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' } };
   }

@@ -13,6 +13,7 @@ import {
   DEMO_PASSCODE,
   DEMO_SIGN_IN_PASSWORD,
 } from './demoValues';
+import * as devicesArea from './devices';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import { grantType, tokenEndpoint } from './oauth';
@@ -22,7 +23,7 @@ import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
 import { createState, type DemoPatient, type TenantConfig, type TenantState } from './state';
-import { isRecord, type DemoBody, type DemoRequest, type DemoResponse } from './types';
+import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
 
@@ -43,20 +44,44 @@ const OPERATIONS: Record<string, Operation> = {
   'common/translate': op(common.translate, false),
   'common/lookUpApi': op(common.lookUpApi, false),
   'common/logout': op(common.logout, false),
+  'common/getSocialUrls': op(common.getSocialUrls),
   'patient/getIntroductionPage': op(patientArea.getIntroductionPage),
   'patient/getPregnancyCalendar': op(patientArea.getPregnancyCalendar),
   'patient/uploadPregnancyPhoto': op(patientArea.uploadPregnancyPhoto, true, true),
   'patient/deletePregnancyImage': op(patientArea.deletePregnancyImage),
+  'patient/profiledetails': op(patientArea.profiledetails),
+  'patient/getPelvantisFactorDetails': op(patientArea.getPelvantisFactorDetails),
+  'patient/uploadPhoto': op(patientArea.uploadPhoto, true, true),
+  'patient/deletePhoto': op(patientArea.deletePhoto),
   'kickandcontraction/getKickContractionDetails': op(kickandcontraction.getKickContractionDetails),
   'kickandcontraction/getKickCounterData': op(kickandcontraction.getKickCounterData),
   'kickandcontraction/saveKickCounter': op(kickandcontraction.saveKickCounter),
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
-  'common/getOximeterManualData': op(readings.getOximeterManualData),
-  'common/saveOximeterManualData': op(readings.saveOximeterManualData),
+  'patient/listOfWearables': op(devicesArea.listOfWearables),
+  'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
+  'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
+  'patient/revokePatientDevice': op(devicesArea.revokePatientDevice),
+  'patient/getVisualDashboard': op(devicesArea.getVisualDashboard),
+  'patient/getDetailedData': op(devicesArea.getDetailedData),
+  'carbCounter/carbCounter': op(devicesArea.carbCounter),
   'wearables/getmanualentrydata': op(readings.getmanualentrydata),
   'wearables/saveManualWearableData': op(readings.saveManualWearableData),
+  'bloodglucose/getBloodGlucoseManualEntry': op(devicesArea.getBloodGlucoseManualEntry),
+  'bloodglucose/saveBloodGlucoseManualEntry': op(devicesArea.saveBloodGlucoseManualEntry),
+  'bloodglucose/getRangeofGlucoseData': op(devicesArea.getRangeofGlucoseData),
+  'wearables/getHba1cData': op(devicesArea.getHba1cData),
+  'wearables/saveHba1c': op(devicesArea.saveHba1c),
+  'common/saveOximeterManualData': op(readings.saveOximeterManualData),
+  'common/getOximeterManualData': op(readings.getOximeterManualData),
+  'devicelog/pairedDevices': op(devicesArea.echo),
+  'devicelog/detailsDuringRegistration': op(devicesArea.echo),
+  'devicelog/updateData': op(devicesArea.echo),
+  'devicelog/saveMIRLog': op(devicesArea.echo),
+  'devicelog/detailsForTestResults': op(devicesArea.echo),
+  'devicelog/prescribedDevices': op(devicesArea.echo),
+  'devicelog/saveAdheriumDeviceLog': op(devicesArea.echo),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
@@ -105,6 +130,8 @@ export interface DemoTenant {
   /** Makes every access token issued so far expired; refresh tokens stay good. */
   expireAccessTokens(): void;
   patient(mobile: string): Readonly<DemoPatient> | undefined;
+  /** The health-store uploads the patient's phone sent, oldest first. */
+  healthUploads(mobile: string): readonly JsonRecord[];
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -248,5 +275,6 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       const p = state.patients.get(mobile);
       return p ? { ...p } : undefined;
     },
+    healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

@@ -1,4 +1,5 @@
 import content from '../fixtures/content.json';
+import profile from '../fixtures/profile.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { isSupportedLanguage } from './translate';
 import { pregnancyWeek, programTemplate } from './programs';
@@ -101,6 +102,83 @@ export const deletePregnancyImage: TenantHandler = (req, ctx) => {
   if (fileName !== `${week}.jpeg`) return httpError(400, `fileName must be ${week}.jpeg`);
   const key = `${ctx.patient.pid}/${week}`;
   if (!ctx.state.photos.has(key)) return refused(`No photo for week ${week}.`, '404');
+  ctx.state.photos.delete(key);
+  return ok({}, 'Photo deleted successfully.');
+};
+
+// The More area: the profile with its adherence dimensions, the profile photo, and each
+// dimension's details. The photo is kept in the tenant's memory and served under its server code.
+
+export function profilePhotoPath(pid: string): string {
+  return `/documents/demo/uploads/profile/${pid}.jpg`;
+}
+
+const profilePhotoKey = (pid: string) => `profile/${pid}`;
+
+function gestationalAge(patient: DemoPatient): Record<string, unknown>[] {
+  const week = pregnancyWeek(patient);
+  if (week !== null) {
+    return [{ ...profile.gestational.pregnancy, value: `${week} Weeks 0 Days`, gesWeek: week, gesDay: 0 }];
+  }
+  return programTemplate(patient.programTag) === 'postpartum' ? [{ ...profile.gestational.postpartum }] : [];
+}
+
+export const profiledetails: TenantHandler = (req, ctx) => {
+  const { pid, language } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (language !== undefined && !isSupportedLanguage(language)) return httpError(400, `Unsupported language ${String(language)}`);
+  const p = ctx.patient;
+  const photo = ctx.state.photos.get(profilePhotoKey(p.pid));
+  // The bare record, without the usual envelope; texts stay English, the app translates them.
+  return {
+    status: 200,
+    body: {
+      image: photo ? `${profilePhotoPath(p.pid)}?v=${photo.version}` : '',
+      firstname: p.firstName,
+      lastname: p.lastName,
+      gestationalAge: gestationalAge(p),
+      profile: profile.dimensions.map(({ name, score, displayName }) => ({ name, score, displayName })),
+      programTag: p.programTag,
+      daysinProgram: 42,
+      conditionName: p.programTag,
+    },
+  };
+};
+
+export const getPelvantisFactorDetails: TenantHandler = (req, ctx) => {
+  const { adherenceProfileName, pid } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  const dimension = profile.dimensions.find((d) => d.name === adherenceProfileName);
+  if (!dimension) return httpError(400, `Unknown adherenceProfileName ${String(adherenceProfileName)}`);
+  return {
+    status: 200,
+    body: { displayName: dimension.displayName, description: dimension.description, score: dimension.score, percentile: dimension.percentile },
+  };
+};
+
+export const uploadPhoto: TenantHandler = (req, ctx) => {
+  const { action, fileName, pid, file } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (action !== 'upload') return httpError(400, 'action must be "upload"');
+  if (fileName !== `${ctx.patient.pid}.jpg`) return httpError(400, `fileName must be ${ctx.patient.pid}.jpg`);
+  if (!isDemoFile(file)) return httpError(400, "Required request part 'file' is not a file");
+  // The app re-encodes every picture as JPEG and must say so.
+  if (file.contentType !== 'image/jpeg' || file.size === 0) return httpError(400, 'file must be a JPEG picture');
+  const version = ctx.state.nextId++;
+  ctx.state.photos.set(profilePhotoKey(ctx.patient.pid), { bytes: file.bytes, contentType: file.contentType, version });
+  return ok({ image: `${profilePhotoPath(ctx.patient.pid)}?v=${version}` }, 'Photo uploaded successfully.');
+};
+
+export const deletePhoto: TenantHandler = (req, ctx) => {
+  const { pid, language } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (language !== undefined && !isSupportedLanguage(language)) return httpError(400, `Unsupported language ${String(language)}`);
+  const key = profilePhotoKey(ctx.patient.pid);
+  if (!ctx.state.photos.has(key)) return refused('No profile photo to delete.', '404');
   ctx.state.photos.delete(key);
   return ok({}, 'Photo deleted successfully.');
 };

@@ -1,6 +1,8 @@
+import deviceFixtures from '../fixtures/devices.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
 import { parseLocal } from './time';
+import type { JsonRecord } from './types';
 
 // The demo tenant's memory: fixture patients plus what the app has sent since the last reset.
 
@@ -79,6 +81,12 @@ export interface TenantState {
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
   otpResends: Map<string, number>;
+  /** Device names linked to each patient, by pid. */
+  linkedDevices: Map<string, Set<string>>;
+  /** Health-store uploads as they came, by pid. */
+  healthUploads: Map<string, JsonRecord[]>;
+  /** Manual readings, by `${pid}/${kind}`. */
+  readings: Map<string, JsonRecord[]>;
   latestAppVersion: string;
   nextId: number;
 }
@@ -97,6 +105,9 @@ export function createState(latestAppVersion: string): TenantState {
     contractions: [],
     photos: new Map(),
     otpResends: new Map(),
+    linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
+    healthUploads: new Map(),
+    readings: new Map(),
     latestAppVersion,
     nextId: 1000,
   };

@@ -59,6 +59,10 @@ describe('patient ids', () => {
     ['kickandcontraction/getKickContractionDetails', { tab: 'kick', patientId: '20001' }],
     ['patient/getPregnancyCalendar', { patientId: '20001' }],
     ['common/logout', { pid: '20001' }],
+    ['patient/profiledetails', { pid: '20001' }],
+    ['patient/getPelvantisFactorDetails', { adherenceProfileName: 'dietControl', score: 5, pid: '20001' }],
+    ['patient/deletePhoto', { pid: '20001' }],
+    ['common/getSocialUrls', { programTag: 'TRIMESTER2', patientId: '20001' }],
   ])('%s refuses another patient', (op, body) => {
     expect(call(op, body).status).toBe(403);
   });
@@ -241,5 +245,36 @@ describe('gestational calendar', () => {
   it('follows a program change to the new program week', () => {
     tenant.setProgramTag(DEMO_MOBILES.pregnant, 'TRIMESTER3');
     expect(calendar().weekDatas).toHaveLength(32);
+  });
+});
+
+describe('profile', () => {
+  const profile = () => call('patient/profiledetails', { pid: PID }).body as unknown as JsonRecord & { gestationalAge: JsonRecord[]; profile: JsonRecord[] };
+
+  it('comes as a bare record with the gestational week and six dimensions, one without a score', () => {
+    const record = profile();
+    expect(record).not.toHaveProperty('statusCode');
+    expect(record).toMatchObject({ image: '', firstname: 'Eve', gestationalAge: [{ displayName: 'Gestational Age', value: '24 Weeks 0 Days', gesWeek: 24 }] });
+    expect(record.profile.map((p) => p.name)).toEqual([
+      'physicalExercise', 'dietControl', 'stressManagement', 'handleEnvironment', 'cognitiveAbilty', 'buildSocialNetworks',
+    ]);
+    expect(record.profile.filter((p) => p.score === '--')).toHaveLength(1);
+  });
+
+  it('has no gestational entry in a chronic program', () => {
+    tenant.setProgramTag(DEMO_MOBILES.pregnant, 'ASTHMA');
+    expect(profile().gestationalAge).toEqual([]);
+  });
+
+  it("gives a dimension's details, and refuses an unknown one", () => {
+    expect(call('patient/getPelvantisFactorDetails', { adherenceProfileName: 'dietControl', score: 5, pid: PID }).body).toMatchObject({
+      displayName: 'Diet Control',
+      percentile: 45,
+    });
+    expect(call('patient/getPelvantisFactorDetails', { adherenceProfileName: 'sleep', score: 5, pid: PID }).status).toBe(400);
+  });
+
+  it('refuses to delete a photo that is not there', () => {
+    expect(call('patient/deletePhoto', { pid: PID }).body).toMatchObject({ statusCode: '404', status: 'fail' });
   });
 });

@@ -7,6 +7,7 @@ import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as devices from './devices';
 import { TOKEN_PATH } from './httpClient';
+import * as more from './more';
 import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
 import { parseProgramInfo } from './programTypes';
@@ -37,6 +38,8 @@ interface Operation {
   nothing?: unknown;
   /** Whether the well-formed reply was taken (by default: a result came back). */
   accepted?: (result: unknown) => Promise<boolean> | boolean;
+  /** The reply is a bare list of `ok` items rather than one record. */
+  list?: true;
 }
 
 const envelope = (data: unknown): Json => ({ statusCode: '200', status: 'success', message: 'Done', data });
@@ -61,6 +64,84 @@ const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:0
 const oximetry = { id: 3, spo2: 98, pr: 72, rrp: 16 };
 const entryField = { idName: 'steps', label: 'Steps', type: 'text', value: '', validations: [{ pattern: '^\\d+$', message: 'Digits' }], multiFields: [] };
 const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
+
+const measure = { idName: 'Steps', displayName: 'Steps', records: [] };
+const healthUpload = () =>
+  devices.saveAppleHealthData({
+    patientId,
+    data: { steps_target: [], sleep_target: [], weight_target: [], observationDate: '2026-12-28 09:00:00' },
+    apiCalledFrom: 'saveAppleHealth',
+  });
+const dataEnvelope = (name: string, path: string, run: () => Promise<unknown>, data: unknown = {}, payload?: Operation['payload']): Operation => ({
+  name, path: tenantOp(path), run, ok: envelope(data), statusCode: 'required', failure: failureValue, ...(payload ? { payload } : {}),
+});
+const rowsOf = ['data', [{}, 'rows', [1]]] as Operation['payload'];
+const range = { fromDate: '2026-12-01', toDate: '2026-12-28', patientId };
+
+const deviceOperations: Operation[] = [
+  {
+    name: 'getWearableDetailseapi', path: tenantOp('patient/listOfWearables'),
+    run: async () => devices.getWearableDetailseapi(await devices.wearableListRequest(patientId)),
+    ok: { listofwearables: [{ deviceName: 'applehealth', icon: '/a.png', url: '', revoke: false }] }, statusCode: 'optional',
+    payload: ['listofwearables', [{}, 'list', [{ deviceName: 3, revoke: false }], [{ deviceName: 'hailie' }]]], failure: null,
+  },
+  dataEnvelope('appleHealthReadAccess', 'patient/insertLifestyleDevices', () =>
+    devices.appleHealthReadAccess(devices.lifestyleDeviceRequest(patientId, 'applehealth'))),
+  // Stored and revoked only on a success envelope.
+  { ...dataEnvelope('saveAppleHealthData', 'patient/saveAppleHealthData', healthUpload), failure: null },
+  {
+    ...dataEnvelope('revokePatientDevice', 'patient/revokePatientDevice', () =>
+      devices.revokePatientDevice(devices.deviceRevokeRequest('applehealth', patientId))),
+    failure: null,
+  },
+  {
+    name: 'getVisualDashboard', path: tenantOp('patient/getVisualDashboard'),
+    run: () => devices.getVisualDashboard(devices.visualDashboardRequest(patientId)),
+    ok: measure, list: true, statusCode: 'ignored', payload: ['idName', [3, null]],
+  },
+  {
+    name: 'getDetailedData', path: tenantOp('patient/getDetailedData'),
+    run: () => devices.getDetailedData(devices.detailedDataRequest(patientId, '7')),
+    ok: { data: [measure] }, list: true, statusCode: 'ignored', payload: ['data', [{}, 'measures', [{ displayName: 'Steps' }]]],
+  },
+  {
+    name: 'getcarbsCounter', path: tenantOp('carbCounter/carbCounter'),
+    run: () => devices.getcarbsCounter(devices.carbsCounterRequest(patientId, '2026-12-28', true, 'en')),
+    ok: { ...envelope({ sections: [] }), accessDetails: { ShowAlert: false, ErrorMsg: '' } }, statusCode: 'ignored',
+    payload: ['status', [3, null]],
+  },
+  dataEnvelope('getBloodGlucoseManualEntry', 'bloodglucose/getBloodGlucoseManualEntry',
+    () => devices.getBloodGlucoseManualEntry({ date: '2026-12-28', patientId }), { build: [], logs: [] }, ['data', [{ logs: {} }, 'entries']]),
+  dataEnvelope('saveBloodGlucoseManualEntry', 'bloodglucose/saveBloodGlucoseManualEntry', () =>
+    devices.saveBloodGlucoseManualEntry({ action: null, date: '2026-12-28', data: [], editId: null, patientId })),
+  dataEnvelope('getRangeofGlucoseData', 'bloodglucose/getRangeofGlucoseData', () => devices.getRangeofGlucoseData(range), [], rowsOf),
+  dataEnvelope('getHba1cData', 'wearables/getHba1cData', () => devices.getHba1cData(range), [], rowsOf),
+  dataEnvelope('saveHba1c', 'wearables/saveHba1c', () =>
+    devices.saveHba1c({ date: '2026-12-28', time: '09:00', hba1cLevel: 5.6, patientId }), { title: 'Saved', message: 'Done' }),
+  {
+    name: 'getOximetryData', path: tenantOp('common/getOximeterManualData'),
+    run: () => devices.getOximetryData({ patient_id: 20005, date: '2025-06-10 08:15:00' }),
+    ok: envelope(oximetry), statusCode: 'required', payloadMayBeAbsent: true,
+    payload: ['data', ['none', [], { ...oximetry, spo2: '98' }, { id: 3 }]], failure: failureValue,
+  },
+  {
+    name: 'saveOximetry', path: tenantOp('common/saveOximeterManualData'),
+    run: () => devices.saveOximetry({ patient_id: 20005, id: null, spO2: 98, PR: 72, RRP: 16, date: '2025-06-10 08:15:00' }),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getVitalActivities', path: tenantOp('wearables/getmanualentrydata'),
+    run: () => devices.getVitalActivities({ date: '2025-06-10T08:15:00', patientId }),
+    ok: envelope([entryField]), statusCode: 'optional', payloadMayBeAbsent: true,
+    payload: ['data', ['none', {}, [{ ...entryField, idName: 5 }], [{ ...entryField, validations: 'digits' }], [{ ...entryField, multiFields: [{ value: '' }] }]]],
+    failure: null,
+  },
+  {
+    name: 'saveManualWearableData', path: tenantOp('wearables/saveManualWearableData'),
+    run: () => devices.saveManualWearableData({ date: '2025-06-10T08:15:00', data: { steps: ['10'] }, patientId }),
+    ok: envelope({}), statusCode: 'required', failure: { ...envelope({}), statusCode: '500', status: 'fail', message: 'Server busy' },
+  },
+];
 
 // Envelope operations give the failure envelope without its data; the others give null.
 const operations: Operation[] = [
@@ -191,27 +272,47 @@ const operations: Operation[] = [
     ok: envelope({}), statusCode: 'required', failure: null,
   },
   {
-    name: 'getOximetryData', path: tenantOp('common/getOximeterManualData'),
-    run: () => devices.getOximetryData({ patient_id: 20005, date: '2025-06-10 08:15:00' }),
-    ok: envelope(oximetry), statusCode: 'required', payloadMayBeAbsent: true,
-    payload: ['data', ['none', [], { ...oximetry, spo2: '98' }, { id: 3 }]], failure: failureValue,
+    name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
+    ok: { image: '', firstname: 'Ava', lastname: 'Demo', gestationalAge: [], profile: [{ name: 'dietControl', score: 5, displayName: 'Diet' }] },
+    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], failure: null,
   },
   {
-    name: 'saveOximetry', path: tenantOp('common/saveOximeterManualData'),
-    run: () => devices.saveOximetry({ patient_id: 20005, id: null, spO2: 98, PR: 72, RRP: 16, date: '2025-06-10 08:15:00' }),
-    ok: envelope({}), statusCode: 'required', failure: failureValue,
+    name: 'getAdherenceProfileListAPI', path: tenantOp('patient/getPelvantisFactorDetails'),
+    run: () => more.getAdherenceProfileListAPI({ adherenceProfileName: 'dietControl', score: 5, pid: patientId }),
+    ok: { displayName: 'Diet', description: 'Meals', score: 5, percentile: 45 }, statusCode: 'optional',
+    payload: ['percentile', [null, {}]], failure: null,
   },
   {
-    name: 'getVitalActivities', path: tenantOp('wearables/getmanualentrydata'),
-    run: () => devices.getVitalActivities({ date: '2025-06-10T08:15:00', patientId }),
-    ok: envelope([entryField]), statusCode: 'optional', payloadMayBeAbsent: true,
-    payload: ['data', ['none', {}, [{ ...entryField, idName: 5 }], [{ ...entryField, validations: 'digits' }], [{ ...entryField, multiFields: [{ value: '' }] }]]],
-    failure: null,
+    name: 'getInstagramAPI', path: tenantOp('common/getSocialUrls'), run: () => more.getInstagramAPI({ programTag: 'TRIMESTER2', patientId }),
+    ok: envelope({ title: 'Follow us', links: [{ icon: '/i.png', url: 'https://social.example/' }] }), statusCode: 'required',
+    payload: ['data', [[], 'links', { links: 'none' }]], failure: failureValue,
   },
   {
-    name: 'saveManualWearableData', path: tenantOp('wearables/saveManualWearableData'),
-    run: () => devices.saveManualWearableData({ date: '2025-06-10T08:15:00', data: { steps: ['10'] }, patientId }),
-    ok: envelope({}), statusCode: 'required', failure: { ...envelope({}), statusCode: '500', status: 'fail', message: 'Server busy' },
+    name: 'getUnsubscribeAPI', path: tenantOp('common/dropoutflag'), run: () => more.getUnsubscribeAPI({ patientId }),
+    ok: envelope({ dropflag: false }), statusCode: 'required', payload: ['data', ['flag']], failure: failureValue,
+  },
+  {
+    name: 'getWomensHealthResourcesAPI', path: tenantOp('common/getWomensHealthSDOHResources'),
+    run: () => more.getWomensHealthResourcesAPI({ patientId }),
+    ok: envelope('/documents/demo/resources.pdf'), statusCode: 'required', payload: ['data', [42, 'https://elsewhere.example/a.pdf']], failure: failureValue,
+  },
+  {
+    name: 'MoreScreenUserManualAPI', path: tenantOp('common/getManual'), run: () => more.MoreScreenUserManualAPI({ patientId }),
+    ok: envelope('/documents/demo/manual.pdf'), statusCode: 'required', payload: ['data', [null, '../manual.pdf']], failure: failureValue,
+  },
+  {
+    name: 'MoreScreenFeedbackAPI', path: tenantOp('patient/saveFeedBack'),
+    run: () => more.MoreScreenFeedbackAPI({ feedBack: 'Helpful', patientId }),
+    ok: { statusCode: '200', message: 'Saved' }, statusCode: 'required', failure: { statusCode: '500', message: 'Server busy' },
+  },
+  {
+    name: 'deleteProfilePictureAPI', path: tenantOp('patient/deletePhoto'), run: () => more.deleteProfilePictureAPI({ pid: patientId }),
+    ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'uploadProfilePhoto', path: tenantOp('patient/uploadPhoto'),
+    run: () => more.uploadProfilePhoto(more.profilePhotoForm(patientId, jpeg())),
+    ok: envelope({ image: '/p.jpg' }), statusCode: 'required', failure: null,
   },
   {
     name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
@@ -224,6 +325,7 @@ const operations: Operation[] = [
     payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
     nothing: undefined, accepted: reloaded,
   },
+  ...deviceOperations,
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
@@ -231,24 +333,29 @@ const without = (record: Json, field: string) => Object.fromEntries(Object.entri
 type Reply = () => Response;
 const json = (body: unknown): Reply => () => HttpResponse.json(body as Json);
 
+// The reply body made of one record: the record itself, or a list of it for list replies.
+const bodyOf = (op: Operation, item: Json): unknown => (op.list ? [item] : item);
+
 function malformedReplies(op: Operation): [string, Reply, unknown][] {
   const nothing = 'nothing' in op ? op.nothing : null;
+  const reply = (item: Json) => json(bodyOf(op, item));
   const cases: [string, Reply, unknown][] = [
     ['no body', () => new HttpResponse(null, { status: 200 }), nothing],
     ['null', json(null), nothing],
     ['a string', () => HttpResponse.text('OK'), nothing],
-    ['an array', json([op.ok]), nothing],
+    op.list ? ['one item without its list', json(op.ok), nothing] : ['an array', json([op.ok]), nothing],
   ];
+  if (op.list) cases.push(['an empty list', json([]), op.name === 'getDetailedData' ? nothing : []]);
   if (op.statusCode !== 'ignored') {
     const failure = 'failure' in op ? op.failure : nothing;
-    cases.push(['a failure envelope', json({ ...op.ok, statusCode: '500', status: 'fail', message: 'Server busy' }), failure]);
-    cases.push(['a statusCode of the wrong type', json({ ...op.ok, statusCode: { code: 200 } }), nothing]);
+    cases.push(['a failure envelope', reply({ ...op.ok, statusCode: '500', status: 'fail', message: 'Server busy' }), failure]);
+    cases.push(['a statusCode of the wrong type', reply({ ...op.ok, statusCode: { code: 200 } }), nothing]);
   }
-  if (op.statusCode === 'required') cases.push(['no statusCode', json(without(op.ok, 'statusCode')), nothing]);
+  if (op.statusCode === 'required') cases.push(['no statusCode', reply(without(op.ok, 'statusCode')), nothing]);
   if (op.payload) {
     const [field, wrong] = op.payload;
-    if (!op.payloadMayBeAbsent) cases.push([`no ${field}`, json(without(op.ok, field)), nothing]);
-    for (const value of wrong) cases.push([`${field} ${JSON.stringify(value)}`, json({ ...op.ok, [field]: value }), nothing]);
+    if (!op.payloadMayBeAbsent) cases.push([`no ${field}`, reply(without(op.ok, field)), nothing]);
+    for (const value of wrong) cases.push([`${field} ${JSON.stringify(value)}`, reply({ ...op.ok, [field]: value }), nothing]);
   }
   return cases;
 }
@@ -271,7 +378,7 @@ async function answerWith(op: Operation, respond: Reply) {
 
 describe('malformed replies', () => {
   it.each(operations.map((op) => [op.name, op] as const))('%s takes its well-formed reply', async (_name, op) => {
-    const { result } = await answerWith(op, json(op.ok));
+    const { result } = await answerWith(op, json(bodyOf(op, op.ok)));
     await expect(Promise.resolve((op.accepted ?? ((r) => r !== null))(result))).resolves.toBe(true);
   });
 
@@ -290,6 +397,14 @@ describe('replies that are passed on uninspected', () => {
   it.each([
     ['logout', tenantOp('common/logout'), () => session.logout({ pid: patientId })],
     ['checkForProgramChange', tenantOp('common/sendingFlagForPgmChange'), () => session.checkForProgramChange({})],
+    ['saveHailieParingStatus', tenantOp('devicelog/pairedDevices'), () => devices.saveHailieParingStatus({ paired: true })],
+    ['getMirPersonalData', tenantOp('devicelog/detailsDuringRegistration'), () => devices.getMirPersonalData({ patientId })],
+    ['updateMirPersonalData', tenantOp('devicelog/updateData'), () => devices.updateMirPersonalData({ patientId })],
+    ['saveMirLogs', tenantOp('devicelog/saveMIRLog'), () => devices.saveMirLogs({ patientId })],
+    ['getMirLogs', tenantOp('devicelog/detailsForTestResults'), () => devices.getMirLogs({ patientId })],
+    ['GetPrescribedDevices', tenantOp('devicelog/prescribedDevices'), () => devices.GetPrescribedDevices({ patientId })],
+    ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] })],
+    ['getSubmitUnsubscribeAPI', tenantOp('common/dropout'), () => more.getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId })],
   ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
     const url = `${DEMO_BASE_URL}${path}`;
     server.use(http.post(url, json(failure), { once: true }));

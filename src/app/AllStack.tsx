@@ -15,7 +15,7 @@ import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import { routeNames } from '../utils/routeNames';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
 const Stack = createNativeStackNavigator();

@@ -21,6 +21,7 @@ import { saveScreenName, setRemoteMessage, setToShowSOS } from '../state/commonS
 import { useAppDispatch, useAppStore, useCommon } from '../state/StateProvider';
 import { GetLoadprogramInfo } from '../storage/accessors';
 import { colors } from '../theme/colors';
+import { documentTitle } from './documentTitle';
 import { AllStack } from './AllStack';
 import { createNotificationChannel, requestUserPermission, showNotification } from './pushMessages';
 import {
@@ -206,7 +207,13 @@ export function App() {
   return (
     <SafeAreaView style={styles.safeArea}>
       <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={() => checkRoute(undefined)} onStateChange={checkRoute}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={documentTitle}
+        onReady={() => checkRoute(undefined)}
+        onStateChange={checkRoute}
+      >
         <AllStack />
         <NotificationView
           visibility={messageDialog.visible}

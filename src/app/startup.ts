@@ -1,13 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
 import { getRefreshToken } from '../api/httpClient';
 import { parseProgramInfo, programTabs, type ProgramInfo } from '../api/programTypes';
 import { lookUpApi } from '../api/session';
 import { healthSync, type HealthSync } from '../health/healthSync';
 import { strings } from '../i18n/strings';
 import { getAppVersion } from '../platform/deviceInfo/deviceInfo';
+import { healthPlatform } from '../platform/healthPlatform/healthPlatform';
 import {
+  GetAppleHealthClickedStatus,
   GetAppleHealthRevokeStatus,
   GetGoogleHealthRevokeStatus,
   GetIsFirstTimeLoggedIn,
@@ -49,9 +49,12 @@ export async function refreshTokenWhenDue(now: Date = new Date()): Promise<boole
   return true;
 }
 
-// Health uploads only for a patient who linked the store and has not revoked it.
-export async function startHealthUploads(sync: HealthSync = healthSync, os = Platform.OS): Promise<void> {
-  if (os === 'ios' && (await GetAppleHealthRevokeStatus()) === 'false') await sync.uploadAppleHealth();
+// Health uploads only for a patient who linked the store and has not revoked it. The Apple Health
+// revoke flag outlives a logout, so the link made in this sign-in (the clicked flag) must stand too.
+export async function startHealthUploads(sync: HealthSync = healthSync, os = healthPlatform()): Promise<void> {
+  const appleLinked = async () =>
+    (await GetAppleHealthRevokeStatus()) === 'false' && (await GetAppleHealthClickedStatus()) === 'true';
+  if (os === 'ios' && (await appleLinked())) await sync.uploadAppleHealth();
   if (os === 'android' && (await GetGoogleHealthRevokeStatus()) === 'false') await sync.uploadHealthConnect();
 }
 

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serverPictureUrl } from '../api/tenant';
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
@@ -109,7 +110,7 @@ function Tour({ coachInfo, onPress, baseUrl }: TourProps) {
   };
 
   const renderItem: ListRenderItem<string> = ({ item, index }) => (
-    <Slide uri={`${baseUrl}${item}`} height={height} position={index + 1} count={count} />
+    <Slide uri={serverPictureUrl(baseUrl, item)} height={height} position={index + 1} count={count} />
   );
 
   return (

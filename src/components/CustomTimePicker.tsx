@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     paddingVertical: 15,
   },
-  label: { color: colors.turquoiseLight, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
+  label: { color: colors.turquoiseLightVariant, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
 });

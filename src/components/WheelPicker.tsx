@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { Family } from '../theme/fonts';
 import { idleGesture, onWheelEvent, snapAt, type GestureState, type WheelEvent } from './wheelSnap';
 
@@ -106,22 +107,21 @@ export function WheelPicker({
   };
 
   return (
-    <View
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      // The aria form also reaches the browser preview, which drops accessibilityValue.
-      aria-valuemin={0}
-      aria-valuemax={Math.max(dataSource.length - 1, 0)}
-      aria-valuenow={selected}
-      aria-valuetext={dataSource[selected] ?? ''}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={adjust}
-      onLayout={onLayout}
-      style={[{ height: wrapperHeight, backgroundColor: wrapperBackground }, customwrapperStyle]}
-    >
+    <View onLayout={onLayout} style={[{ height: wrapperHeight, backgroundColor: wrapperBackground }, customwrapperStyle]}>
       <View pointerEvents="none" style={[styles.band, { top: spacer, height: itemHeight }]} />
       <ScrollView
+        // The scrolling list is the control itself, so the keyboard reaches it in the browser.
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        // The aria form also reaches the browser preview, which drops accessibilityValue.
+        aria-valuemin={0}
+        aria-valuemax={Math.max(dataSource.length - 1, 0)}
+        aria-valuenow={selected}
+        aria-valuetext={dataSource[selected] ?? ''}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={adjust}
         ref={scroll}
         bounces={false}
         overScrollMode="never"
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     borderColor: '#CCCC',
   },
   row: { justifyContent: 'center', alignItems: 'center' },
-  text: { color: '#999999', fontSize: 18, fontFamily: Family.aileronRegular },
+  text: { color: colors.grayText, fontSize: 18, fontFamily: Family.aileronRegular },
   selectedText: { color: '#333333', fontSize: 18, fontFamily: Family.aileronBold },
 });

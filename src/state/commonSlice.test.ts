@@ -4,7 +4,12 @@ import {
   CommonSlice,
   commonSelector,
   initialCommonState,
+  resetCommon,
+  saveBabyMilestones,
+  saveContraceptionChoices,
   saveSOSInfo,
+  setIsNetworkConnected,
+  setProgramInfo,
   setRemoteMessage,
 } from './commonSlice';
 import { createAppStore } from './store';
@@ -18,8 +23,19 @@ describe('common state', () => {
     expect(common.remoteMessage).toEqual({});
   });
 
-  it('has 32 setters', () => {
-    expect(Object.keys(CommonSlice.actions)).toHaveLength(32);
+  it('has 32 setters and the reset', () => {
+    expect(Object.keys(CommonSlice.actions)).toHaveLength(33);
+  });
+
+  it('forgets everything of the last patient at the reset, but not the network state', () => {
+    const store = createAppStore();
+    store.dispatch(setProgramInfo({ pid: '20002', programTag: 'POSTPARTUM' }));
+    store.dispatch(saveBabyMilestones([{ month: 1 }]));
+    store.dispatch(saveContraceptionChoices([{ title: 'IUD' }]));
+    store.dispatch(saveSOSInfo({ painScale: 'Pain Scale' }));
+    store.dispatch(setIsNetworkConnected(true));
+    store.dispatch(resetCommon());
+    expect(store.getState().common).toEqual({ ...initialCommonState, isNetworkConnected: true });
   });
 
   it('clears the push message to an empty record, not to nothing', () => {

@@ -123,6 +123,8 @@ export const CommonSlice = createSlice({
     setConnectId: set('connectedId'),
     setConncetedItem: set('connectedItem'),
     setIsNetworkConnected: set('isNetworkConnected'),
+    // At logout nothing of the last patient may stay; the network state is the phone's, not theirs.
+    resetCommon: (state) => ({ ...initialCommonState, isNetworkConnected: state.isNetworkConnected }),
   },
 });
 
@@ -159,6 +161,7 @@ export const {
   setConnectId,
   setConncetedItem,
   setIsNetworkConnected,
+  resetCommon,
 } = CommonSlice.actions;
 
 export const commonSelector = (state: { common: CommonState }): CommonState => state.common;

@@ -5,6 +5,7 @@ import { demoHandlers } from '../../demo/msw';
 import { createDemoTenant, type DemoTenant, type DemoTenantOptions } from '../../demo/tenant';
 import { DEMO_CLIENT_SECRET, DEMO_REGISTRATION_CODE, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
 import { messageBus } from '../platform/messages/bus';
+import { networkTesting } from '../platform/network/network';
 import { secureStoreTesting } from '../platform/secureStore/secureStore';
 import { overrideSettings } from '../platform/settings/settings';
 import { PutAuthToken, PutLoadProgramInfo, PutRefreshToken, PutServerCodeInfo } from '../storage/accessors';
@@ -31,6 +32,7 @@ export function setUpDemoTenant(options: DemoTenantOptions = {}) {
     });
     await AsyncStorage.clear();
     secureStoreTesting.clear();
+    networkTesting.reset();
     messageBus.reset();
   });
   afterAll(() => server.close());

@@ -9,6 +9,10 @@ export const colors = {
   primaryColor: '#112E51',
   secondaryColor: '#112E51',
   accentColor: '#ff5f6d',
+  // The accent and the green darkened until white text on them, or they as text on white, reads
+  // (4.5:1); the light ones stay for rules, thumbs and icons.
+  accentReadable: '#C7253A',
+  appleGreenReadable: '#2F7A0E',
   transparent: 'transparent',
   black: '#000000',
   white: '#ffffff',
@@ -16,6 +20,8 @@ export const colors = {
   whiteVariant: '#F9F8F8',
   gray: '#808080',
   grayShade: '#999999',
+  // Grey text on white that still reads (4.5:1); grayShade is for rules and placeholders.
+  grayText: '#707070',
   ash: '#dbdbdb',
   lightAsh: '#e6eae7',
   appleGreen: '#4CC417',

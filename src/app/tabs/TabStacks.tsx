@@ -5,7 +5,7 @@ import { LinearGradientBg } from '../../components/LinearGradientBg';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 const headerColours = {
   headerTintColor: colors.white,
@@ -30,7 +30,6 @@ export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const MoreStack = placeholderStack(routeNames.MORE_STACK);
 export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
 
 const CarePlan = createNativeStackNavigator();

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { isOpenableAddress } from '../webView/types';
+import { mayLoadInPlace } from '../webView/navigationGuard';
 import { drawnScale, zoomText, type PdfViewProps } from './types';
 
 // The system web view draws the document (iOS does so itself; Android's web view has no PDF
@@ -28,17 +28,23 @@ export function PdfView({
     loaded.current = false;
   }, [address]);
 
-  if (!isOpenableAddress(address)) return null;
+  if (!mayLoadInPlace(address, false)) return null;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
   };
 
-  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+  // Only https reaches the document or the owner; other schemes stop at the guard.
+  const shouldStart = (request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean => {
+    if (!mayLoadInPlace(request.url, false)) return false;
     if (!loaded.current || request.url === address || request.isTopFrame === false) return true;
     onLinkPress?.(request.url);
     return false;
+  };
+  // A link that asks for a new window is a link like any other.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    shouldStart({ url: event.nativeEvent.targetUrl, isTopFrame: true });
   };
 
   return (
@@ -49,13 +55,16 @@ export function PdfView({
           style={{ width: size.width * drawnScale(scale, minScale), height: size.height }}
           accessibilityLabel={accessibilityLabel ?? address}
           accessibilityValue={{ text: zoomText(scale, minScale) }}
-          originWhitelist={['https://*', 'http://*']}
+          // Every address passes the library's own list, which would open the rest with the
+          // system; the guard decides instead.
+          originWhitelist={['*']}
           mixedContentMode="never"
           allowFileAccess={false}
           // A document needs no scripts.
           javaScriptEnabled={false}
           cacheEnabled
           onShouldStartLoadWithRequest={shouldStart}
+          onOpenWindow={onOpenWindow}
           onLoadEnd={() => {
             loaded.current = true;
             onLoadEnd?.();

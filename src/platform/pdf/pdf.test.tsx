@@ -6,7 +6,6 @@ import { PdfView } from './pdf';
 // The phone side is loaded past the in-memory mapping; its library is native code, so a plain
 // host element shows what the adapter asks of it.
 jest.mock('./pdf', () => jest.requireActual('./pdf.tsx'));
-jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 const { PdfView: PhonePdfView } = jest.requireActual<typeof import('./pdf.native')>('./pdf.native.tsx');
 
 const DOC = 'https://tenant.example/docs/guide.pdf';

@@ -15,7 +15,13 @@ export interface Settings {
   requestTimeoutMs: number;
   packageId: string;
   signUpProviderCode: string;
+  healthConnectStoreUrl: string;
+  googleFitAppId: string;
 }
+
+// The store page of the Health Connect app, and the Google Fit app as a Health Connect data origin.
+const HEALTH_CONNECT_STORE_URL = 'market://details?id=com.google.android.apps.healthdata';
+const GOOGLE_FIT_APP_ID = 'com.google.android.apps.fitness';
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
 
@@ -49,6 +55,8 @@ function read(): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
     signUpProviderCode: text(extra.signUpProviderCode),
+    healthConnectStoreUrl: text(extra.healthConnectStoreUrl) || HEALTH_CONNECT_STORE_URL,
+    googleFitAppId: text(extra.googleFitAppId) || GOOGLE_FIT_APP_ID,
   };
 }
 

@@ -1,8 +1,9 @@
 import { useImperativeHandle, useRef, type ReactElement } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHtmlSource, isOpenableAddress, type WebNavigation, type WebPageProps } from './types';
+import { mayLoadInPlace } from './navigationGuard';
+import { isHtmlSource, type WebNavigation, type WebPageProps } from './types';
 
 // Only the two flags leave the adapter; the event's address and title stay here.
 const navigationOf = (event: WebNavigation): WebNavigation => ({
@@ -39,12 +40,20 @@ export function WebPage({
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   const html = isHtmlSource(source);
-  if (!html && !isOpenableAddress(source.uri)) return null;
+  if (!html && !mayLoadInPlace(source.uri)) return null;
   const measuring = onContentHeight !== undefined;
 
   const onMessage = (event: WebViewMessageEvent) => {
     const height = Number(event.nativeEvent.data);
     if (Number.isFinite(height) && height > 0) onContentHeight?.(height);
+  };
+
+  // A page asking for a new window (target="_blank", window.open) gets the same guard, and an
+  // https page then opens in place (an empty window would only blank the page); without this
+  // handler Android hands it to the system.
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const target = event.nativeEvent.targetUrl;
+    if (mayLoadInPlace(target, false)) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
   };
 
   return (
@@ -54,7 +63,11 @@ export function WebPage({
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      originWhitelist={['https://*', 'http://*']}
+      // Every address passes the library's own list, which would open the rest with the system;
+      // the guard below decides instead.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => mayLoadInPlace(request.url)}
+      onOpenWindow={onOpenWindow}
       mixedContentMode="never"
       allowFileAccess={false}
       // Pages of formatted text need scripts only for the height report.

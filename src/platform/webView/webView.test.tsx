@@ -7,7 +7,6 @@ import { WebPage } from './webView';
 
 // Tests map the adapter to its in-memory side, so the phone side is loaded past that mapping.
 // Its library is native code: a plain host element shows what the adapter asks of it.
-jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 const { WebPage: PhoneWebPage } = jest.requireActual<typeof import('./webView.native')>('./webView.native.tsx');
 
 const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');

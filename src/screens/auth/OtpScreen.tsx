@@ -81,7 +81,8 @@ export function OtpScreen({ navigation, route }: Props) {
             accessibilityLabel={strings.otp_info_text}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // The one value browsers know; React Native turns it into Android's "sms-otp" itself.
+            autoComplete="one-time-code"
             maxLength={6}
           />
           <SignInButton label={strings.submit} onPress={submit} />

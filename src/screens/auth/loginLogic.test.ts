@@ -1,14 +1,14 @@
-import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_REGISTRATION_CODE } from '../../../demo/tenant/demoValues';
+import { networkTesting } from '../../platform/network/network';
 import { GetAuthToken, GetNextVersionCheckTime, GetServerCodeInfo } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
 import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
 
 const { tenant, server } = setUpDemoTenant();
 const steps = (appVersion = '1.0.0') => ({ appVersion, setLoading: jest.fn() });
-const offlineOnce = () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+const offline = () => networkTesting.setConnected(false);
 
 describe('number field', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('Get Passcode', () => {
   });
 
   it('shows "Login Failed" when offline on an app that must update the password', async () => {
-    offlineOnce();
+    offline();
     await runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps('4.2.0'));
     expect(shownTexts()).toEqual(['Login Failed\ntry again']);
   });
@@ -73,6 +73,16 @@ describe('Get Passcode', () => {
     await expect(runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps())).resolves.toEqual({ kind: 'stopped' });
     expect(shownTexts()).toEqual(['Login Failed\ntry again']);
     expect(await GetServerCodeInfo()).toBe('');
+  });
+
+  it.each(['..', 'demo1/../demo2', 'demo 1'])('refuses a server code %j with "Login Failed" and stores nothing', async (serverCode) => {
+    server.use(
+      http.post(`${DEMO_BASE_URL}tolvenmark/common/getServers`, () => HttpResponse.json({ statusCode: '200', data: [{ serverCode }] })),
+    );
+    await expect(runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps())).resolves.toEqual({ kind: 'stopped' });
+    expect(shownTexts()).toEqual(['Login Failed\ntry again']);
+    expect(await GetServerCodeInfo()).toBe('');
+    expect(tenant.calls('common/generateOTPCode')).toBe(0);
   });
 
   it('shows the message of a refused passcode request instead of opening the passcode screen', async () => {
@@ -93,7 +103,7 @@ describe('sign-up link', () => {
 
   it.each([
     ['an unknown code', () => undefined, 'ZZZZZ'],
-    ['offline', offlineOnce, DEMO_REGISTRATION_CODE],
+    ['offline', offline, DEMO_REGISTRATION_CODE],
   ])('shows "Incorrect code" for %s', async (_name, arrange, code) => {
     arrange();
     await expect(registrationPageFor(code)).resolves.toBeNull();

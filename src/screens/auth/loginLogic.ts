@@ -1,6 +1,7 @@
 import { ToastUtils } from '../../api/toastUtils';
 import { getAuthToken, generateOtp, getServerCode, submitValidationCode, updatePassword, type OtpInfo } from '../../api/session';
 import { isSuccessCode } from '../../api/replyChecks';
+import { isServerCode } from '../../api/tenant';
 import { strings } from '../../i18n/strings';
 import { PutAuthToken, PutNextVersionCheckTime, PutRefreshToken, PutServerCodeInfo } from '../../storage/accessors';
 import { getCurrentDateTimeWithOffset } from '../../utils/dates';
@@ -44,8 +45,9 @@ export async function runLoginSequence(mobile: string, countryCode: string, step
   const servers = await getServerCode();
   if (!servers) return stop();
   const [server] = servers.data;
-  // Without a server there is nowhere to send the passcode request.
-  if (!server) return stop(strings.login_failed);
+  // Without a server, or with a code that is not a plain path segment, there is nowhere safe to
+  // send the passcode request.
+  if (!server || !isServerCode(server.serverCode)) return stop(strings.login_failed);
   PutServerCodeInfo(JSON.stringify(server));
 
   steps.setLoading(true);

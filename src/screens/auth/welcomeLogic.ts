@@ -1,6 +1,7 @@
 import { parseProgramInfo } from '../../api/programTypes';
 import { isRecord } from '../../api/replyChecks';
 import { WelcomeApi } from '../../api/session';
+import { serverPictureUrl } from '../../api/tenant';
 import { LangConversionApi } from '../../api/translation';
 import { log } from '../../platform/log/log';
 import { GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
@@ -37,8 +38,7 @@ export async function loadWelcomePage(): Promise<WelcomePage | null> {
   return translated ? pageOfReply(translated.parsedJson) : null;
 }
 
-export const pictureAddress = (baseUrl: string | undefined, path: string): string =>
-  baseUrl && path ? `${baseUrl}${path}` : '';
+export const pictureAddress = (baseUrl: string | undefined, path: string): string => serverPictureUrl(baseUrl, path);
 
 export const videoAddress = (videoURL: string): string => (videoURL.trim() === '' ? '' : `${videoURL}${VIDEO_PLAYER_PARAMS}`);
 

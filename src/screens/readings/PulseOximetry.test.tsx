@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import { ScrollView } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { saveOximetry } from '../../api/devices';
@@ -35,7 +34,7 @@ async function pickTime(hhmm: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Time' }));
   const [hour, minute] = hhmm.split(':').map(Number);
   for (const [name, row] of [['Hour', hour], ['Minute', minute]] as const) {
-    const list = within(screen.getByRole('adjustable', { name })).UNSAFE_getByType(ScrollView);
+    const list = screen.getByRole('adjustable', { name });
     fireEvent(list, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: row * 50 } } });
   }
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

@@ -4,7 +4,6 @@ import { captureLog } from '../../testing/captureLog';
 import { DEVICE_LINK_USER_AGENT, DevicesDetailWebview } from './DevicesDetailWebview';
 
 // The phone's web view, as a plain host element that receives what the adapter passes it.
-jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.native.tsx'));
 
 const LINK = 'https://wearables.example/oauth/authorize?client_id=t1&state=xyz';

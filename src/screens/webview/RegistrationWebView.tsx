@@ -21,7 +21,8 @@ export function RegistrationWebView({ route }: Props) {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable>
         {url !== null ? (
           <WebPage
             source={{ uri: url }}
