@@ -72,6 +72,7 @@ export function DeviceTrends({ navigation, route }: Props) {
       <FlatList
         data={list}
         keyExtractor={(m, i) => `${m.displayName ?? m.idName}-${i}`}
+        initialNumToRender={20}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <TrendCard measure={item} pictureBase={pictureBase} onPress={() => open(item)} />}
         ListFooterComponent={loading ? <ViewTrendsShimmer /> : null}

@@ -1,7 +1,6 @@
 import { MEASURE, type MeasurePoint, type MeasureSection, type MeasureValue, type PeriodCode } from '../../api/measureRecords';
 import type { DashboardMeasure } from '../../api/devices';
 import type { ChartData, ChartValue } from '../../components/charts/chartGeometry';
-import type { TextKey } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 
 // What the details screen shows of one measure: period tabs, column headers, table rows and
@@ -19,7 +18,8 @@ export interface PeriodTab {
   display: true;
 }
 
-type TabSpec = [TextKey, PeriodCode];
+type TabKey = 'latest_seven_values' | 'latest_fifteen_values' | 'seven_days' | 'fifteen_days' | 'one_year';
+type TabSpec = [TabKey, PeriodCode];
 
 const LATEST: TabSpec[] = [
   ['latest_seven_values', '7'],
@@ -31,7 +31,7 @@ const DAYS: TabSpec[] = [
 ];
 
 // The tab set of a measure, labelled in the active language.
-export function yearValidation(idName: string, text: Record<TextKey, string>): PeriodTab[] {
+export function yearValidation(idName: string, text: Readonly<Record<TabKey, string>>): PeriodTab[] {
   const specs =
     idName === MEASURE.bloodPressure || idName === MEASURE.bmi
       ? LATEST
