@@ -123,9 +123,8 @@ export function WearableDetails({ navigation, route }: Props) {
       <View style={styles.switchRow}>
         <Text style={styles.switchText}>{strings.table}</Text>
         <Switch
+          // The switch states its own role and value (the browser's checkbox carries them there).
           accessibilityLabel={strings.graph}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: graph }}
           value={graph}
           onValueChange={setGraph}
           thumbColor={colors.accentColor}
