@@ -5,7 +5,8 @@ import { healthPlatformTesting } from '../platform/healthPlatform/healthPlatform
 import { PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus } from '../storage/accessors';
 import { HealthConnectPermissions } from './healthConnect';
 import { fixedZone, phoneZone, type Zone } from './localDays';
-import { dayLabel, entryDay, overlayDetails, overlayTrends, readDeviceSamples } from './measureOverlay';
+import { readDeviceSamples } from './deviceSamples';
+import { dayLabel, entryDay, overlayDetails, overlayTrends } from './measureOverlay';
 
 // The setup's zone (America/Chicago, UTC-6) and one east of UTC (Kolkata, UTC+5:30).
 const zones: [string, Zone][] = [

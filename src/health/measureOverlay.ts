@@ -1,16 +1,10 @@
 import type { BloodPressureSample, DashboardMeasure, HealthDataPayload } from '../api/devices';
 import { MEASURE, sectionsOf, type MeasurePoint } from '../api/measureRecords';
-import { healthPlatform } from '../platform/healthPlatform/healthPlatform';
-import { log } from '../platform/log/log';
-import { GetAppleHealthRevokeStatus, GetGoogleHealthRevokeStatus } from '../storage/accessors';
 import { changeTheDateFormat } from '../utils/dates';
-import { HealthData } from './appleHealth';
-import { fetchHealthConnectData, grantedPermissions, isInitialize } from './healthConnect';
 import { localDateOf, phoneZone, type Zone } from './localDays';
 
-// The phone's own readings over the server's, on the trends list and the measure details.
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// The phone's own readings over the server's, on the trends list and the measure details. Pure,
+// and one pass over the samples (days are kept in a map).
 
 // A day total is written as its local date at midnight UTC; any other start is a moment.
 const DAY_TOTAL = /^(\d{4}-\d{2}-\d{2})T00:00:00(?:\.000)?Z$/;
@@ -132,22 +126,4 @@ export function overlayDetails(measure: DashboardMeasure, payload: HealthDataPay
     }),
   }));
   return { ...measure, records };
-}
-
-// One reading of the phone's store for the two screens, or null when it may not be read. The
-// Health Connect check only reports: the install offer belongs to linking.
-export async function readDeviceSamples(now: Date = new Date()): Promise<HealthDataPayload | null> {
-  try {
-    if (healthPlatform() === 'ios') {
-      if ((await GetAppleHealthRevokeStatus()) !== 'false') return null;
-      return await HealthData('', now);
-    }
-    if ((await isInitialize()) !== true) return null;
-    const granted = await grantedPermissions().catch(() => []);
-    if (granted.length === 0 || (await GetGoogleHealthRevokeStatus()) !== 'false') return null;
-    return await fetchHealthConnectData(now);
-  } catch (error) {
-    log.warn(`Health store read for the measures failed: ${errorText(error)}`);
-    return null;
-  }
 }

@@ -156,6 +156,19 @@ describe('table, graph and averages', () => {
   });
 });
 
+describe('in Spanish', () => {
+  it('keeps what is shown when a translation fails', async () => {
+    await PutLanguageCode('spa');
+    await open('Steps', 'Pasos');
+    expect(screen.getByText('Su promedio')).toBeTruthy();
+    server.use(http.post('*/common/translate.do', () => HttpResponse.json({ error: 'busy' }, { status: 500 })));
+    await pressTab('15 Days');
+    expect(sentPeriods()).toEqual(['7', '15']);
+    expect(screen.getByText('Su promedio')).toBeTruthy();
+    expect(screen.queryByText('Your average')).toBeNull();
+  });
+});
+
 describe('the phone over the server', () => {
   const steps = [{ value: 4100, startDate: '2026-03-05T15:00:00.000Z', endDate: '2026-03-05T16:00:00.000Z' }];
 

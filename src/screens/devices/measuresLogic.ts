@@ -10,7 +10,8 @@ import {
 } from '../../api/devices';
 import { isRecord } from '../../api/replyChecks';
 import { LangConversionApi } from '../../api/translation';
-import { DETAILS_OVERLAY, overlayDetails, overlayTrends, readDeviceSamples } from '../../health/measureOverlay';
+import { readDeviceSamples } from '../../health/deviceSamples';
+import { DETAILS_OVERLAY, overlayDetails, overlayTrends } from '../../health/measureOverlay';
 import { readProgram } from '../../session/program';
 
 // The loads of the trends list and the measure details: the stored program, the server's
