@@ -3,6 +3,8 @@ import { appleHealthTesting } from '../platform/appleHealth/appleHealth';
 import { healthConnectTesting } from '../platform/healthConnect/healthConnect';
 import { healthPlatformTesting } from '../platform/healthPlatform/healthPlatform';
 import { PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus } from '../storage/accessors';
+import { urlOpener } from '../platform/urlOpener/urlOpener';
+import { shownTexts } from '../testing/demoTenant';
 import { HealthConnectPermissions } from './healthConnect';
 import { fixedZone, phoneZone, type Zone } from './localDays';
 import { readDeviceSamples } from './deviceSamples';
@@ -148,5 +150,16 @@ describe('reading the phone for the measures', () => {
     healthConnectTesting.setDailySteps([{ date: '2026-03-05', endTime: '2026-03-06T06:00:00.000Z', steps: 7300 }]);
     const read = await readDeviceSamples(now);
     expect(read === null ? null : read.steps).toEqual(reads ? [{ quantity: 7300, startDate: '2026-03-05T00:00:00.000Z', endDate: '2026-03-06T06:00:00.000Z' }] : null);
+  });
+
+  it('on Android without Health Connect only reports: no toast, no store page', async () => {
+    healthPlatformTesting.set('android');
+    healthConnectTesting.setStatus('unavailable');
+    healthConnectTesting.setGranted([...HealthConnectPermissions]);
+    await PutGoogleHealthRevokeStatus('false');
+    const opened = jest.spyOn(urlOpener, 'open');
+    await expect(readDeviceSamples(now)).resolves.toBeNull();
+    expect(shownTexts()).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -145,6 +145,19 @@ describe('the phone over the server', () => {
   });
 });
 
+describe('east of UTC', () => {
+  // Kolkata, UTC+5:30: 20:00 UTC on the 5th is already the 6th there.
+  beforeEach(() => jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-330));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('dates the newest steps by the phone\'s own day', async () => {
+    await PutAppleHealthRevokeStatus('false');
+    appleHealthTesting.setSamples('stepCount', [{ value: 2500, startDate: '2026-03-05T20:00:00.000Z', endDate: '2026-03-05T20:30:00.000Z' }]);
+    await open();
+    expect(cardText('Steps')).toEqual(['Steps', '06-Mar -2500', '28-Feb -7000', '6-Mar']);
+  });
+});
+
 describe('routing', () => {
   it.each([
     ['Steps', 'WearableDetails', { title: 'Wearables Details' }],

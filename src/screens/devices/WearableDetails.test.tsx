@@ -179,6 +179,17 @@ describe('the phone over the server', () => {
     expect(rowCells('05-Mar')).toContain('4100');
   });
 
+  it('east of UTC matches a sample to the day it fell on there', async () => {
+    // Kolkata, UTC+5:30: 20:00 UTC on the 4th is the 5th there.
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-330);
+    await PutAppleHealthRevokeStatus('false');
+    appleHealthTesting.setSamples('stepCount', [{ value: 2500, startDate: '2026-03-04T20:00:00.000Z', endDate: '2026-03-04T20:30:00.000Z' }]);
+    await open('Steps');
+    jest.restoreAllMocks();
+    expect(rowCells('05-Mar')).toContain('2500');
+    expect(rowCells('04-Mar')).not.toContain('2500');
+  });
+
   it('never changes blood pressure', async () => {
     await PutAppleHealthRevokeStatus('false');
     appleHealthTesting.setSamples('bloodPressure', [{ startDate: '2026-03-05T15:00:00.000Z', endDate: '2026-03-05T15:00:00.000Z', bloodPressureSystolicValue: 1 }]);

@@ -218,7 +218,7 @@ function TableRow({ cells, width }: { cells: string[]; width: `${number}%` }) {
   );
 }
 
-function Legend({ captions }: { captions: readonly string[] }) {
+function ChartHeader({ captions }: { captions: readonly string[] }) {
   return (
     <View style={styles.legend}>
       {captions.map((c) => (
@@ -238,11 +238,11 @@ function MeasureChart({ idName, table }: { idName: string; table: MeasureTable }
     return (
       <>
         <View style={styles.glucoseBlock}>
-          <Legend captions={['Before Food', 'After Food']} />
+          <ChartHeader captions={['Before Food', 'After Food']} />
           <CombinedChart data={first} height={250} />
         </View>
         <View style={styles.glucoseBlock}>
-          <Legend captions={['Fasting', 'Bed Time']} />
+          <ChartHeader captions={['Fasting', 'Bed Time']} />
           <CombinedChart data={second} height={250} />
         </View>
       </>
@@ -250,7 +250,7 @@ function MeasureChart({ idName, table }: { idName: string; table: MeasureTable }
   }
   return (
     <>
-      <Legend captions={legendOf(table.headers)} />
+      <ChartHeader captions={legendOf(table.headers)} />
       {kind === 'scrolling' ? (
         <RerirerGraph data={chartInput(table.chart)} showSecondLabel width={350} height={280} />
       ) : (
