@@ -16,14 +16,14 @@ import {
   averagesOf,
   bloodGlucoseCells,
   bloodPressureCells,
+  chartHeader,
   chartInput,
   chartKind,
   columnWidth,
   getTableHeader,
-  legendOf,
   pointCells,
-  swatchColor,
   yearValidation,
+  type LegendEntry,
   type MeasureTable,
   type PeriodTab,
 } from './measureTables';
@@ -218,13 +218,13 @@ function TableRow({ cells, width }: { cells: string[]; width: `${number}%` }) {
   );
 }
 
-function ChartHeader({ captions }: { captions: readonly string[] }) {
+function ChartLegend({ entries }: { entries: readonly LegendEntry[] }) {
   return (
     <View style={styles.legend}>
-      {captions.map((c) => (
-        <View key={c} style={styles.legendEntry}>
-          <View style={[styles.swatch, { backgroundColor: swatchColor(c) }]} />
-          <Text style={styles.legendText}>{c}</Text>
+      {entries.map((e) => (
+        <View key={e.caption} style={styles.legendEntry}>
+          <View style={[styles.swatch, { backgroundColor: e.color }]} />
+          <Text style={styles.legendText}>{e.caption}</Text>
         </View>
       ))}
     </View>
@@ -233,16 +233,17 @@ function ChartHeader({ captions }: { captions: readonly string[] }) {
 
 function MeasureChart({ idName, table }: { idName: string; table: MeasureTable }) {
   const kind = chartKind(idName);
+  const legends = chartHeader(idName, table);
   if (kind === 'glucose') {
     const [first, second] = table.glucoseCharts ?? [chartInput(null), chartInput(null)];
     return (
       <>
         <View style={styles.glucoseBlock}>
-          <ChartHeader captions={['Before Food', 'After Food']} />
+          <ChartLegend entries={legends[0]} />
           <CombinedChart data={first} height={250} />
         </View>
         <View style={styles.glucoseBlock}>
-          <ChartHeader captions={['Fasting', 'Bed Time']} />
+          <ChartLegend entries={legends[1]} />
           <CombinedChart data={second} height={250} />
         </View>
       </>
@@ -250,7 +251,7 @@ function MeasureChart({ idName, table }: { idName: string; table: MeasureTable }
   }
   return (
     <>
-      <ChartHeader captions={legendOf(table.headers)} />
+      <ChartLegend entries={legends[0]} />
       {kind === 'scrolling' ? (
         <RerirerGraph data={chartInput(table.chart)} showSecondLabel width={350} height={280} />
       ) : (

@@ -6,16 +6,15 @@ import {
   averagesOf,
   bloodGlucoseCells,
   bloodPressureCells,
+  chartHeader,
   chartInput,
   chartKind,
   columnWidth,
   getTableHeader,
   joinBloodGlucose,
   joinBloodPressure,
-  legendOf,
   numberForm,
   pointCells,
-  swatchColor,
   timeOf,
   wholeForm,
   yearValidation,
@@ -87,8 +86,9 @@ describe('blood-pressure join', () => {
   });
 
   it('charts both sections by position, not by date', () => {
-    const { chart } = getTableHeader({ idName: 'Blood Pressure' }, [section([pt('01-Mar', 120), pt('02-Mar', 118)], 'Systolic'), section([pt('02-Mar', 77)], 'Diastolic')]);
-    expect(chart).toMatchObject({ labels: ['01-Mar', '02-Mar'], lineData: [120, 118], lineData2: [77], lineDataColor: 'rgba(0, 0, 0,1)', line2DataColor: colors.primaryTopColor });
+    const table = getTableHeader({ idName: 'Blood Pressure' }, [section([pt('01-Mar', 120), pt('02-Mar', 118)], 'Systolic'), section([pt('02-Mar', 77)], 'Diastolic')]);
+    expect(table.chart).toMatchObject({ labels: ['01-Mar', '02-Mar'], lineData: [120, 118], lineData2: [77], lineDataColor: 'rgba(0, 0, 0,1)', line2DataColor: colors.primaryTopColor });
+    expect(chartHeader('Blood Pressure', table)[0].map((e) => e.color)).toEqual(['rgba(0, 0, 0,1)', colors.primaryTopColor]);
   });
 });
 
@@ -120,7 +120,11 @@ describe('blood-glucose join', () => {
     expect(first).toMatchObject({ labels: sections[0].data.map((p) => p.date), lineData: [90, 91, 92, 93, 94, 95, 96], lineData2: [130, null] });
     expect(second).toMatchObject({ lineData: [88, 88, 88, 88], lineData2: [] });
     expect([first?.lineDataColor, first?.line2DataColor]).toEqual(['rgba(0, 0, 0,1)', colors.primaryTopColor]);
-    expect(['Before Food', 'After Food', 'Fasting', 'Bed Time'].map(swatchColor)).toEqual([colors.black, colors.primaryTopColor, colors.black, colors.primaryTopColor]);
+    const swatches = chartHeader('Blood Glucose', table).map((legend) => legend.map((e) => `${e.caption}: ${e.color}`));
+    expect(swatches).toEqual([
+      ['Before Food: rgba(0, 0, 0,1)', `After Food: ${colors.primaryTopColor}`],
+      ['Fasting: rgba(0, 0, 0,1)', `Bed Time: ${colors.primaryTopColor}`],
+    ]);
   });
 });
 
@@ -136,7 +140,17 @@ describe('tables and chart inputs of the other measures', () => {
       ['06-Mar', '--', '7.50', '5400'],
     ]);
     expect(table.chart).toMatchObject({ barData: [0, 5400], lineData: ['10', null], lineData2: [7.25, 7.5], line2DataColor: 'red' });
-    expect(legendOf(table.headers).map(swatchColor)).toEqual([colors.black, 'red', colors.primaryTopColor]);
+    // Each swatch in the colour of its series: black goals, red population, the patient's bars.
+    expect(chartHeader('Steps', table)).toEqual([
+      [
+        { caption: 'Personal Goals', color: 'rgba(0, 0, 0,1)' },
+        { caption: 'Population Avg', color: 'red' },
+        { caption: 'Your Values', color: colors.primaryTopColor },
+      ],
+    ]);
+    // Translated captions keep the colours of their lines.
+    const spanish = getTableHeader({ ...measure, thresholdDisplay: 'Metas personales', popDataDisplay: 'Prom. de la población' }, [section([p])]);
+    expect(chartHeader('Steps', spanish)[0].map((e) => e.color)).toEqual(['rgba(0, 0, 0,1)', 'red', colors.primaryTopColor]);
   });
 
   it('gives "Bmi" population and patient columns, bars and one line', () => {

@@ -297,16 +297,38 @@ export const bloodGlucoseCells = (r: BloodGlucoseRow): string[] => [
   glucoseCell(r.bedTime),
 ];
 
-// The legend swatch of a caption.
-export function swatchColor(caption: string): string {
-  if (caption === 'Population Avg') return RED;
-  if (['Personal Goals', 'Population Median', 'Before Food', 'Fasting', 'Systolic'].includes(caption)) return colors.black;
-  return colors.primaryTopColor;
+export interface LegendEntry {
+  caption: string;
+  color: string;
 }
 
-// Legend entries: every caption but "Date".
-export const legendOf = (headers: readonly (string | null)[]): string[] =>
-  headers.filter((h): h is string => typeof h === 'string' && h !== '' && h !== 'Date');
+type Series = 'barDataColor' | 'lineDataColor' | 'line2DataColor';
+
+// Which series each header names, after "Date".
+function seriesOf(idName: string): Series[] {
+  if (idName === MEASURE.bloodPressure) return ['lineDataColor', 'line2DataColor'];
+  if (idName === MEASURE.bmi) return ['lineDataColor', 'barDataColor'];
+  if (isOximetryLike(idName)) return ['lineDataColor'];
+  return ['lineDataColor', 'line2DataColor', 'barDataColor'];
+}
+
+const entry = (caption: string | null, data: ChartData | null, series: Series): LegendEntry | null =>
+  caption ? { caption, color: data?.[series] ?? colors.primaryColor } : null;
+const present = (e: LegendEntry | null): e is LegendEntry => e !== null;
+
+// The legends over the charts, one per chart. Each swatch has the colour of the series its
+// caption names, so the legend still matches its lines when the captions come translated.
+export function chartHeader(idName: string, table: MeasureTable): LegendEntry[][] {
+  if (chartKind(idName) === 'glucose') {
+    const [first, second] = table.glucoseCharts ?? [null, null];
+    return [
+      [entry('Before Food', first, 'lineDataColor'), entry('After Food', first, 'line2DataColor')].filter(present),
+      [entry('Fasting', second, 'lineDataColor'), entry('Bed Time', second, 'line2DataColor')].filter(present),
+    ];
+  }
+  const series = seriesOf(idName);
+  return [table.headers.slice(1).map((caption, i) => entry(caption, table.chart, series[i] ?? 'barDataColor')).filter(present)];
+}
 
 export type ChartKind = 'scrolling' | 'glucose' | 'combined';
 
