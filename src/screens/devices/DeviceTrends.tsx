@@ -11,7 +11,7 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { Icons } from '../../theme/icons';
 import { withPngExtension } from '../../utils/text';
-import { loadTrends } from './measuresLogic';
+import { loadTrends, patientOf } from './measuresLogic';
 import { cardLines, routeFor } from './trendsCard';
 
 type Props = {
@@ -46,8 +46,10 @@ export function DeviceTrends({ navigation, route }: Props) {
     const base = (await BaseImageUrl()) ?? '';
     if (!current()) return;
     setPictureBase(base);
+    const pid = await patientOf();
+    if (pid === null || !current()) return;
     setLoading(true);
-    const result = await loadTrends(language);
+    const result = await loadTrends(pid, language);
     if (!current()) return;
     if (result.kind === 'loaded') setList(result.value);
     setLoading(false);

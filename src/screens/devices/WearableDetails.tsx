@@ -27,7 +27,7 @@ import {
   type MeasureTable,
   type PeriodTab,
 } from './measureTables';
-import { loadDetails } from './measuresLogic';
+import { loadDetails, patientOf } from './measuresLogic';
 
 type Props = {
   navigation: { addListener(event: 'focus', listener: () => void): () => void };
@@ -68,10 +68,11 @@ export function WearableDetails({ navigation, route }: Props) {
       const seq = ++loadSeq.current;
       const current = () => seq === loadSeq.current && mounted.current;
       const language = await GetLanguageCode();
-      if (!current()) return;
+      const pid = await patientOf();
+      if (pid === null || !current()) return;
       setLoading(true);
       try {
-        const result = await loadDetails(idName, code, language);
+        const result = await loadDetails(pid, idName, code, language);
         if (!current() || result.kind !== 'loaded') return;
         const measure = result.value;
         const loaded = measure ? sectionsOf(measure) : [];

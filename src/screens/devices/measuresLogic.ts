@@ -32,16 +32,18 @@ async function translated<T>(body: T, language: string, check: (v: unknown) => v
   return check(details) ? details : null;
 }
 
-// 'none' when nothing was sent (no program), 'failed' when nothing came that may be shown.
-export type Load<T> = { kind: 'none' } | { kind: 'failed' } | { kind: 'loaded'; value: T };
+// 'failed' when nothing came that may be shown.
+export type Load<T> = { kind: 'failed' } | { kind: 'loaded'; value: T };
 
-const none = { kind: 'none' } as const;
 const failed = { kind: 'failed' } as const;
 
-export async function loadTrends(language: string, now: Date = new Date()): Promise<Load<DashboardMeasure[]>> {
-  const program = await readProgram();
-  if (!program) return none;
-  let list = await getVisualDashboard(visualDashboardRequest(program.pid, now));
+// The patient the loads are for; without a stored program nothing is sent and nothing shows.
+export async function patientOf(): Promise<string | number | null> {
+  return (await readProgram())?.pid ?? null;
+}
+
+export async function loadTrends(pid: string | number, language: string, now: Date = new Date()): Promise<Load<DashboardMeasure[]>> {
+  let list = await getVisualDashboard(visualDashboardRequest(pid, now));
   if (!list) return failed;
   if (needsTranslation(language)) {
     const copy = await translated(list, language, dashboardReply);
@@ -53,10 +55,14 @@ export async function loadTrends(language: string, now: Date = new Date()): Prom
 }
 
 // The loaded measure, or null when the reply holds none of this name.
-export async function loadDetails(idName: string, period: PeriodCode, language: string, now: Date = new Date()): Promise<Load<DashboardMeasure | null>> {
-  const program = await readProgram();
-  if (!program) return none;
-  let reply = await getDetailedData(detailedDataRequest(program.pid, period, now));
+export async function loadDetails(
+  pid: string | number,
+  idName: string,
+  period: PeriodCode,
+  language: string,
+  now: Date = new Date(),
+): Promise<Load<DashboardMeasure | null>> {
+  let reply = await getDetailedData(detailedDataRequest(pid, period, now));
   if (!reply) return failed;
   if (needsTranslation(language)) {
     const copy = await translated(reply, language, detailedDataReply);
