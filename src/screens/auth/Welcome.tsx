@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 12,
     borderRadius: 25,
-    backgroundColor: colors.appleGreen,
+    backgroundColor: colors.appleGreenReadable,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
