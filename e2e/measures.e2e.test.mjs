@@ -1,36 +1,40 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
-import { expectAccessible, settleAnimations } from './accessibility.mjs';
-import { startJourney } from './support.mjs';
+import { settleAnimations } from './accessibility.mjs';
+import { openAddress, withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.asthma;
 const PHONE_STEPS = 8642;
 
-let journey;
-before(async () => {
-  journey = await startJourney();
-});
-after(() => journey?.close());
-
-// No control opens the trends list yet: the journey asks the navigator for it by name.
-const openScreen = (page, name, params) => page.evaluate(([n, p]) => window.__demoNavigate(n, p), [name, params]);
-
-// Apple Health linked, with one known day of steps yesterday; gives that day as the card writes it.
+// Apple Health linked, with one known day of steps yesterday, on every page load (the phone's
+// store lives in memory); gives that day as the card writes it.
 async function linkPhoneSteps(page) {
-  return page.evaluate((steps) => {
-    localStorage.setItem('isAppleHealthRevoked', 'false');
+  await page.evaluate(() => localStorage.setItem('isAppleHealthRevoked', 'false'));
+  await page.addInitScript((steps) => {
     const now = new Date();
     const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
     const end = new Date(noon.getTime() + 3_600_000);
-    window.__demoAppleHealth.setSamples('stepCount', [{ value: steps, startDate: noon.toISOString(), endDate: end.toISOString(), sourceName: 'Health' }]);
+    let store;
+    Object.defineProperty(window, '__demoAppleHealth', {
+      configurable: true,
+      get: () => store,
+      set(value) {
+        store = value;
+        value.setSamples('stepCount', [{ value: steps, startDate: noon.toISOString(), endDate: end.toISOString(), sourceName: 'Health' }]);
+      },
+    });
+  }, PHONE_STEPS);
+  return page.evaluate(() => {
+    const now = new Date();
+    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
     const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][noon.getMonth()];
     return `${noon.getDate()}-${month}`;
-  }, PHONE_STEPS);
+  });
 }
 
 async function cardOf(page, name) {
@@ -44,15 +48,15 @@ async function waitLoaded(page) {
   await settleAnimations(page);
 }
 
-async function journeyIn(page, lang, shot) {
+async function journeyIn(page, server, lang, shot) {
   const t = lang === 'spa' ? spanishStrings : englishStrings;
   const stepsName = lang === 'spa' ? 'Pasos' : 'Steps';
-  await page.goto(journey.server.url);
+  await page.goto(server.url);
   await signIn(page, mobile);
   await page.getByRole('tab').first().waitFor();
   const phoneDay = await linkPhoneSteps(page);
 
-  await openScreen(page, 'DeviceTrends', { title: t.trends });
+  await openAddress(page, server, 'DeviceTrends', { title: t.trends });
   await page.getByText(t.trends, { exact: true }).first().waitFor();
   const steps = await cardOf(page, stepsName);
   await waitLoaded(page);
@@ -84,41 +88,28 @@ async function journeyIn(page, lang, shot) {
   return { t, stepsName };
 }
 
-test('the trends list, a measure as a table and a chart, a year, then blood pressure', async () => {
-  const { page, shot } = journey;
-  const { t } = await journeyIn(page, 'en', shot);
-  assert.equal(await page.getByText('Your average', { exact: true }).count(), 0);
-  await shot('measures-en-03-one-year');
+test('the trends list, a measure as a table and a chart, a year, then blood pressure', () =>
+  withJourney(async ({ page, server, shot }) => {
+    const { t } = await journeyIn(page, server, 'en', shot);
+    assert.equal(await page.getByText('Your average', { exact: true }).count(), 0);
+    await shot('measures-en-03-one-year');
 
-  await page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
-  const pressure = await cardOf(page, 'Blood Pressure');
-  await waitLoaded(page);
-  await pressure.click();
-  await page.getByRole('tab', { name: t.latest_seven_values, exact: true }).waitFor();
-  await waitLoaded(page);
-  await page.getByText('Systolic', { exact: true }).waitFor();
-  // The demo's diastolic section skips days: those joined rows show "--".
-  assert.ok((await page.getByText('--', { exact: true }).count()) > 0);
-  await shot('measures-en-04-blood-pressure');
-  assert.deepEqual(journey.errors, []);
-});
+    await page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
+    const pressure = await cardOf(page, 'Blood Pressure');
+    await waitLoaded(page);
+    await pressure.click();
+    await page.getByRole('tab', { name: t.latest_seven_values, exact: true }).waitFor();
+    await waitLoaded(page);
+    await page.getByText('Systolic', { exact: true }).waitFor();
+    // The demo's diastolic section skips days: those joined rows show "--".
+    assert.ok((await page.getByText('--', { exact: true }).count()) > 0);
+    await shot('measures-en-04-blood-pressure');
+  }));
 
-test('the same in Spanish', async () => {
-  const { server, context } = journey;
-  server.tenant.reset();
-  server.tenant.setLanguage(mobile, 'spa');
-  const spanish = await context.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await spanish.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  try {
-    await journeyIn(page, 'spa', async (name) => {
-      await settleAnimations(page);
-      await page.screenshot({ path: `e2e/artifacts/${name}.png` });
-      await expectAccessible(page, name);
-    });
-    assert.deepEqual(errors, []);
-  } finally {
-    await spanish.close();
-  }
-});
+test('the same in Spanish', () =>
+  withJourney(
+    async ({ page, server, shot }) => {
+      await journeyIn(page, server, 'spa', shot);
+    },
+    (tenant) => tenant.setLanguage(mobile, 'spa'),
+  ));

@@ -1,4 +1,5 @@
 import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as babyFeature from './babyFeature';
 import * as common from './common';
 import type { PatientContext, TenantContext, TenantHandler } from './context';
 import {
@@ -16,13 +17,14 @@ import {
 import * as devicesArea from './devices';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
+import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
 import * as readings from './readings';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
-import { createState, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import { createState, type DemoNudge, type DemoPatient, type TenantConfig, type TenantState } from './state';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -45,6 +47,10 @@ const OPERATIONS: Record<string, Operation> = {
   'common/lookUpApi': op(common.lookUpApi, false),
   'common/logout': op(common.logout, false),
   'common/getSocialUrls': op(common.getSocialUrls),
+  'common/dropoutflag': op(common.dropoutflag),
+  'common/dropout': op(common.dropout),
+  'common/getWomensHealthSDOHResources': op(common.getWomensHealthSDOHResources),
+  'common/getManual': op(common.getManual),
   'patient/getIntroductionPage': op(patientArea.getIntroductionPage),
   'patient/getPregnancyCalendar': op(patientArea.getPregnancyCalendar),
   'patient/uploadPregnancyPhoto': op(patientArea.uploadPregnancyPhoto, true, true),
@@ -53,12 +59,22 @@ const OPERATIONS: Record<string, Operation> = {
   'patient/getPelvantisFactorDetails': op(patientArea.getPelvantisFactorDetails),
   'patient/uploadPhoto': op(patientArea.uploadPhoto, true, true),
   'patient/deletePhoto': op(patientArea.deletePhoto),
+  'patient/getTreamentAndAppoint': op(patientArea.getTreamentAndAppoint),
+  'patient/myCarePlanForResp': op(patientArea.myCarePlanForResp),
+  'patient/saveFeedBack': op(patientArea.saveFeedBack),
   'kickandcontraction/getKickContractionDetails': op(kickandcontraction.getKickContractionDetails),
   'kickandcontraction/getKickCounterData': op(kickandcontraction.getKickCounterData),
   'kickandcontraction/saveKickCounter': op(kickandcontraction.saveKickCounter),
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+  'nudge/getNudgeDetails': op(nudge.getNudgeDetails),
+  'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
+  'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
+  'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
+  'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
+  'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
@@ -130,6 +146,10 @@ export interface DemoTenant {
   /** Makes every access token issued so far expired; refresh tokens stay good. */
   expireAccessTokens(): void;
   patient(mobile: string): Readonly<DemoPatient> | undefined;
+  /** Replaces the patient's nudge cards (an empty list: no nudges). */
+  setNudges(mobile: string, list: DemoNudge[]): void;
+  /** The patient's nudge cards as they stand, answers and bookmarks included. */
+  nudges(mobile: string): readonly DemoNudge[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
 }
@@ -147,7 +167,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     now: options.now ?? Date.now,
   };
   const latestVersion = options.latestAppVersion ?? DEMO_LATEST_APP_VERSION;
-  let state: TenantState = createState(latestVersion);
+  let state: TenantState = createState(latestVersion, config.now());
   let log: RecordedCall[] = [];
 
   const existing = (mobile: string): DemoPatient => {
@@ -241,7 +261,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     calls: (key) => log.filter((c) => c.key === key).length,
     callLog: (key) => (key === undefined ? [...log] : log.filter((c) => c.key === key)),
     reset() {
-      state = createState(latestVersion);
+      state = createState(latestVersion, config.now());
       log = [];
     },
     setProgramTag(mobile, programTag) {
@@ -275,6 +295,11 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       const p = state.patients.get(mobile);
       return p ? { ...p } : undefined;
     },
+    setNudges(mobile, list) {
+      existing(mobile);
+      state.nudges.lists.set(mobile, structuredClone(list));
+    },
+    nudges: (mobile) => structuredClone(state.nudges.lists.get(mobile) ?? []),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

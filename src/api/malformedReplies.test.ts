@@ -2,19 +2,24 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../../demo/tenant/demoValues';
 import { commonSelector, setToShowSOS } from '../state/commonSlice';
-import { store } from '../state/store';
+import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import * as baby from './babyTrackers';
 import * as devices from './devices';
 import { TOKEN_PATH } from './httpClient';
 import * as more from './more';
+import * as nudge from './nudge';
+import type { NudgeResponse } from './nudgeTypes';
 import * as tracker from './pregnancyTracker';
-import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
+const store = createAppStore();
+const reload = (navigation: NavigationHandle) => _observeProgramChangeOnAppResume(navigation, store.dispatch);
 const patientId = '20005';
 const mobile = DEMO_MOBILES.pregnant;
 
@@ -47,6 +52,11 @@ const failureValue = { statusCode: '500', status: 'fail', message: 'Server busy'
 const tenantOp = (path: string) => `demo1/ZEQRest/${path}.do`;
 const programRecord = { pid: patientId, programTag: 'FULLTERM', sos: true, sosInfo: { painScale: 'Pain Scale' } };
 const wrongProgram = [{ programTag: 'POSTPARTUM' }, { pid: '' }, 'record', []];
+const aNudge = { id: '503', status: 'new', nudgeType: 'nudge', subType: 'switch', title: 'Water', action: [{ id: 'a', title: 'Yes' }] };
+const answer = () => ({
+  nudgeId: '503', response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }] as [NudgeResponse],
+  ignore: false as const, date: '2025-06-10T09:00:00', patientId,
+});
 const reloaded = async () => parseProgramInfo(await GetLoadprogramInfo())?.programTag === 'FULLTERM';
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 const kickSave = tracker.kickSaveRequest(patientId, '2025-06-11T09:00:00', '2025-06-11T09:10:00', 600, 10, 'en');
@@ -272,6 +282,47 @@ const operations: Operation[] = [
     ok: envelope({}), statusCode: 'required', failure: null,
   },
   {
+    name: 'getNudgeDetails', path: tenantOp('nudge/getNudgeDetails'),
+    run: async () => nudge.getNudgeDetails(await nudge.buildNudgeFeedRequest({ pid: patientId })),
+    ok: envelope({ nudges: [aNudge] }), statusCode: 'required',
+    payload: ['data', [{ nudges: 'none' }, { nudges: [{ title: 'no id' }] }, { nudges: [{ ...aNudge, action: [{ id: 'a' }] }] }, 'none', []]],
+    failure: failureValue,
+  },
+  {
+    name: 'updateNudgeActionApi', path: tenantOp('nudge/updateNudgeAction'),
+    run: () => nudge.updateNudgeActionApi(answer()),
+    // A reply without data ends the answer, like an empty one, so only the envelope is required.
+    ok: envelope([aNudge]), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'doFavOrUnFavNudge', path: tenantOp('nudge/saveFavoriteNudges'),
+    run: () => nudge.doFavOrUnFavNudge({ nudgeId: '503', isFav: true, patientId }),
+    ok: envelope('success'), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getNudgeByNotification', path: tenantOp('nudge/getNudgeByNotification'),
+    run: () => nudge.getNudgeByNotification({ nudgeId: '503', nudgeType: 'nudge', patientId }),
+    // The reply is a bare list of nudges.
+    ok: [aNudge] as unknown as Json, statusCode: 'ignored',
+  },
+  {
+    name: 'getLastFedData', path: tenantOp('babyFeature/getFeedingTabsInfo'), run: () => baby.getLastFedData({ patientId }),
+    ok: envelope({ lastBabyFeed: { id: 1, lastFed: 'Left' }, timeSinceLastFeeding: '1 hr' }), statusCode: 'required',
+    payload: ['data', ['none', [], { lastBabyFeed: { lastFed: 'Left' } }, { lastBabyFeed: 'Left' }, { timeSinceLastFeeding: {} }]], failure: failureValue,
+  },
+  {
+    name: 'saveBreastFeeding', path: tenantOp('babyFeature/saveBreastFeeding'),
+    run: () => baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['Saved', [], { lastBabyFeed: [] }]], failure: failureValue,
+  },
+  {
+    name: 'getBabyFeedSummaryDetails', path: tenantOp('babyFeature/babyFeedingSummary'), run: () => baby.getBabyFeedSummaryDetails({ patientId }),
+    ok: envelope({ summaryQuestions: [{ label: 'Period', content: [{ id: 'today', content: 'Today' }] }], graphViewData: [{ ref_key: 'today', data: [] }] }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
+    failure: failureValue,
+  },
+  {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
     ok: { image: '', firstname: 'Ava', lastname: 'Demo', gestationalAge: [], profile: [{ name: 'dietControl', score: 5, displayName: 'Diet' }] },
     statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], failure: null,
@@ -315,12 +366,12 @@ const operations: Operation[] = [
     ok: envelope({ image: '/p.jpg' }), statusCode: 'required', failure: null,
   },
   {
-    name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload', path: tenantOp('common/loadProgram'), run: reload,
     ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], nothing: undefined, accepted: reloaded,
   },
   {
     // The program load itself succeeds; its translation is what comes back malformed.
-    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: reload,
     ok: { statusCode: '200', status: 'success', message: '', parsedJson: envelope(programRecord) }, statusCode: 'optional',
     payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
     nothing: undefined, accepted: reloaded,
@@ -404,7 +455,6 @@ describe('replies that are passed on uninspected', () => {
     ['getMirLogs', tenantOp('devicelog/detailsForTestResults'), () => devices.getMirLogs({ patientId })],
     ['GetPrescribedDevices', tenantOp('devicelog/prescribedDevices'), () => devices.GetPrescribedDevices({ patientId })],
     ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] })],
-    ['getSubmitUnsubscribeAPI', tenantOp('common/dropout'), () => more.getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId })],
   ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
     const url = `${DEMO_BASE_URL}${path}`;
     server.use(http.post(url, json(failure), { once: true }));

@@ -21,7 +21,11 @@ import { postTenant, uploadTenant } from './tenant';
 export const isInfoItem = shape({ imageName: text, content: text });
 export type InfoItem = Checked<typeof isInfoItem>;
 
-const isInfoLists = shape({ kick: optional(listOf(isInfoItem)), contraction: optional(listOf(isInfoItem)) });
+const isInfoLists = shape({
+  kick: optional(listOf(isInfoItem)),
+  contraction: optional(listOf(isInfoItem)),
+  diaper: optional(listOf(isInfoItem)),
+});
 
 // One saved kick-counting session; the texts are shown as the server formats them.
 export const isKickCounterEntry = shape({
@@ -90,6 +94,7 @@ const isPregnancyWeek = shape({
   title: optional(text),
   content: optional(text),
   moreLabel: optional(text),
+  moreLabel1: optional(text),
 });
 export type PregnancyWeek = Checked<typeof isPregnancyWeek>;
 
@@ -126,7 +131,7 @@ export interface ContractionSave {
 
 const area = 'kickandcontraction';
 
-export function getFetalKickCounterInfo(req: { tab: 'kick' | 'contraction'; patientId: string | number }) {
+export function getFetalKickCounterInfo(req: { tab: 'kick' | 'contraction' | 'diaper'; patientId: string | number }) {
   return postTenant(area, 'getKickContractionDetails', req, (r) => checkEnvelope(r, isInfoLists));
 }
 
@@ -182,21 +187,27 @@ export function getContractionHistoryApi(req: { patientId: string | number; time
   return postTenant(area, 'getContractionTracker', req, (r) => checkEnvelope(r, isContractionHistory));
 }
 
+// Both are also used on a translated copy, which must keep the same shape.
+export const checkLastContractionReply = (r: unknown) => checkEnvelope(r, isLastContraction);
+// Only a timer save is sure to carry the new last contraction.
+export const checkContractionSaveReply = (r: unknown) => checkEnvelope(r, optional(nullable(isLastContraction)));
+
 export function getLastContractionItemApi(req: { tab: 'save'; patientId: string | number }) {
-  return postTenant(area, 'getLatestContraction', req, (r) => checkEnvelope(r, isLastContraction));
+  return postTenant(area, 'getLatestContraction', req, checkLastContractionReply);
 }
 
 export function saveContractionTrackerItemApi(req: ContractionSave) {
-  // Only a timer save is sure to carry the new last contraction.
-  return postTenant(area, 'saveContractionTracker', req, (r) => checkEnvelope(r, optional(nullable(isLastContraction))));
+  return postTenant(area, 'saveContractionTracker', req, checkContractionSaveReply);
 }
 
 export function deleteContractionItemApi(req: ContractionSave) {
   return postTenant(area, 'saveContractionTracker', req, successOnly);
 }
 
+export const checkCalendarReply = (r: unknown) => checkEnvelope(r, isPregnancyCalendar);
+
 export function getPregnancyCalenderApi(req: { patientId: string | number }) {
-  return postTenant('patient', 'getPregnancyCalendar', req, (r) => checkEnvelope(r, isPregnancyCalendar));
+  return postTenant('patient', 'getPregnancyCalendar', req, checkCalendarReply);
 }
 
 export interface PregnancyPhoto {
@@ -218,7 +229,7 @@ export function pregnancyPhotoUpload(weekNo: number | string, pid: string | numb
 }
 
 // An upload counts only when the reply says so, not merely because one came back.
-const uploadAccepted = (response: HttpResponseInfo) => {
+export const uploadAccepted = (response: HttpResponseInfo) => {
   const body = response.data;
   return response.status >= 200 && response.status < 300 && isRecord(body) && isSuccessCode(body.statusCode) ? response : null;
 };

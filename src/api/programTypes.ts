@@ -1,3 +1,4 @@
+import { parseStored } from '../storage/parseStored';
 import { isRecord } from './replyChecks';
 
 export interface DynamicTab {
@@ -28,15 +29,7 @@ export interface ProgramInfo {
 export const isProgramInfo = (v: unknown): v is ProgramInfo =>
   isRecord(v) && ((typeof v.pid === 'string' && v.pid !== '') || typeof v.pid === 'number');
 
-export function parseProgramInfo(text: string): ProgramInfo | null {
-  if (text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isProgramInfo(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
+export const parseProgramInfo = (text: string): ProgramInfo | null => parseStored(text, isProgramInfo);
 
 export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): DynamicTab[] =>
   Array.isArray(program?.dynamicTabs)

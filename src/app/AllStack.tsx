@@ -9,6 +9,9 @@ import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
 import { DeviceTrends } from '../screens/devices/DeviceTrends';
 import { WearableDetails } from '../screens/devices/WearableDetails';
+import { WomensHealthResources } from '../screens/more/WomensHealthResources';
+import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
+import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
@@ -16,11 +19,13 @@ import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
+import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
+import { BabyFeeding } from './BabyFeeding';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Header =
   | { shown: false }
@@ -28,7 +33,7 @@ type Header =
   | { shown: true; title?: TextKey | ''; noShadow?: boolean; closeButton?: boolean };
 
 interface Entry {
-  name: string;
+  name: RootRouteName;
   component: ComponentType<any>;
   header: Header;
 }
@@ -60,12 +65,12 @@ const entries: Entry[] = [
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
   { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
-  { name: r.CONTRACTION_TRACKER, component: P, header: plain('contr_tracker', false) },
+  { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
-  { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
+  { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
+  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
+  { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },
@@ -116,16 +121,27 @@ function optionsFor(header: Header): NativeStackScreenOptions {
   });
 }
 
+// The options a route's header is drawn with, as the stack resolves them for a screen.
+export function routeOptions(name: RootRouteName, navigation: { goBack(): void }): NativeStackNavigationOptions {
+  const entry = entries.find((e) => e.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  const options = optionsFor(entry.header);
+  return { ...defaultOptions, ...(typeof options === 'function' ? options({ navigation }) : options) };
+}
+
 type NativeStackScreenOptions =
   | NativeStackNavigationOptions
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
 
+// Built once: the titles inside are still read at each draw.
+const screens = entries.map((e) => (
+  <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
+));
+
 export function AllStack() {
   return (
     <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
-      {entries.map((e) => (
-        <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
-      ))}
+      {screens}
     </Stack.Navigator>
   );
 }

@@ -6,19 +6,23 @@ import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MyCarePlan } from '../../screens/more/MyCarePlan';
 
 const headerColours = {
   headerTintColor: colors.white,
   headerStyle: { backgroundColor: colors.primaryTopColor },
 } as const;
 
-// The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-function placeholderStack(firstRoute: string) {
+// The tab stacks of the areas still to come: each opens on its first route, which shows its name;
+// routes that other areas already open stand beside it.
+function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
-        <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {[firstRoute, ...otherRoutes].map((name) => (
+          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ))}
       </Stack.Navigator>
     );
   }
@@ -26,11 +30,10 @@ function placeholderStack(firstRoute: string) {
   return TabStack;
 }
 
-export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
+export { HomePageStack } from '../../screens/home/HomePageStack';
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
 export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
 
 const CarePlan = createNativeStackNavigator();
 
@@ -40,7 +43,7 @@ export function MyCarePlanScreen() {
     <CarePlan.Navigator screenOptions={headerColours}>
       <CarePlan.Screen
         name={routeNames.MY_CARE_PLAN}
-        component={PlaceholderScreen}
+        component={MyCarePlan}
         options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
       />
     </CarePlan.Navigator>

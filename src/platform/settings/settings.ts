@@ -15,9 +15,13 @@ export interface Settings {
   requestTimeoutMs: number;
   packageId: string;
   signUpProviderCode: string;
+  appVersion: string;
   healthConnectStoreUrl: string;
   googleFitAppId: string;
 }
+
+// The version a build without APP_VERSION installs as.
+export const DEFAULT_APP_VERSION = '4.2.0';
 
 // The store page of the Health Connect app, and the Google Fit app as a Health Connect data origin.
 const HEALTH_CONNECT_STORE_URL = 'market://details?id=com.google.android.apps.healthdata';
@@ -55,6 +59,7 @@ function read(): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
     signUpProviderCode: text(extra.signUpProviderCode),
+    appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version) || DEFAULT_APP_VERSION,
     healthConnectStoreUrl: text(extra.healthConnectStoreUrl) || HEALTH_CONNECT_STORE_URL,
     googleFitAppId: text(extra.googleFitAppId) || GOOGLE_FIT_APP_ID,
   };
@@ -71,4 +76,14 @@ export function getSettings(): Settings {
 export function overrideSettings(partial: Partial<Settings>): void {
   const next = { ...getSettings(), ...partial };
   current = { ...next, apiBaseUrl: withSlash(next.apiBaseUrl) };
+}
+
+// An over-the-air deployment key: 37 letters, digits and hyphens.
+const DEPLOYMENT_KEY = /^[A-Za-z0-9-]{37}$/;
+
+// The over-the-air deployment key of the running platform; "" when none (or a malformed one) is set.
+export function getCodePushKeyBasedOnPlatform(os: string = Platform.OS): string {
+  const { otaKeyAndroid, otaKeyIos } = getSettings();
+  const key = os === 'ios' ? otaKeyIos : os === 'android' ? otaKeyAndroid : '';
+  return DEPLOYMENT_KEY.test(key) ? key : '';
 }

@@ -11,6 +11,8 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { Icons } from '../../theme/icons';
 import { withPngExtension } from '../../utils/text';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { loadTrends, patientOf } from './measuresLogic';
 import { cardLines, routeFor } from './trendsCard';
 
@@ -20,7 +22,7 @@ type Props = {
     navigate(name: string, params?: object): void;
     addListener(event: 'focus', listener: () => void): () => void;
   };
-  route: { params?: { title?: string } };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_TRENDS>['route'], 'params'>;
 };
 
 // One card per measure of the dashboard, the phone's newest readings over the server's.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { DashboardMeasure, PeriodCode } from '../../api/devices';
+import type { PeriodCode } from '../../api/devices';
 import { MEASURE, sectionsOf, type MeasureSection } from '../../api/measureRecords';
 import { CombinedChart } from '../../components/charts/CombinedChart';
 import { DeviceGraphShimmer } from '../../components/charts/DeviceGraphShimmer';
@@ -12,6 +12,8 @@ import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icons } from '../../theme/icons';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import {
   averagesOf,
   bloodGlucoseCells,
@@ -31,7 +33,7 @@ import { loadDetails, patientOf } from './measuresLogic';
 
 type Props = {
   navigation: { addListener(event: 'focus', listener: () => void): () => void };
-  route: { params?: { details?: Pick<DashboardMeasure, 'idName' | 'displayName'>; title?: string } };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_WEARABLE_DETAILS>['route'], 'params'>;
 };
 
 const EMPTY_TABLE: MeasureTable = { headers: [], points: [], bloodPressureRows: [], bloodGlucoseRows: [], chart: null, glucoseCharts: null };
