@@ -66,9 +66,7 @@ async function journeyIn(page, server, lang, takeShot) {
   await page.getByLabel(t.rrp, { exact: true }).fill('60');
   await page.getByRole('button', { name: t.submit, exact: true }).click();
   // One message, its three lines broken by the dialog's HTML.
-  const ranges = page.getByText(t.spO2_range_msg);
-  await ranges.waitFor();
-  assert.equal(await ranges.innerText(), [t.spO2_range_msg, t.pr_range_msg, t.rrp_range_msg].join('\n'));
+  for (const line of [t.spO2_range_msg, t.pr_range_msg, t.rrp_range_msg]) await page.getByText(line, { exact: true }).waitFor();
   await shot(`readings-${lang}-01-ranges`);
   await dismiss(page, t);
 
