@@ -69,3 +69,10 @@ export async function withJourney(run, prepare) {
     await journey.close();
   }
 }
+
+// Opens a root-stack route by its preview address: the page starts again at the splash, which
+// opens the route for a signed-in patient.
+export async function openAddress(page, server, name, params) {
+  const query = params ? `?${new URLSearchParams(params)}` : '';
+  await page.goto(`${server.url}${name}${query}`);
+}

@@ -21,6 +21,7 @@ import * as library from './library';
 import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
+import * as readings from './readings';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
@@ -91,15 +92,15 @@ const OPERATIONS: Record<string, Operation> = {
   'patient/getVisualDashboard': op(devicesArea.getVisualDashboard),
   'patient/getDetailedData': op(devicesArea.getDetailedData),
   'carbCounter/carbCounter': op(devicesArea.carbCounter),
-  'wearables/getmanualentrydata': op(devicesArea.getmanualentrydata),
-  'wearables/saveManualWearableData': op(devicesArea.saveManualWearableData),
+  'wearables/getmanualentrydata': op(readings.getmanualentrydata),
+  'wearables/saveManualWearableData': op(readings.saveManualWearableData),
   'bloodglucose/getBloodGlucoseManualEntry': op(devicesArea.getBloodGlucoseManualEntry),
   'bloodglucose/saveBloodGlucoseManualEntry': op(devicesArea.saveBloodGlucoseManualEntry),
   'bloodglucose/getRangeofGlucoseData': op(devicesArea.getRangeofGlucoseData),
   'wearables/getHba1cData': op(devicesArea.getHba1cData),
   'wearables/saveHba1c': op(devicesArea.saveHba1c),
-  'common/saveOximeterManualData': op(devicesArea.saveOximeterManualData),
-  'common/getOximeterManualData': op(devicesArea.getOximeterManualData),
+  'common/saveOximeterManualData': op(readings.saveOximeterManualData),
+  'common/getOximeterManualData': op(readings.getOximeterManualData),
   'devicelog/pairedDevices': op(devicesArea.echo),
   'devicelog/detailsDuringRegistration': op(devicesArea.echo),
   'devicelog/updateData': op(devicesArea.echo),

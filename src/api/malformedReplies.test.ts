@@ -5,9 +5,9 @@ import { commonSelector, setToShowSOS } from '../state/commonSlice';
 import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
-import { TOKEN_PATH } from './httpClient';
 import * as baby from './babyTrackers';
 import * as devices from './devices';
+import { TOKEN_PATH } from './httpClient';
 import * as more from './more';
 import * as nudge from './nudge';
 import type { NudgeResponse } from './nudgeTypes';
@@ -72,6 +72,8 @@ const contractionEntry = {
 };
 const summary = { ContractionTrackerData: [contractionEntry], averageDuration: '00:01:00', averageFrequency: '--' };
 const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3 };
+const oximetry = { id: 3, spo2: 98, pr: 72, rrp: 16 };
+const entryField = { idName: 'steps', label: 'Steps', type: 'text', value: '', validations: [{ pattern: '^\\d+$', message: 'Digits' }], multiFields: [] };
 const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
 
 const aQuestion = { questionId: 1201, type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', value: 'Good' }] };
@@ -123,9 +125,6 @@ const deviceOperations: Operation[] = [
     ok: { ...envelope({ sections: [] }), accessDetails: { ShowAlert: false, ErrorMsg: '' } }, statusCode: 'ignored',
     payload: ['status', [3, null]],
   },
-  dataEnvelope('getVitalActivities', 'wearables/getmanualentrydata', () => devices.getVitalActivities({ date: '2026-12-28', patientId })),
-  dataEnvelope('saveManualWearableData', 'wearables/saveManualWearableData', () =>
-    devices.saveManualWearableData({ date: '2026-12-28', data: [], patientId })),
   dataEnvelope('getBloodGlucoseManualEntry', 'bloodglucose/getBloodGlucoseManualEntry',
     () => devices.getBloodGlucoseManualEntry({ date: '2026-12-28', patientId }), { build: [], logs: [] }, ['data', [{ logs: {} }, 'entries']]),
   dataEnvelope('saveBloodGlucoseManualEntry', 'bloodglucose/saveBloodGlucoseManualEntry', () =>
@@ -134,9 +133,29 @@ const deviceOperations: Operation[] = [
   dataEnvelope('getHba1cData', 'wearables/getHba1cData', () => devices.getHba1cData(range), [], rowsOf),
   dataEnvelope('saveHba1c', 'wearables/saveHba1c', () =>
     devices.saveHba1c({ date: '2026-12-28', time: '09:00', hba1cLevel: 5.6, patientId }), { title: 'Saved', message: 'Done' }),
-  dataEnvelope('saveOximetry', 'common/saveOximeterManualData', () =>
-    devices.saveOximetry({ patient_id: patientId, id: null, spO2: 98, PR: 70, RRP: 14, date: '2026-12-28 09:00:00' })),
-  dataEnvelope('getOximetryData', 'common/getOximeterManualData', () => devices.getOximetryData({ patient_id: patientId, date: '2026-12-28' })),
+  {
+    name: 'getOximetryData', path: tenantOp('common/getOximeterManualData'),
+    run: () => devices.getOximetryData({ patient_id: 20005, date: '2025-06-10 08:15:00' }),
+    ok: envelope(oximetry), statusCode: 'required', payloadMayBeAbsent: true,
+    payload: ['data', ['none', [], { ...oximetry, spo2: '98' }, { id: 3 }]], failure: failureValue,
+  },
+  {
+    name: 'saveOximetry', path: tenantOp('common/saveOximeterManualData'),
+    run: () => devices.saveOximetry({ patient_id: 20005, id: null, spO2: 98, PR: 72, RRP: 16, date: '2025-06-10 08:15:00' }),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getVitalActivities', path: tenantOp('wearables/getmanualentrydata'),
+    run: () => devices.getVitalActivities({ date: '2025-06-10T08:15:00', patientId }),
+    ok: envelope([entryField]), statusCode: 'optional', payloadMayBeAbsent: true,
+    payload: ['data', ['none', {}, [{ ...entryField, idName: 5 }], [{ ...entryField, validations: 'digits' }], [{ ...entryField, multiFields: [{ value: '' }] }]]],
+    failure: null,
+  },
+  {
+    name: 'saveManualWearableData', path: tenantOp('wearables/saveManualWearableData'),
+    run: () => devices.saveManualWearableData({ date: '2025-06-10T08:15:00', data: { steps: ['10'] }, patientId }),
+    ok: envelope({}), statusCode: 'required', failure: { ...envelope({}), statusCode: '500', status: 'fail', message: 'Server busy' },
+  },
 ];
 
 // Envelope operations give the failure envelope without its data; the others give null.

@@ -9,6 +9,8 @@ import { SplashScreen } from '../screens/auth/SplashScreen';
 import { SurveyForm } from '../screens/surveys/SurveyForm';
 import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
+import { DeviceTrends } from '../screens/devices/DeviceTrends';
+import { WearableDetails } from '../screens/devices/WearableDetails';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
 import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
@@ -17,6 +19,8 @@ import { SwiperComponent } from '../screens/swiper/SwiperComponent';
 import { KickCounter } from '../screens/trackers/pregnancy/KickCounter';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
+import { PulseOximetry } from '../screens/readings/PulseOximetry';
+import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
@@ -58,13 +62,13 @@ const entries: Entry[] = [
   { name: r.REPORT_DELIVERY, component: P, header: plain('report_delivery') },
   { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
-  { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
+  { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
   { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
   { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
-  { name: r.DEVICES_TRENDS, component: P, header: plain('') },
+  { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
@@ -80,7 +84,7 @@ const entries: Entry[] = [
   { name: r.HAILIE, component: P, header: plain('hailie', false) },
   { name: r.HAILIE_SUCCESS_MODAL, component: P, header: plain('device_setup', false) },
   { name: r.SELECT_SHAPE, component: P, header: plain('select_shape', false) },
-  { name: r.DEVICES_WEARABLE_DETAILS, component: P, header: plain('details') },
+  { name: r.DEVICES_WEARABLE_DETAILS, component: WearableDetails, header: plain('details') },
   { name: r.WAKE_UP_SENSOR, component: P, header: plain('', false) },
   { name: r.SENSOR_INSTALLATION, component: P, header: plain('attaching_the_sensor', false) },
   { name: r.CHECK_BATTERY, component: P, header: plain('check_battery', false) },
@@ -89,7 +93,7 @@ const entries: Entry[] = [
   { name: r.INHALERS, component: P, header: plain(undefined, false) },
   { name: r.PAIRED_INFO, component: P, header: plain('sensor_info', false) },
   { name: r.HAILIE_SETUP, component: P, header: plain('setup', false) },
-  { name: r.PULSE_OXIMETRY, component: P, header: plain('pulse_oximetry', false) },
+  { name: r.PULSE_OXIMETRY, component: PulseOximetry, header: plain('pulse_oximetry', false) },
   { name: r.IN_APP_BROWSER, component: InAppBrowserView, header: hidden },
   { name: r.IN_APP_BROWSER1, component: InAppBrowserView1, header: hidden },
 ];

@@ -134,6 +134,8 @@ export const englishStrings = {
   // Charts and the duration picker
   no_graph_data_available: 'No graph data available',
   hours: 'Hours',
+  hour: 'Hour',
+  minute: 'Minute',
   minutes: 'Minutes',
   seconds: 'Seconds',
   done: 'Done',

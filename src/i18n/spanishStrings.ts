@@ -137,6 +137,8 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   // Charts and the duration picker
   no_graph_data_available: 'No hay datos de gráfico disponibles',
   hours: 'Horas',
+  hour: 'Hora',
+  minute: 'Minuto',
   minutes: 'Minutos',
   seconds: 'Segundos',
   done: 'Hecho',
