@@ -22,6 +22,7 @@ import * as patientArea from './patient';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
+import * as sos from './sos';
 import { createState, type DemoNudge, type DemoPatient, type TenantConfig, type TenantState } from './state';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
@@ -70,6 +71,12 @@ const OPERATIONS: Record<string, Operation> = {
   'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
   'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
   'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'survey/sosAlertSurvey': op(sos.sosAlertSurvey),
+  'sos/trigger-painscale': op(sos.triggerPainscale),
+  'sos/save-painscale-response': op(sos.savePainscaleResponse),
+  'nudge/getReportDelivery': op(sos.getReportDelivery),
+  'nudge/saveReportDelivery': op(sos.saveReportDelivery),
+  'patient/prgmChangeCardResponse': op(sos.prgmChangeCardResponse),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),

@@ -40,3 +40,11 @@ export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): Dy
 export function tabTitleByIcon(program: ProgramInfo | null, iconKey: string): string | null {
   return programTabs(program).find((t) => t.icon === iconKey)?.title ?? null;
 }
+
+/** The pictures of the first `dynamicCoaches` entry of one page, or null when there is none. */
+export function coachPictures(dynamicCoaches: unknown, page: string): string[] | null {
+  if (!Array.isArray(dynamicCoaches)) return null;
+  const entry: unknown = dynamicCoaches.find((e) => isRecord(e) && Array.isArray(e[page]));
+  if (!isRecord(entry) || !Array.isArray(entry[page])) return null;
+  return entry[page].filter((p): p is string => typeof p === 'string');
+}
