@@ -12,8 +12,9 @@ const CARD_IMAGE = '/documents/demo/cards/congratulations.png';
 
 interface DeliveryRecord {
   report: JsonRecord;
-  /** The card's id until the patient acknowledges it. */
-  pendingLogId?: number;
+  logId: number;
+  /** Set once the patient acknowledged the card; a repeated acknowledgement is taken again. */
+  acknowledged: boolean;
 }
 
 // Per tenant memory: a reset makes a new state object, which starts empty here too.
@@ -96,7 +97,7 @@ export const getReportDelivery: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
   if (wrong) return wrong;
   const record = sosMemory(ctx).deliveries.get(ctx.patient.pid);
-  if (record && record.pendingLogId === undefined) {
+  if (record?.acknowledged) {
     const { report } = record;
     const viewData = DELIVERY_FORM.filter((row) => report[row.name] !== undefined).map((row) => ({
       key: row.key,
@@ -127,7 +128,7 @@ export const saveReportDelivery: TenantHandler = (req, ctx) => {
   if (problem) return httpError(400, problem);
   const m = sosMemory(ctx);
   const logId = m.nextLogId++;
-  m.deliveries.set(ctx.patient.pid, { report: { ...req.body }, pendingLogId: logId });
+  m.deliveries.set(ctx.patient.pid, { report: { ...req.body }, logId, acknowledged: false });
   return ok({
     logId,
     image: CARD_IMAGE,
@@ -139,10 +140,8 @@ export const prgmChangeCardResponse: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
   if (wrong) return wrong;
   const record = sosMemory(ctx).deliveries.get(ctx.patient.pid);
-  if (!record || record.pendingLogId === undefined || String(record.pendingLogId) !== String(req.body.logId)) {
-    return httpError(404, `No card ${String(req.body.logId)}`);
-  }
-  delete record.pendingLogId;
+  if (!record || String(record.logId) !== String(req.body.logId)) return httpError(404, `No card ${String(req.body.logId)}`);
+  record.acknowledged = true;
   ctx.patient.programTag = DELIVERY_PROGRAM;
   delete ctx.patient.pregnancyWeek;
   return ok({});
