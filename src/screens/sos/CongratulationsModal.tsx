@@ -31,6 +31,8 @@ export function CongratulationsModal({ visibility, onDismiss, data, navigation }
   const [translating, setTranslating] = useState(false);
   const [working, setWorking] = useState(false);
   const language = useRef(ENGLISH);
+  // Also guards presses that come before the disabled button is drawn.
+  const running = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -46,7 +48,8 @@ export function CongratulationsModal({ visibility, onDismiss, data, navigation }
   }, []);
 
   const onOk = async () => {
-    if (!data || working) return;
+    if (!data || running.current) return;
+    running.current = true;
     setWorking(true);
     try {
       const changed = await programChange(data, language.current, dispatch, setTranslating);
@@ -54,6 +57,7 @@ export function CongratulationsModal({ visibility, onDismiss, data, navigation }
       onDismiss();
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.ROOT }] }));
     } finally {
+      running.current = false;
       setWorking(false);
     }
   };

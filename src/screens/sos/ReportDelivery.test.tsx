@@ -127,6 +127,30 @@ describe('the delivery form', () => {
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
   });
 
+  it('sends one acknowledgement however often "OK" is pressed while it runs', async () => {
+    const { navigation } = await open();
+    await fillIn();
+    await saveAndConfirm();
+    await screen.findByText('Congratulations on your baby!');
+    const ok = screen.getByRole('button', { name: strings.ok });
+    await act(async () => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledTimes(1));
+    expect(tenant.calls('patient/prgmChangeCardResponse')).toBe(1);
+  });
+
+  it('shows no form when its translation gives nothing', async () => {
+    PutLanguageCode('spa');
+    server.use(http.post(op('common/translate'), () => HttpResponse.json({ statusCode: '500', message: 'Busy' })));
+    signInAs(tenant, mobile, demoProgram(tenant, mobile, true));
+    renderScreen(ReportDelivery);
+    await waitFor(() => expect(tenant.calls('nudge/getReportDelivery')).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
   it('reads and saves in Spanish', async () => {
     PutLanguageCode('spa');
     strings.setLanguage('spa');
