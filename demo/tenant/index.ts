@@ -27,6 +27,7 @@ import { httpError } from './reply';
 import * as service from './service';
 import * as survey from './survey';
 import { createState, type DemoNudge, type DemoPatient, type SurveyAnswerRecord, type TenantConfig, type TenantState } from './state';
+import * as sos from './sos';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -85,6 +86,12 @@ const OPERATIONS: Record<string, Operation> = {
   'survey/getSurveyDetails': op(survey.getSurveyDetails),
   'survey/submitSurveyQuestion': op(survey.submitSurveyQuestion),
   'survey/getCompletedSurvey': op(survey.getCompletedSurvey),
+  'survey/sosAlertSurvey': op(sos.sosAlertSurvey),
+  'sos/trigger-painscale': op(sos.triggerPainscale),
+  'sos/save-painscale-response': op(sos.savePainscaleResponse),
+  'nudge/getReportDelivery': op(sos.getReportDelivery),
+  'nudge/saveReportDelivery': op(sos.saveReportDelivery),
+  'patient/prgmChangeCardResponse': op(sos.prgmChangeCardResponse),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),

@@ -16,6 +16,7 @@ import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../sess
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
 import * as survey from './survey';
+import * as sos from './sos';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
@@ -92,6 +93,22 @@ const dataEnvelope = (name: string, path: string, run: () => Promise<unknown>, d
 });
 const rowsOf = ['data', [{}, 'rows', [1]]] as Operation['payload'];
 const range = { fromDate: '2026-12-01', toDate: '2026-12-28', patientId };
+
+const painScale = { instance: 1, question: 'Pain?', steps: [0, 1], stepContentMap: [{ key: '0', title: 'None', content: '<p>Fine</p>' }] };
+const deliveryForm = { type: 'form', viewData: [], deliveryDetails: [{ id: 1, name: 'isDelivered', key: 'Born?', values: [{ key: 'Yes' }] }] };
+
+const sosOperations: Operation[] = [
+  dataEnvelope('reportYourSymptoms', 'survey/sosAlertSurvey', () =>
+    sos.reportYourSymptoms({ operation: 'alert&scheduleSos', patientId }), { surveyId: '12' }, ['data', [{ surveyId: {} }, 'survey']]),
+  dataEnvelope('painScalDetailseapi', 'sos/trigger-painscale', () => sos.painScalDetailseapi({ instance: '-1', patientId }), painScale,
+    ['data', [{}, { ...painScale, steps: 'x' }, { ...painScale, stepContentMap: [{ title: 'no key' }] }]]),
+  dataEnvelope('savePainScaleValue', 'sos/save-painscale-response', () => sos.savePainScaleValue({ instance: 1, patientId, value: '0' })),
+  dataEnvelope('reportDeliveryapi', 'nudge/getReportDelivery', () => sos.reportDeliveryapi({ patientId }), deliveryForm,
+    ['data', ['form', { deliveryDetails: [{ id: 1 }] }, { viewData: 'rows' }]]),
+  dataEnvelope('saveReportDeliveryApi', 'nudge/saveReportDelivery', () =>
+    sos.saveReportDeliveryApi({ isDelivered: 'Yes', dateOfDelivery: '2025-06-01T00:00:00.000Z', patientId }), { logId: 1, image: '/a.png', content: '<p>Hi</p>' }),
+  dataEnvelope('programChangeApi', 'patient/prgmChangeCardResponse', () => sos.programChangeApi({ logId: 1, patientId })),
+];
 
 const deviceOperations: Operation[] = [
   {
@@ -405,6 +422,7 @@ const operations: Operation[] = [
     nothing: undefined, accepted: reloaded,
   },
   ...deviceOperations,
+  ...sosOperations,
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));

@@ -17,6 +17,9 @@ import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTra
 import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
 import { SwiperComponent } from '../screens/swiper/SwiperComponent';
 import { KickCounter } from '../screens/trackers/pregnancy/KickCounter';
+import { PainScale } from '../screens/sos/PainScale';
+import { ReportDelivery } from '../screens/sos/ReportDelivery';
+import { ReportYourSymptom } from '../screens/sos/ReportYourSymptom';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
@@ -57,10 +60,10 @@ const entries: Entry[] = [
   { name: r.WELCOME, component: Welcome, header: hidden },
   { name: r.SWIPER, component: SwiperComponent, header: hidden },
   { name: r.ROOT, component: BottomTabNavigation, header: hidden },
-  { name: r.PAIN_SCALE, component: P, header: plain('pain_scale') },
+  { name: r.PAIN_SCALE, component: PainScale, header: plain('pain_scale') },
   { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
-  { name: r.REPORT_DELIVERY, component: P, header: plain('report_delivery') },
-  { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
+  { name: r.REPORT_DELIVERY, component: ReportDelivery, header: plain('report_delivery') },
+  { name: r.REPORT_YOUR_SYMPTOMS, component: ReportYourSymptom, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
   { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },

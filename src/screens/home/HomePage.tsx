@@ -227,6 +227,8 @@ export function HomePage({ navigation, route }: Props) {
     // Marked so that it is not counted as completed on the phone.
     if (nudge.nudgeType === 'survey_nudge') nudge.status = 'completeds';
     if (outcome.kind === 'redirect') {
+      // The answer modal would stay drawn over the delivery report.
+      setModalVisible(false);
       navigation.navigate(routeNames.REPORT_DELIVERY);
       return;
     }
