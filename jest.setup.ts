@@ -29,3 +29,6 @@ jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf
     return Promise.resolve({ width: 100, height: 100 });
   };
 }
+jest.mock('./src/platform/dateTimePicker/dateTimePicker', () =>
+  jest.requireActual('./src/platform/dateTimePicker/dateTimePicker.tsx'),
+);

@@ -1,7 +1,7 @@
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok, refused } from './reply';
 import { localNaive, type FeedEntry } from './state';
-import { datePart, displayDate, hhmmss, parseLocal } from './time';
+import { clockPart, datePart, displayDate, hhmmss, parseLocal } from './time';
 import { isSupportedLanguage } from './translate';
 import type { DemoResponse, JsonRecord } from './types';
 
@@ -238,5 +238,149 @@ export const babyFeedingSummary: TenantHandler = (req, ctx) => {
   return ok({
     summaryQuestions: [{ label: 'Choose a period', content: PERIODS.map(({ id, content }) => ({ id, content })) }],
     graphViewData: PERIODS.map((p) => periodBlock(ctx, p)),
+  });
+};
+
+// ---- Sleep ----
+
+const SLEEP_COLOUR = '#7a5cfa';
+const ownSleeps = (ctx: PatientContext) => ctx.state.sleeps.filter((s) => s.pid === ctx.patient.pid).sort((a, b) => b.start - a.start);
+
+function sleepTabsInfo(ctx: PatientContext) {
+  const [last] = ownSleeps(ctx);
+  if (!last) return {};
+  const minutesSince = Math.max(0, Math.floor((now(ctx) - last.end) / 60_000));
+  return {
+    lastSleepTime: {
+      id: last.id,
+      date: displayDate(last.start),
+      startDate: datePart(last.start),
+      startTime: clockPart(last.start),
+      endTime: clockPart(last.end),
+      duration: hhmmss(last.seconds),
+    },
+    timeSinceLastSleeping: `Time since last sleep: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`,
+  };
+}
+
+export const getSleepTabsInfo: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId') ?? checkLanguage(req.body.language);
+  if (wrong) return wrong;
+  return ok(sleepTabsInfo(ctx));
+};
+
+const SLEEP_KEYS = ['startSleepDate', 'endSleepDate', 'notes', 'action', 'id', 'totalActualDuration', 'patientId'];
+
+/** The start, end and counted seconds of a sleep, or the reply that refuses them. */
+function sleepTimes(ctx: PatientContext, body: JsonRecord, timed: boolean): { start: number; end: number; seconds: number } | DemoResponse {
+  const start = parseLocal(body.startSleepDate);
+  const end = parseLocal(body.endSleepDate);
+  if (start === null || end === null) return httpError(400, 'startSleepDate and endSleepDate must be YYYY-MM-DDTHH:mm:ss');
+  const seconds = body.totalActualDuration;
+  if (!isSeconds(seconds)) return httpError(400, 'totalActualDuration must be whole seconds');
+  if (end < start) return httpError(400, 'the sleep ends before it starts');
+  // A timed sleep counts no paused time, so it may be shorter than its span; one entered by hand is its span.
+  if (timed ? seconds > (end - start) / 1000 : seconds !== (end - start) / 1000) {
+    return httpError(400, 'totalActualDuration does not match the start and end');
+  }
+  if (end > now(ctx)) return refused('A sleep cannot end in the future.');
+  return { start, end, seconds };
+}
+
+function findSleep(ctx: PatientContext, id: unknown) {
+  return ctx.state.sleeps.find((s) => s.pid === ctx.patient.pid && String(s.id) === String(id));
+}
+
+export const saveSleepTracker: TenantHandler = (req, ctx) => {
+  const body = req.body;
+  const wrong = checkPatientId(ctx, body.patientId, 'patientId') ?? checkLanguage(body.language);
+  if (wrong) return wrong;
+  const missing = SLEEP_KEYS.filter((k) => !(k in body));
+  if (missing.length > 0) return httpError(400, `missing fields: ${missing.join(', ')}`);
+  if (body.notes !== null) return httpError(400, 'notes must be null');
+  if (body.action !== 'save' && 'language' in body) return httpError(400, 'only a timer save carries language');
+  if (body.action === 'save' || body.action === 'manualSave') {
+    if (body.id !== null) return httpError(400, 'id must be null for a new sleep');
+    const t = sleepTimes(ctx, body, body.action === 'save');
+    if (!('start' in t)) return t;
+    ctx.state.sleeps.push({ id: ctx.state.nextId++, pid: ctx.patient.pid, ...t });
+    return ok(sleepTabsInfo(ctx), 'Saved successfully.');
+  }
+  if (body.action === 'edit' || body.action === 'delete') {
+    const entry = findSleep(ctx, body.id);
+    if (!entry) return refused('Sleep not found.', '404');
+    if (body.action === 'delete') {
+      ctx.state.sleeps.splice(ctx.state.sleeps.indexOf(entry), 1);
+      return ok(sleepTabsInfo(ctx), 'Deleted successfully.');
+    }
+    const t = sleepTimes(ctx, body, false);
+    if (!('start' in t)) return t;
+    Object.assign(entry, t);
+    return ok(sleepTabsInfo(ctx), 'Updated successfully.');
+  }
+  return httpError(400, 'action must be "save", "manualSave", "edit" or "delete"');
+};
+
+const SLEEP_PERIODS = [
+  { id: 'today', content: 'Today', days: 1, byWeek: false },
+  { id: 'week', content: 'Last 7 Days', days: 7, byWeek: false },
+  // A month's bars are weeks, so one bar may hold more than 24 hours.
+  { id: 'month', content: 'Last 30 Days', days: 28, byWeek: true },
+] as const;
+
+function twelveHour(ms: number): string {
+  const d = new Date(ms);
+  const h = d.getUTCHours();
+  return `${two(h % 12 === 0 ? 12 : h % 12)}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+function sleepBlock(ctx: PatientContext, period: (typeof SLEEP_PERIODS)[number]) {
+  const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
+  const from = today - (period.days - 1) * DAY_MS;
+  const sleeps = ownSleeps(ctx)
+    .filter((s) => s.start >= from && s.start < today + DAY_MS)
+    .sort((a, b) => a.start - b.start);
+  const total = sleeps.reduce((sum, s) => sum + s.seconds, 0);
+  const hours = (list: typeof sleeps) => Math.round(list.reduce((sum, s) => sum + s.seconds, 0) / 36) / 100;
+  const bars = period.byWeek
+    ? [0, 1, 2, 3].map((w) => {
+        const start = from + w * 7 * DAY_MS;
+        return { sleepDay: `Week ${w + 1}`, sleepHour: hours(sleeps.filter((s) => s.start >= start && s.start < start + 7 * DAY_MS)) };
+      })
+    : Array.from({ length: period.days }, (_, i) => from + i * DAY_MS).map((day) => ({
+        sleepDay: dayLabel(day),
+        sleepHour: hours(sleeps.filter((s) => s.start >= day && s.start < day + DAY_MS)),
+      }));
+  return {
+    ref_key: period.id,
+    data: [
+      {
+        avgDurationDetails: [
+          { key: 'Number of sleeps', value: String(sleeps.length) },
+          { key: 'Average sleep duration', value: hhmmss(sleeps.length === 0 ? 0 : total / sleeps.length) },
+          { key: 'Total sleep', value: hhmmss(total) },
+        ],
+      },
+      {
+        graphData: {
+          graphLabelData: { graphLabel: 'Sleep hours by day', graphYaxisLabel: 'Hours' },
+          sleepChangeByHours: [{ data: bars }],
+          sleepPatternByHours: [
+            { data: sleeps.map((s) => ({ sleepDate: displayDate(s.start).slice(0, 6), sleepStartTime: twelveHour(s.start), color: SLEEP_COLOUR })) },
+            { graphData: { graphLabel: 'Sleep pattern by hours' } },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+export const babySleepSummary: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in req.body) return httpError(400, 'a summary request carries no language');
+  return ok({
+    summaryQuestions: [{ label: 'Choose a period', content: SLEEP_PERIODS.map(({ id, content }) => ({ id, content })) }],
+    graphViewData: SLEEP_PERIODS.map((p) => sleepBlock(ctx, p)),
   });
 };

@@ -56,6 +56,9 @@ const OPERATIONS: Record<string, Operation> = {
   'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
   'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
   'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
+  'babyFeature/getSleepTabsInfo': op(babyFeature.getSleepTabsInfo),
+  'babyFeature/saveSleepTracker': op(babyFeature.saveSleepTracker),
+  'babyFeature/babySleepSummary': op(babyFeature.babySleepSummary),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;

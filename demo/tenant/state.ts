@@ -39,6 +39,15 @@ export interface FeedEntry {
   bottleQuantity: number;
 }
 
+/** One sleep, start to end (naive instants), with the seconds the app counted. */
+export interface SleepEntry {
+  id: number;
+  pid: string;
+  start: number;
+  end: number;
+  seconds: number;
+}
+
 export interface ContractionEntry {
   id: number;
   pid: string;
@@ -89,6 +98,7 @@ export interface TenantState {
   kicks: KickEntry[];
   contractions: ContractionEntry[];
   feeds: FeedEntry[];
+  sleeps: SleepEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -110,7 +120,11 @@ interface PatientFixture extends DemoPatient {
   kickSessions?: { startTime: string; endTime: string; kicks: number }[];
   /** Feeds relative to the tenant's clock, so that "today" always has some. */
   feeds?: FeedFixture[];
+  /** Sleeps by day (0: the one that ended this morning), start and end "HH:mm"; an end before the start is the next morning. */
+  sleeps?: { daysAgo: number; start: string; end: string }[];
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The phone's local wall time as a naive instant, the way the app writes its times. */
 export function localNaive(epochMs: number): number {
@@ -127,13 +141,14 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     kicks: [],
     contractions: [],
     feeds: [],
+    sleeps: [],
     photos: new Map(),
     otpResends: new Map(),
     latestAppVersion,
     nextId: 1000,
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, feeds, ...patient } = fixture;
+    const { kickSessions, feeds, sleeps, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
@@ -156,6 +171,14 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
         right,
         bottleQuantity: feed.bottleQuantity ?? 0,
       });
+    }
+    const today = Math.floor(localNaive(now) / DAY_MS) * DAY_MS;
+    for (const sleep of sleeps ?? []) {
+      const clock = (hhmm: string) => (Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))) * 60_000;
+      const endDay = today - sleep.daysAgo * DAY_MS;
+      const end = endDay + clock(sleep.end);
+      const start = (clock(sleep.start) > clock(sleep.end) ? endDay - DAY_MS : endDay) + clock(sleep.start);
+      state.sleeps.push({ id: state.nextId++, pid: patient.pid, start, end, seconds: (end - start) / 1000 });
     }
   }
   return state;

@@ -96,7 +96,18 @@ export interface SleepTrackerEntry {
 }
 
 export const isSleepTabsInfo = shape({
-  lastSleepTime: optional(nullable(shape({ id: textOrNumber }))),
+  lastSleepTime: optional(
+    nullable(
+      shape({
+        id: textOrNumber,
+        date: displayText,
+        startDate: optional(text),
+        startTime: optional(text),
+        endTime: optional(text),
+        duration: displayText,
+      }),
+    ),
+  ),
   timeSinceLastSleeping: displayText,
 });
 export type SleepTabsInfo = Checked<typeof isSleepTabsInfo>;
@@ -129,6 +140,7 @@ export type PeriodBlock = Checked<typeof isPeriodBlock>;
 
 // Also used on translated copies, which must keep the shape.
 export const checkFeedingReply = (r: unknown) => checkEnvelope(r, isFeedingTabsInfo);
+export const checkSleepReply = (r: unknown) => checkEnvelope(r, nullable(isSleepTabsInfo));
 export const checkSummaryReply = (r: unknown) => checkEnvelope(r, isTrackerSummaryDetails);
 
 // ---- Body builders ----
@@ -302,9 +314,8 @@ export const saveBreastPump = (req: BreastPumpEntry) => post([area, 'saveBreastP
 export const getBreastPumpSummaryDetails = (req: { patientId: PatientId }) => post([area, 'breastPumpSummary'], req, checkSummaryReply);
 
 export const sleepTrackerLandingDataAPI = (req: { patientId: PatientId; language?: string }) =>
-  post([area, 'getSleepTabsInfo'], req, (r) => checkEnvelope(r, isSleepTabsInfo));
-export const sleepTrackerSavingDataAPI = (req: SleepTrackerEntry) =>
-  post([area, 'saveSleepTracker'], req, (r) => checkEnvelope(r, nullable(isSleepTabsInfo)));
+  post([area, 'getSleepTabsInfo'], req, checkSleepReply);
+export const sleepTrackerSavingDataAPI = (req: SleepTrackerEntry) => post([area, 'saveSleepTracker'], req, checkSleepReply);
 export const sleepTrackerSummaryDataAPI = (req: { patientId: PatientId }) => post([area, 'babySleepSummary'], req, checkSummaryReply);
 
 const checkDiaperReply = (r: unknown) => checkEnvelope(r, nullable(isDiaperTabsInfo));

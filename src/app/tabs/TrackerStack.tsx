@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../BabyFeeding';
+import { SleepTracker } from '../SleepTracker';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
@@ -44,7 +45,7 @@ const trackerListSet: Route[] = [
   { name: r.BABY_MILESTONES, component: P, title: key('baby_milestones'), header: 'hidden' },
   { name: r.MILESTONES_DETAILS, component: P, title: key('baby_milestones'), header: 'shadow' },
   { name: r.IMMUNIZATION_CHART_DETAILS, component: P, title: key('immunization_chart'), header: 'noShadow' },
-  { name: r.SLEEP_TRACKER, component: P, title: key('sleep_tracker'), header: 'noShadow' },
+  { name: r.SLEEP_TRACKER, component: SleepTracker, title: key('sleep_tracker'), header: 'noShadow' },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, title: key('gest_age'), header: 'shadow' },
   surveys,
 ];
