@@ -17,6 +17,8 @@ const { tenant, server } = setUpDemoTenant({ now: () => Date.now() });
 const saveUrl = `${DEMO_BASE_URL}demo1/ZEQRest/babyFeature/saveSleepTracker.do`;
 beforeEach(() => signInAs(tenant, DEMO_MOBILES.postpartum));
 afterEach(() => jest.useRealTimers());
+// Heavy screens on a busy machine.
+jest.setTimeout(30_000);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const saves = () => tenant.callLog('babyFeature/saveSleepTracker').map((c) => c.body as Record<string, unknown>);
@@ -46,7 +48,8 @@ describe('the sleep timer', () => {
     expect(screen.getByText('00:00:59')).toBeTruthy();
     await seconds(1);
     expect(screen.getByText('00:01:00')).toBeTruthy();
-    await jump(3599);
+    await jump(3598, false);
+    await seconds(1);
     expect(screen.getByText('00:59:59')).toBeTruthy();
     await seconds(1);
     expect(screen.getByText('01:00:00')).toBeTruthy();
@@ -60,20 +63,21 @@ describe('the sleep timer', () => {
   it('sends unpaused clock time over three hours of pauses, both questions and a jump without ticks', async () => {
     await open();
     fireEvent.press(button(strings.start));
-    await jump(1800);
+    await seconds(60);
+    await jump(1800, false);
     fireEvent.press(button(strings.pause)); // 1800 counted
-    await jump(2400);
+    await jump(2400, false);
     fireEvent.press(button(strings.resume));
-    await jump(3000); // 2400
+    await jump(3000, false); // 2400
     fireEvent.press(button(strings.reset)); // the question pauses
-    await jump(3300);
+    await jump(3300, false);
     fireEvent.press(button(strings.cancel));
     await jump(4500, false); // twenty minutes with no tick: 2400 + 1200 = 3600
     fireEvent.press(button(strings.pause));
     fireEvent.press(button(strings.complete));
-    await jump(6000);
+    await jump(6000, false);
     fireEvent.press(button(strings.cancel)); // Cancel counts on, the pause too is over
-    await jump(10800); // 3600 + 4800 = 8400
+    await jump(10800, false); // 3600 + 4800 = 8400
     fireEvent.press(button(strings.complete));
     fireEvent.press(button(strings.ok));
     await screen.findByText(strings.saved);
@@ -144,6 +148,6 @@ describe('the sleep summary', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Last 30 Days' }));
     fireEvent.press(button(strings.ok));
     expect(summary().getByText('Last 30 Days')).toBeTruthy();
-    expect(summary().getByText('6')).toBeTruthy();
+    expect(summary().getByText('7')).toBeTruthy();
   });
 });

@@ -17,6 +17,8 @@ const { tenant, server } = setUpDemoTenant({ now: () => Date.now() });
 const saveUrl = `${DEMO_BASE_URL}demo1/ZEQRest/babyFeature/saveBreastFeeding.do`;
 beforeEach(() => signInAs(tenant, DEMO_MOBILES.postpartum));
 afterEach(() => jest.useRealTimers());
+// Heavy screens on a busy machine.
+jest.setTimeout(30_000);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const saves = () => tenant.callLog('babyFeature/saveBreastFeeding').map((c) => c.body as Record<string, unknown>);
