@@ -384,3 +384,118 @@ export const babySleepSummary: TenantHandler = (req, ctx) => {
     graphViewData: SLEEP_PERIODS.map((p) => sleepBlock(ctx, p)),
   });
 };
+
+// ---- Breast pump ----
+
+const PUMP_COLOUR = 'steelblue';
+const ownPumps = (ctx: PatientContext) => ctx.state.pumps.filter((p) => p.pid === ctx.patient.pid).sort((a, b) => b.at - a.at);
+const PUMP_KEYS = ['action', 'observationDate', 'lastCollectedFeed', 'leftQuantity', 'rightQuantity', 'id', 'patientId'];
+
+function pumpTabsInfo(ctx: PatientContext) {
+  const [last] = ownPumps(ctx);
+  if (!last) return {};
+  const minutesSince = Math.max(0, Math.floor((now(ctx) - last.at) / 60_000));
+  return {
+    lastPumpChange: {
+      id: last.id,
+      date: displayDate(last.at),
+      // The server sends the day as an ISO instant at midnight UTC.
+      fullDate: `${datePart(last.at)}T00:00:00.000Z`,
+      time: clockPart(last.at),
+      lastCollectedSide: last.side,
+      leftSide: String(last.left),
+      rightSide: String(last.right),
+      totalQuantity: String(last.left + last.right),
+    },
+    lastPumpChangeMsg: `Time since last pumping: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`,
+  };
+}
+
+export const getPumpTabsInfo: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId') ?? checkLanguage(req.body.language);
+  if (wrong) return wrong;
+  return ok(pumpTabsInfo(ctx));
+};
+
+// A quantity comes as the typed text ("2.5") on the chosen side and as the number 0 on the other.
+const pumpOunces = (v: unknown) => (v === 0 ? 0 : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v) ? Number(v) : NaN);
+
+export const saveBreastPump: TenantHandler = (req, ctx) => {
+  const body = req.body;
+  const wrong = checkPatientId(ctx, body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in body) return httpError(400, 'a pumping request carries no language');
+  const keys = Object.keys(body);
+  if (PUMP_KEYS.some((k) => !keys.includes(k))) return httpError(400, `fields must be ${PUMP_KEYS.join(', ')}`);
+  if (body.action === 'delete') {
+    const entry = ctx.state.pumps.find((p) => p.pid === ctx.patient.pid && String(p.id) === String(body.id));
+    if (!entry) return refused('Entry not found.', '404');
+    ctx.state.pumps.splice(ctx.state.pumps.indexOf(entry), 1);
+    return ok(pumpTabsInfo(ctx), '');
+  }
+  const at = parseLocal(body.observationDate);
+  if (at === null) return httpError(400, 'observationDate must be YYYY-MM-DDTHH:mm:ss');
+  const left = pumpOunces(body.leftQuantity);
+  const right = pumpOunces(body.rightQuantity);
+  if (Number.isNaN(left) || Number.isNaN(right)) return httpError(400, 'quantities must be ounces as text, the other side 0');
+  const side = body.lastCollectedFeed;
+  if (side !== 'Left' && side !== 'Right') return httpError(400, 'lastCollectedFeed must be "Left" or "Right"');
+  if ((side === 'Left' ? right : left) !== 0) return httpError(400, 'the side not collected last goes as 0');
+  const values = { at, left, right, side };
+  if (body.action === 'save') {
+    if (body.id !== null) return httpError(400, 'id must be null for a new entry');
+    ctx.state.pumps.push({ id: ctx.state.nextId++, pid: ctx.patient.pid, ...values });
+    return ok(pumpTabsInfo(ctx), 'Pumping saved.');
+  }
+  if (body.action === 'update') {
+    const entry = ctx.state.pumps.find((p) => p.pid === ctx.patient.pid && String(p.id) === String(body.id));
+    if (!entry) return refused('Entry not found.', '404');
+    Object.assign(entry, values);
+    // Some replies carry no message; the app then shows its own text.
+    return ok(pumpTabsInfo(ctx), '');
+  }
+  return httpError(400, 'action must be "save", "update" or "delete"');
+};
+
+function pumpRecord(p: { at: number; left: number; right: number }) {
+  const d = new Date(p.at);
+  const h = d.getUTCHours();
+  return {
+    pumpingDate: `${d.getUTCFullYear()}/${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}`,
+    feedStartTime: `${two(h % 12 === 0 ? 12 : h % 12)}:${two(d.getUTCMinutes())}/${h < 12 ? 'AM' : 'PM'}`,
+    quantity: String(p.left + p.right),
+    color: PUMP_COLOUR,
+  };
+}
+
+function pumpBlock(ctx: PatientContext, period: (typeof PERIODS)[number]) {
+  const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
+  const from = today - (period.days - 1) * DAY_MS;
+  const pumps = ownPumps(ctx)
+    .filter((p) => p.at >= from && p.at < today + DAY_MS)
+    .sort((a, b) => a.at - b.at);
+  const total = pumps.reduce((s, p) => s + p.left + p.right, 0);
+  return {
+    ref_key: period.id,
+    data: [
+      {
+        avgDurationDetails: [
+          { key: 'Number of pumpings', value: String(pumps.length) },
+          { key: 'Total quantity (oz)', value: String(total) },
+          { key: 'Average quantity (oz)', value: pumps.length === 0 ? '0' : (total / pumps.length).toFixed(1) },
+        ],
+      },
+      { graphData: { graphLabelData: { graphLabel: 'Pumping entries' }, pumpDataByHours: pumps.map(pumpRecord) } },
+    ],
+  };
+}
+
+export const breastPumpSummary: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in req.body) return httpError(400, 'a summary request carries no language');
+  return ok({
+    summaryQuestions: [{ label: 'Choose a period', content: PERIODS.map(({ id, content }) => ({ id, content })) }],
+    graphViewData: PERIODS.map((p) => pumpBlock(ctx, p)),
+  });
+};

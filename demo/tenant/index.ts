@@ -59,6 +59,9 @@ const OPERATIONS: Record<string, Operation> = {
   'babyFeature/getSleepTabsInfo': op(babyFeature.getSleepTabsInfo),
   'babyFeature/saveSleepTracker': op(babyFeature.saveSleepTracker),
   'babyFeature/babySleepSummary': op(babyFeature.babySleepSummary),
+  'babyFeature/getPumpTabsInfo': op(babyFeature.getPumpTabsInfo),
+  'babyFeature/saveBreastPump': op(babyFeature.saveBreastPump),
+  'babyFeature/breastPumpSummary': op(babyFeature.breastPumpSummary),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;

@@ -48,6 +48,16 @@ export interface SleepEntry {
   seconds: number;
 }
 
+/** One pumping: when, the ounces per side, the side collected last. */
+export interface PumpEntry {
+  id: number;
+  pid: string;
+  at: number;
+  left: number;
+  right: number;
+  side: string;
+}
+
 export interface ContractionEntry {
   id: number;
   pid: string;
@@ -99,6 +109,7 @@ export interface TenantState {
   contractions: ContractionEntry[];
   feeds: FeedEntry[];
   sleeps: SleepEntry[];
+  pumps: PumpEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -122,6 +133,7 @@ interface PatientFixture extends DemoPatient {
   feeds?: FeedFixture[];
   /** Sleeps by day (0: the one that ended this morning), start and end "HH:mm"; an end before the start is the next morning. */
   sleeps?: { daysAgo: number; start: string; end: string }[];
+  pumps?: { minutesAgo: number; left: number; right: number; side: 'Left' | 'Right' }[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -142,13 +154,14 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     contractions: [],
     feeds: [],
     sleeps: [],
+    pumps: [],
     photos: new Map(),
     otpResends: new Map(),
     latestAppVersion,
     nextId: 1000,
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, feeds, sleeps, ...patient } = fixture;
+    const { kickSessions, feeds, sleeps, pumps, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
@@ -171,6 +184,9 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
         right,
         bottleQuantity: feed.bottleQuantity ?? 0,
       });
+    }
+    for (const pump of pumps ?? []) {
+      state.pumps.push({ id: state.nextId++, pid: patient.pid, at: localNaive(now) - pump.minutesAgo * 60_000, left: pump.left, right: pump.right, side: pump.side });
     }
     const today = Math.floor(localNaive(now) / DAY_MS) * DAY_MS;
     for (const sleep of sleeps ?? []) {

@@ -79,7 +79,20 @@ export interface BreastPumpEntry {
 }
 
 export const isPumpTabsInfo = shape({
-  lastPumpChange: optional(nullable(shape({ id: textOrNumber }))),
+  lastPumpChange: optional(
+    nullable(
+      shape({
+        id: textOrNumber,
+        date: displayText,
+        fullDate: optional(text),
+        time: optional(text),
+        lastCollectedSide: displayText,
+        leftSide: displayText,
+        rightSide: displayText,
+        totalQuantity: displayText,
+      }),
+    ),
+  ),
   lastPumpChangeMsg: displayText,
 });
 export type PumpTabsInfo = Checked<typeof isPumpTabsInfo>;
@@ -311,6 +324,7 @@ export const getBabyFeedSummaryDetails = (req: { patientId: PatientId }) => post
 export const getLastPumpData = (req: { patientId: PatientId; language?: string }) =>
   post([area, 'getPumpTabsInfo'], req, (r) => checkEnvelope(r, isPumpTabsInfo));
 export const saveBreastPump = (req: BreastPumpEntry) => post([area, 'saveBreastPump'], req, (r) => checkEnvelope(r, unknownValue));
+export const checkPumpReply = (r: unknown) => checkEnvelope(r, isPumpTabsInfo);
 export const getBreastPumpSummaryDetails = (req: { patientId: PatientId }) => post([area, 'breastPumpSummary'], req, checkSummaryReply);
 
 export const sleepTrackerLandingDataAPI = (req: { patientId: PatientId; language?: string }) =>

@@ -16,6 +16,7 @@ import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import { routeNames } from '../utils/routeNames';
 import { BabyFeeding } from './BabyFeeding';
+import { BreastPump } from './BreastPump';
 import { SleepTracker } from './SleepTracker';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
@@ -66,7 +67,7 @@ const entries: Entry[] = [
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
   { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
-  { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
+  { name: r.BREAST_PUMP, component: BreastPump, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: SleepTracker, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },
   { name: r.IMMUNIZATION_CHART, component: P, header: plain('immunization_chart') },

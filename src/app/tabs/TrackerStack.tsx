@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../BabyFeeding';
+import { BreastPump } from '../BreastPump';
 import { SleepTracker } from '../SleepTracker';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
@@ -39,7 +40,7 @@ const pregnancySet: Route[] = [
 const trackerListSet: Route[] = [
   { name: r.TRACKER_STACK, component: Tracker, title: key('tracker'), header: 'noShadow' },
   { name: r.BABY_FEEDING, component: BabyFeeding, title: key('baby_feeding'), header: 'noShadow' },
-  { name: r.BREAST_PUMP, component: P, title: key('breast_Pump'), header: 'noShadow' },
+  { name: r.BREAST_PUMP, component: BreastPump, title: key('breast_Pump'), header: 'noShadow' },
   { name: r.CONTRACEPTION_CHOICES, component: P, title: key('contr_choice'), header: 'shadow' },
   { name: r.IMMUNIZATION_CHART, component: P, title: key('immunization_chart'), header: 'noShadow' },
   { name: r.BABY_MILESTONES, component: P, title: key('baby_milestones'), header: 'hidden' },

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import type { FeedingTabsInfo } from '../../../api/babyTrackers';
 import { ToastUtils } from '../../../api/toastUtils';
-import { AlertModal } from '../../../components/AlertModal';
 import { CustomAlert } from '../../../components/CustomAlert';
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { strings } from '../../../i18n/strings';
@@ -17,7 +16,7 @@ import { BreastFeedingManualEditPage } from './BreastFeedingManualEditPage';
 import { EMPTY_BOTTLE, invalidTimeAlert, isEmptyBottle, pickBottleDate, pickBottleTime, submitBottle, takeBottleDigits, type BottleForm } from './bottleForm';
 import { deleteLastFeed, loadLastFeed, sendFeedEntry } from './feedingLogic';
 import { feedingEditRecord, hundredYearsAgo } from './feedingForm';
-import { FormButtons, FormRow, TapField } from './FormControls';
+import { EntryQuestion, FormButtons, FormRow, TapField } from './FormControls';
 import { LastSessionCard } from './LastSessionCard';
 import { useMounted } from './useMounted';
 
@@ -158,15 +157,7 @@ export function BottleFeeding() {
         onConfirm={onPicked}
         onCancel={() => setPicking(null)}
       />
-      <AlertModal
-        visibility={question !== null}
-        title={strings.confirm}
-        description={question === 'cancel' ? strings.entered_data_would_be_unsaved_Do_you_want_to_proceed : strings.entry_will_be_deleted_permanently_do_you_want_to_proceed}
-        negativeTitle={strings.cancel}
-        positiveTitle={strings.ok}
-        onDismiss={() => setQuestion(null)}
-        clickHandler={() => void onQuestionOk()}
-      />
+      <EntryQuestion question={question} onClose={() => setQuestion(null)} onOk={() => void onQuestionOk()} />
       <CustomAlert visibility={notice !== null} title="" description={notice ?? ''} positiveTitle={strings.ok} onDismiss={() => setNotice(null)} />
     </View>
   );

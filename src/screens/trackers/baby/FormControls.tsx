@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AlertModal } from '../../../components/AlertModal';
+import { strings } from '../../../i18n/strings';
 import { colors } from '../../../theme/colors';
 import { Icons } from '../../../theme/icons';
 
@@ -106,3 +108,18 @@ const styles = StyleSheet.create({
   // Dark text: white would not read on these greens and oranges.
   buttonText: { color: colors.black, fontSize: 17 },
 });
+
+/** The cancel and delete questions of the entry tabs, which share one dialog. */
+export function EntryQuestion({ question, onClose, onOk }: { question: 'cancel' | 'delete' | null; onClose: () => void; onOk: () => void }) {
+  return (
+    <AlertModal
+      visibility={question !== null}
+      title={strings.confirm}
+      description={question === 'cancel' ? strings.entered_data_would_be_unsaved_Do_you_want_to_proceed : strings.entry_will_be_deleted_permanently_do_you_want_to_proceed}
+      negativeTitle={strings.cancel}
+      positiveTitle={strings.ok}
+      onDismiss={onClose}
+      clickHandler={onOk}
+    />
+  );
+}
