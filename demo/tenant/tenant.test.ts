@@ -285,3 +285,22 @@ describe('sleeps', () => {
     expect(Math.max(...hours)).toBeGreaterThan(24);
   });
 });
+
+describe('pumping', () => {
+  const pp = () => tenant.issueTokens(DEMO_MOBILES.postpartum).access_token;
+  const save = (body: JsonRecord) =>
+    call('babyFeature/saveBreastPump', { action: 'save', observationDate: '2025-06-12T06:00:00', lastCollectedFeed: 'Left', leftQuantity: '2.5', rightQuantity: 0, id: null, patientId: '20002', ...body }, pp());
+
+  it('keeps entries, with a message on a save and none on an update', () => {
+    const saved = save({});
+    expect(saved.body).toMatchObject({ status: 'success', message: 'Pumping saved.' });
+    const last = saved.body.data.lastPumpChange as JsonRecord;
+    expect(last).toMatchObject({ time: '06:00:00', leftSide: '2.5', totalQuantity: '2.5', fullDate: '2025-06-12T00:00:00.000Z' });
+    expect(save({ action: 'update', id: last.id, leftQuantity: '3' }).body).toMatchObject({ message: '', data: { lastPumpChange: { leftSide: '3' } } });
+  });
+
+  it('refuses a quantity on the side not collected last', () => {
+    expect(save({ rightQuantity: '1' }).status).toBe(400);
+    expect(save({ leftQuantity: 2.5 }).status).toBe(400);
+  });
+});

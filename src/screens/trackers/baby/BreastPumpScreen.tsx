@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.paleBlue, textAlign: 'center', paddingVertical: 8, fontFamily: Family.aileronRegular, color: colors.black },
   content: { paddingBottom: 24 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, gap: 8 },
-  label: { width: '40%', color: colors.black, fontSize: 15 },
-  input: { flex: 1, borderBottomWidth: 1, borderBottomColor: colors.lightashcolor, paddingVertical: 6, color: colors.black, fontSize: 15 },
+  label: { width: '30%', color: colors.black, fontSize: 15 },
+  input: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: colors.lightashcolor, paddingVertical: 6, color: colors.black, fontSize: 15 },
 });
