@@ -3,8 +3,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// The device web view is a native component; tests find it as a host element by this name.
+jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 
 jest.mock('./src/platform/secureStore/secureStore', () =>
   jest.requireActual('./src/platform/secureStore/secureStore.ts'),
@@ -18,7 +21,12 @@ jest.mock('./src/platform/permissions/permissions', () => jest.requireActual('./
 jest.mock('./src/platform/crashLog/crashLog', () => jest.requireActual('./src/platform/crashLog/crashLog.ts'));
 jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/platform/updates/updates.ts'));
 jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));
+jest.mock('./src/platform/network/network', () => jest.requireActual('./src/platform/network/network.ts'));
 jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));
+jest.mock('./src/platform/appState/appState', () => jest.requireActual('./src/platform/appState/appState.ts'));
+jest.mock('./src/platform/imagePicker/imagePicker', () =>
+  jest.requireActual('./src/platform/imagePicker/imagePicker.ts'),
+);
 
 // The HTML renderer measures pictures through Image.getSize and expects both a callback and a
 // promise; jest-expo's stand-in only calls back.
@@ -31,4 +39,8 @@ jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf
 }
 jest.mock('./src/platform/dateTimePicker/dateTimePicker', () =>
   jest.requireActual('./src/platform/dateTimePicker/dateTimePicker.tsx'),
+);
+jest.mock('./src/platform/appleHealth/appleHealth', () => jest.requireActual('./src/platform/appleHealth/appleHealth.ts'));
+jest.mock('./src/platform/healthConnect/healthConnect', () =>
+  jest.requireActual('./src/platform/healthConnect/healthConnect.ts'),
 );

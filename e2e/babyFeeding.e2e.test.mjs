@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support-journey.mjs';
+import { artifacts, withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -27,24 +28,26 @@ test('a postpartum patient times, saves and deletes a breast feed, then reads th
     // The page's own clock from here, held still between steps, so the seconds are exact.
     await page.clock.install();
     await page.clock.pauseAt(new Date(Date.now() + 1000));
-    await page.getByRole('button', { name: 'Left', exact: true }).click();
+    await page.getByRole('radio', { name: 'Left', exact: true }).click();
     await page.clock.runFor(5000);
-    await page.getByRole('button', { name: 'Right', exact: true }).click();
+    await page.getByRole('radio', { name: 'Right', exact: true }).click();
     await page.clock.runFor(3000);
     await page.getByText('00:00:08').waitFor();
-    await shot('baby-02-timing');
+    // A picture only: axe runs on the page's timers, which are held still here. The same screen
+    // is checked before and after the timing.
+    await page.screenshot({ path: path.join(artifacts, 'baby-02-timing.png') });
     await page.getByRole('button', { name: 'COMPLETE' }).click();
     await page.getByText('Save session?').waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).last().click();
     await page.clock.runFor(1000);
     await page.getByText('Saved', { exact: true }).waitFor();
-    await shot('baby-03-saved');
     assert.equal(await page.getByText('00:00:00', { exact: true }).count(), 3);
     const [saved] = server.tenant.callLog('babyFeature/saveBreastFeeding');
     assert.deepEqual([saved.body.leftSideDuration, saved.body.rightSideDuration, saved.body.totalDuration], [5, 3, 8]);
-    await page.getByRole('button', { name: 'OK', exact: true }).last().click();
     // The timing is done: time flows again.
     await page.clock.resume();
+    await shot('baby-03-saved');
+    await page.getByRole('button', { name: 'OK', exact: true }).last().click();
     await lastFed(page, 'Right').waitFor();
 
     await page.getByRole('button', { name: 'Delete' }).click();
@@ -80,7 +83,7 @@ test('in Spanish: the card translated, a feed saved, the summary in Spanish', ()
       await signIn(page, mobile);
       await openBabyFeeding(page, 'Alimentación del bebé');
       await lastFed(page, 'Biberón').waitFor();
-      await page.getByRole('button', { name: 'Izquierda', exact: true }).click();
+      await page.getByRole('radio', { name: 'Izquierda', exact: true }).click();
       await page.waitForTimeout(1200);
       await page.getByRole('button', { name: 'COMPLETAR' }).click();
       await page.getByRole('button', { name: 'De acuerdo', exact: true }).last().click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support-journey.mjs';
+import { withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;

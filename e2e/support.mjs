@@ -1,4 +1,5 @@
 // Shared set-up of the browser journeys: the demo server with the web export, and chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.ts';
+import { expectAccessible, settleAnimations } from './accessibility.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -21,6 +23,13 @@ function chromiumPath() {
     }
   }
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+// Each screen a journey visits: its picture, then the accessibility check.
+export async function shotOf(page, name) {
+  await settleAnimations(page);
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 export async function startJourney(options = {}) {
@@ -40,10 +49,23 @@ export async function startJourney(options = {}) {
     page,
     context,
     errors,
-    shot: (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) }),
+    shot: (name) => shotOf(page, name),
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+// One journey per test: its own demo server and browser, closed whatever happens, and no page
+// error allowed. `prepare` sets the tenant up before the page opens.
+export async function withJourney(run, prepare) {
+  const journey = await startJourney();
+  try {
+    prepare?.(journey.server.tenant);
+    await run(journey);
+    assert.deepEqual(journey.errors, []);
+  } finally {
+    await journey.close();
+  }
 }

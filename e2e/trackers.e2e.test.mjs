@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support-journey.mjs';
+import { withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
 const VIEWPORT_WIDTH = 390;
@@ -18,7 +18,7 @@ async function inView(locator, timeoutMs = 5000) {
   }
 }
 
-const selected = (locator) => locator.getAttribute('aria-selected');
+const selected = (locator) => locator.getAttribute('aria-checked');
 
 async function openTrackerTab(page) {
   await page.getByRole('tab', { name: 'Tracker' }).click();
@@ -32,16 +32,16 @@ test('a pregnant patient browses her calendar by week', () =>
     await openTrackerTab(page);
     await page.getByText('24 Weeks').waitFor();
     await page.getByText('Gestational Age', { exact: true }).first().waitFor();
-    const week24 = page.getByRole('button', { name: 'Week 24', exact: true });
+    const week24 = page.getByRole('radio', { name: 'Week 24', exact: true });
     assert.equal(await selected(week24), 'true');
     // About a second after the load the strip brings the current week into view.
     await inView(week24);
     await shot('trackers-01-calendar');
 
     // Four weeks back lies just off the strip's edge; the click scrolls it in.
-    const week20 = page.getByRole('button', { name: 'Week 20', exact: true });
+    const week20 = page.getByRole('radio', { name: 'Week 20', exact: true });
     await week20.click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Week 20"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Week 20"]')?.getAttribute('aria-checked') === 'true');
     assert.equal(await selected(week24), 'false');
     await page.getByText('About the size of a banana').waitFor();
     await page.getByText('Read More', { exact: true }).click();
@@ -80,7 +80,7 @@ test('the list patient times, rates and saves a contraction', () =>
     await page.waitForFunction(() => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') === '3');
     const moderate = page.getByText('Moderate', { exact: true });
     await moderate.waitFor();
-    assert.equal(await moderate.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 165, 0)');
+    assert.equal(await moderate.evaluate((el) => getComputedStyle(el).color), 'rgb(179, 89, 0)');
     await shot('trackers-05-moderate');
 
     await page.getByRole('button', { name: 'Confirm' }).click();
@@ -105,7 +105,7 @@ test('in Spanish: the calendar of a Spanish patient', () =>
     await signIn(page, DEMO_MOBILES.pregnantSpanish);
     await openTrackerTab(page);
     await page.getByText('Leer más', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Semana 32', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'Semana 32', exact: true }).waitFor();
     await shot('trackers-08-calendar-spanish');
   }));
 

@@ -12,8 +12,8 @@ export const DEMO_PASSCODE = '123456';
 /** The provider code whose registration page the demo knows. */
 export const DEMO_REGISTRATION_CODE = 'DEMOA';
 
-/** The newest published app version that the version look-up reports by default. */
-export const DEMO_LATEST_APP_VERSION = '1.0.0';
+/** The newest published app version that the version look-up reports by default: the app's default installed version, so no update prompt. */
+export const DEMO_LATEST_APP_VERSION = '4.2.0';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 5 * 60 * 1000;
 export const DEFAULT_REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,6 +1,10 @@
+import carePlanFixtures from '../fixtures/carePlan.json';
+import deviceFixtures from '../fixtures/devices.json';
+import nudgeFixtures from '../fixtures/nudges.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
 import { parseLocal } from './time';
+import type { JsonRecord } from './types';
 
 // The demo tenant's memory: fixture patients plus what the app has sent since the last reset.
 
@@ -88,6 +92,49 @@ export interface Photo {
   version: number;
 }
 
+/** A serial number registered for a patient's care plan. */
+export interface CarePlanDevice {
+  deviceType: 'adr' | 'mir';
+  serialNumber: string;
+  status: string;
+}
+
+/** What answering a demo nudge brings. */
+export type DemoAnswer =
+  | { brings: 'nothing' }
+  | { brings: 'follow-ups'; followUps: DemoNudge[] }
+  | { brings: 'report-delivery' }
+  | { brings: 'medal-card' };
+
+/** A nudge as the fixtures hold it; `demoAnswer` is the tenant's own note and is never sent. */
+export type DemoNudge = JsonRecord & { id: string | number; status?: string; demoAnswer?: DemoAnswer };
+
+export interface NudgeState {
+  /** By mobile number. */
+  lists: Map<string, DemoNudge[]>;
+  /** Every answer received, in order. */
+  answers: { nudgeId: string; response: unknown }[];
+}
+
+const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
+
+/** One survey page answer as received. */
+export interface SurveyAnswerRecord {
+  mobile: string;
+  surveyId: string;
+  page: number;
+  response: unknown;
+}
+
+export interface SurveyState {
+  /** Pages answered, by mobile number and then survey id. */
+  progress: Map<string, Map<string, number>>;
+  /** Every accepted page answer, in order. */
+  answers: SurveyAnswerRecord[];
+  /** A survey list set by a test in place of the one built from progress, by mobile number. */
+  lists: Map<string, JsonRecord[]>;
+}
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -114,8 +161,31 @@ export interface TenantState {
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
   otpResends: Map<string, number>;
+  /** Device names linked to each patient, by pid. */
+  linkedDevices: Map<string, Set<string>>;
+  /** Health-store uploads as they came, by pid. */
+  healthUploads: Map<string, JsonRecord[]>;
+  /** Manual readings, by `${pid}/${kind}`. */
+  readings: Map<string, JsonRecord[]>;
+  /** Care-plan devices, by pid. */
+  carePlanDevices: Map<string, CarePlanDevice[]>;
+  /** Patients who have left their program. */
+  droppedOut: Set<string>;
   latestAppVersion: string;
   nextId: number;
+  nudges: NudgeState;
+  surveys: SurveyState;
+}
+
+function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
+  const devices = new Map<string, CarePlanDevice[]>();
+  for (const [pid, kinds] of Object.entries(carePlanFixtures.devices)) {
+    devices.set(pid, [
+      ...kinds.adr.map((d) => ({ deviceType: 'adr' as const, serialNumber: d.serial_number, status: d.status })),
+      ...kinds.mir.map((d) => ({ deviceType: 'mir' as const, serialNumber: d.serial_number, status: d.status })),
+    ]);
+  }
+  return devices;
 }
 
 interface FeedFixture {
@@ -129,6 +199,8 @@ interface FeedFixture {
 
 interface PatientFixture extends DemoPatient {
   kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+  /** Weeks that already hold the patient's own photo. */
+  photoWeeks?: number[];
   /** Feeds relative to the tenant's clock, so that "today" always has some. */
   feeds?: FeedFixture[];
   /** Sleeps by day (0: the one that ended this morning), start and end "HH:mm"; an end before the start is the next morning. */
@@ -137,6 +209,14 @@ interface PatientFixture extends DemoPatient {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+// A one-pixel JPEG: the photo a fixture patient took of an earlier week.
+const FIXTURE_PHOTO = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+);
 
 /** The phone's local wall time as a naive instant, the way the app writes its times. */
 export function localNaive(epochMs: number): number {
@@ -157,12 +237,25 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     pumps: [],
     photos: new Map(),
     otpResends: new Map(),
+    linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
+    healthUploads: new Map(),
+    readings: new Map(),
+    carePlanDevices: carePlanDevicesOf(),
+    droppedOut: new Set(carePlanFixtures.droppedOut),
     latestAppVersion,
     nextId: 1000,
+    nudges: {
+      lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
+      answers: [],
+    },
+    surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, feeds, sleeps, pumps, ...patient } = fixture;
+    const { kickSessions, photoWeeks, feeds, sleeps, pumps, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
+    for (const week of photoWeeks ?? []) {
+      state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
+    }
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
       const end = parseLocal(session.endTime);

@@ -1,6 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 
 import { API_VERSION, DEMO_MOBILES } from '../../demo/tenant/demoValues';
+import { networkTesting } from '../platform/network/network';
 import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as baby from './babyTrackers';
 
@@ -78,22 +78,17 @@ describe('feeding operations on the tenant', () => {
   });
 
   it('offline: every operation gives null and sends nothing', async () => {
-    const connectivity = (NetInfo.fetch as jest.Mock).getMockImplementation();
-    (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
-    try {
-      const results = await Promise.all([
-        baby.getLastFedData({ patientId }),
-        baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
-        baby.getBabyFeedSummaryDetails({ patientId }),
-        baby.getLastPumpData({ patientId }),
-        baby.TrackerDiaperChangeAPI({ action: 'delete', diaperChangeDate: null, id: 1, patientId, type: 'Dry' }),
-        baby.DiaperchangeinformationAPI({ patientId }),
-        baby.uploadBabyPhoto(baby.babyPhotoForm(2, patientId, new Blob([new Uint8Array([1])], { type: 'image/jpeg' }))),
-      ]);
-      expect(results).toEqual(results.map(() => null));
-      expect(tenant.callLog()).toHaveLength(0);
-    } finally {
-      (NetInfo.fetch as jest.Mock).mockImplementation(connectivity);
-    }
+    networkTesting.setConnected(false);
+    const results = await Promise.all([
+      baby.getLastFedData({ patientId }),
+      baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+      baby.getBabyFeedSummaryDetails({ patientId }),
+      baby.getLastPumpData({ patientId }),
+      baby.TrackerDiaperChangeAPI({ action: 'delete', diaperChangeDate: null, id: 1, patientId, type: 'Dry' }),
+      baby.DiaperchangeinformationAPI({ patientId }),
+      baby.uploadBabyPhoto(baby.babyPhotoForm(2, patientId, new Blob([new Uint8Array([1])], { type: 'image/jpeg' }))),
+    ]);
+    expect(results).toEqual(results.map(() => null));
+    expect(tenant.callLog()).toHaveLength(0);
   });
 });

@@ -1,9 +1,10 @@
 import { AxiosHeaders, create as createClient, type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { strings } from '../i18n/strings';
+import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
-import { isRecord } from './replyChecks';
+import { nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
 import { ToastUtils } from './toastUtils';
 
 export const TOKEN_PATH = 'tolvenmark/oauth/token';
@@ -56,9 +57,12 @@ apiClient.interceptors.request.use(async (config) => {
 
 // ---- error texts ------------------------------------------------------------------------
 
+// The error body of the token endpoint and of a refused bearer token.
+const isOauthError = shape({ error: optional(text), error_description: optional(text) });
+
 export function handleAllApiErrors(reply: { status?: number; data?: unknown }): string {
   const status = Number(reply.status);
-  const body = isRecord(reply.data) ? reply.data : null;
+  const body = isOauthError(reply.data) ? reply.data : null;
   switch (status) {
     case 403:
       return strings.forbidden_error;
@@ -69,11 +73,17 @@ export function handleAllApiErrors(reply: { status?: number; data?: unknown }): 
     case 301:
       return strings.app_update;
     case 401:
-      return body?.error === 'invalid_token' ? 'INVALID_ACCESS_TOKEN' : strings.unknown;
+      // A refused token says so in words, not as the server's code.
+      return body?.error === 'invalid_token' ? strings.session_ended : strings.unknown;
     case 400:
       return body?.error === 'invalid_grant' && body.error_description === 'Bad credentials'
         ? strings.not_registered_error
         : strings.something_went_wrong;
+    // The service is there but cannot answer: not the patient's connection.
+    case 502:
+    case 503:
+    case 504:
+      return strings.there_is_a_server_error;
     default:
       return strings.please_check_internet_connection;
   }
@@ -98,7 +108,7 @@ function basicAuth(): string {
   return `Basic ${btoa(`${oauthClientId}:${oauthClientSecret}`)}`;
 }
 
-async function sendTokenRequest(path: string, form: Record<string, string>): Promise<TokenOutcome> {
+async function sendTokenRequest(path: string, form: Record<string, string>, showErrors = true): Promise<TokenOutcome> {
   try {
     const response = await plainClient.post(path, new URLSearchParams(form).toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
@@ -107,7 +117,7 @@ async function sendTokenRequest(path: string, form: Record<string, string>): Pro
   } catch (error) {
     const response = (error as AxiosError).response;
     if (!response) return { kind: 'unreachable' };
-    showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
+    if (showErrors) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
     return { kind: 'refused', status: response.status, data: response.data };
   }
 }
@@ -117,13 +127,8 @@ export async function postTokenAPI(path: string, form: Record<string, string>): 
   return outcome.kind === 'reply' ? outcome.body : null;
 }
 
-export interface TokenReply {
-  access_token: string;
-  refresh_token: string;
-}
-
-export const isTokenReply = (v: unknown): v is TokenReply =>
-  isRecord(v) && typeof v.access_token === 'string' && v.access_token !== '' && typeof v.refresh_token === 'string';
+export const isTokenReply = shape({ access_token: nonEmptyText, refresh_token: text });
+export type TokenReply = Checked<typeof isTokenReply>;
 
 type RefreshOutcome =
   | { kind: 'refreshed'; token: string }
@@ -131,14 +136,43 @@ type RefreshOutcome =
   | { kind: 'refused' }
   | { kind: 'unreachable' };
 
+// The token standard lets a refresh reply leave out the refresh token: the stored one stays.
+const isRefreshReply = shape({ access_token: nonEmptyText, refresh_token: optional(unknownValue) });
+
+// Statuses with which the token endpoint refuses the grant itself (RFC 6749 5.2).
+const REFUSALS = [400, 401, 403];
+
+export function clearTokens(): void {
+  PutAuthToken('');
+  PutRefreshToken('');
+}
+
+type SessionListener = () => void;
+const sessionListeners = new Set<SessionListener>();
+
+// Told once when a refresh is refused and the tokens are gone (the message is shown already):
+// the patient must sign in again.
+export function onSessionEnded(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
 async function runRefresh(): Promise<RefreshOutcome> {
   const refreshToken = await GetRefreshToken();
   if (refreshToken === '') return { kind: 'no-refresh-token' };
-  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken });
-  if (outcome.kind === 'unreachable') return outcome;
-  if (outcome.kind === 'refused' || !isTokenReply(outcome.body)) return { kind: 'refused' };
+  // The session's end is told once by its listeners, not as the endpoint's own text.
+  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken }, false);
+  if (outcome.kind === 'refused' && REFUSALS.includes(outcome.status)) {
+    clearTokens();
+    ToastUtils.showCenterToast(strings.session_ended);
+    for (const listener of sessionListeners) listener();
+    return { kind: 'refused' };
+  }
+  // A server that cannot answer, or answers nonsense, ends nothing: the tokens stay for the next try.
+  if (outcome.kind !== 'reply' || !isRefreshReply(outcome.body)) return { kind: 'unreachable' };
   PutAuthToken(outcome.body.access_token);
-  PutRefreshToken(outcome.body.refresh_token);
+  const next = outcome.body.refresh_token;
+  if (typeof next === 'string' && next !== '') PutRefreshToken(next);
   return { kind: 'refreshed', token: outcome.body.access_token };
 }
 
@@ -160,11 +194,19 @@ export async function getRefreshToken(): Promise<string> {
   return outcome.kind === 'refreshed' ? outcome.token : GetAuthToken();
 }
 
+// Whether the patient is still signed in after a refresh: "ended" when it was refused or there is
+// nothing to refresh with; "kept" when the server could not be asked.
+export async function refreshSession(): Promise<'refreshed' | 'kept' | 'ended'> {
+  const outcome = await refreshOnce();
+  if (outcome.kind === 'refreshed') return 'refreshed';
+  return outcome.kind === 'unreachable' ? 'kept' : 'ended';
+}
+
 // ---- error hook ------------------------------------------------------------------------------
 
 const isTokenFailure = (response: AxiosResponse) =>
   response.status === 401 ||
-  (isRecord(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
+  (isOauthError(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
 
 const bearerOf = (config: AxiosRequestConfig) => {
   const header = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
@@ -211,7 +253,7 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
     });
     return asInfo(response);
   } catch (error) {
-    console.log(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+    log.warn(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
     return null;
   }
 }

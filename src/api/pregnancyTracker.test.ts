@@ -41,7 +41,7 @@ const timerSave: ContractionSave = {
 };
 const calendarWeek = async (n: number) => {
   const reply = await getPregnancyCalenderApi({ patientId });
-  return (reply?.data as { weekDatas: { displayNo: number; displayDefault: boolean }[] }).weekDatas.find((w) => w.displayNo === n);
+  return reply?.data?.weekDatas?.find((w) => w.displayNo === n);
 };
 
 describe('tracker operations', () => {
@@ -102,7 +102,8 @@ describe('contractions', () => {
     await expect(saveContractionTrackerItemApi(timerSave)).resolves.toMatchObject({ statusCode: '200' });
     // The tenant numbers entries itself; the contraction history names the id.
     const history = await getContractionHistoryApi({ patientId, timePeriod: 24, startDateTime: '2025-06-10T12:00:00' });
-    const [entry] = (history?.data as { configHoursData: { ContractionTrackerData: { id: number }[] } }).configHoursData.ContractionTrackerData;
+    const entry = history?.data?.configHoursData?.ContractionTrackerData[0];
+    if (!entry) throw new Error('the saved contraction is not in the history');
     const remove: ContractionSave = { startDate: null, endDate: null, intensity: null, action: 'delete', tab: null, notes: null, id: [entry.id], patientId };
     await expect(deleteContractionItemApi(remove)).resolves.toMatchObject({ statusCode: '200' });
     await expect(deleteContractionItemApi(remove)).resolves.toBeNull();
@@ -110,6 +111,15 @@ describe('contractions', () => {
 });
 
 describe('gestational photos', () => {
+  it('labels the re-encoded picture as JPEG whatever type it came with', () => {
+    const png = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/png' });
+    expect((pregnancyPhotoUpload(week, patientId, png).get('file') as Blob).type).toBe('image/jpeg');
+    const appended = jest.spyOn(FormData.prototype, 'append');
+    pregnancyPhotoUpload(week, patientId, { uri: 'file:///cropped.jpg' });
+    expect(appended.mock.calls.find(([part]) => part === 'file')?.[1]).toEqual({ uri: 'file:///cropped.jpg', name: `${week}.jpg`, type: 'image/jpeg' });
+    appended.mockRestore();
+  });
+
   it('uploads as "<week>.jpg" in a multipart form with its parts in order, and deletes as "<week>.jpeg"', async () => {
     const uploaded = await uploadGestationalPhoto(pregnancyPhotoUpload(week, patientId, jpeg()));
     expect(uploaded).toMatchObject({ status: 200, data: { statusCode: '200', data: { displayPic: expect.stringContaining(`/${week}.jpg`) } } });

@@ -1,6 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { API_VERSION, DEMO_MOBILES, DEMO_PASSCODE, DEMO_REGISTRATION_CODE, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
+import { networkTesting } from '../platform/network/network';
 import { PutAuthToken, PutServerCodeInfo } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import {
@@ -32,7 +31,7 @@ beforeAll(() => server.events.on('request:start', noteHeaders));
 afterAll(() => server.events.removeListener('request:start', noteHeaders));
 beforeEach(() => authorisation.clear());
 
-const offline = () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+const offline = () => networkTesting.setConnected(false);
 
 const deviceRecord: LoadProgramRequest = {
   programTag: 'TRIMESTER2',
@@ -195,18 +194,9 @@ describe('offline', () => {
 });
 
 describe('network check and picture base', () => {
-  it.each([
-    ['connected', true, { isConnected: true }],
-    ['not connected', false, { isConnected: false }],
-    ['an unknown state', false, { isConnected: null }],
-  ])('takes %s as online: %s', async (_name, online, state) => {
-    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce(state);
+  it.each([true, false])('reports the device online: %s', async (online) => {
+    networkTesting.setConnected(online);
     await expect(NetworkUtils.isNetworkAvailable()).resolves.toBe(online);
-  });
-
-  it('counts a failing network service as offline', async () => {
-    (NetInfo.fetch as jest.Mock).mockRejectedValueOnce(new Error('no service'));
-    await expect(NetworkUtils.isNetworkAvailable()).resolves.toBe(false);
   });
 
   it('gives the picture base only once a server record is stored', async () => {

@@ -1,14 +1,29 @@
 import { getSettings } from '../platform/settings/settings';
 import { getApiVersion, isTokenReply, postTokenAPI, TOKEN_PATH, type TokenReply } from './httpClient';
 import { isProgramInfo, type ProgramInfo } from './programTypes';
-import { anyData, checkEnvelope, isRecord, reportsFailure, type ApiReply, type Json } from './replyChecks';
+import {
+  anyData,
+  checkEnvelope,
+  isRecord,
+  listOf,
+  optional,
+  reportsFailure,
+  shape,
+  text,
+  textOrNumber,
+  type ApiReply,
+  type Checked,
+  type Json,
+} from './replyChecks';
 import { isServerCodeInfo, NetworkUtils, postService, postTenant, type ServerCodeInfo } from './tenant';
 
-export interface OtpInfo {
-  showResendButton?: string;
-  initialOTPResendDisableTimeInSec?: string | number;
-  maxAttemptOTPResendDisableTimeInSec?: string | number;
-}
+// The passcode reply's data; the passcode itself, also in it, is never kept.
+const isOtpInfo = shape({
+  showResendButton: optional(text),
+  initialOTPResendDisableTimeInSec: optional(textOrNumber),
+  maxAttemptOTPResendDisableTimeInSec: optional(textOrNumber),
+});
+export type OtpInfo = Checked<typeof isOtpInfo>;
 
 export interface PasscodeRequest {
   mobile: string;
@@ -38,16 +53,15 @@ export interface LoadProgramRequest {
   operatingSystem: string;
 }
 
-export interface WelcomeContent {
-  introContent?: string;
-  introImage?: string;
-  videoURL?: string;
-}
+export const isWelcomeContent = shape({ introContent: optional(text), introImage: optional(text), videoURL: optional(text) });
+export type WelcomeContent = Checked<typeof isWelcomeContent>;
 
 export interface RegistrationReply {
   status?: string;
   data?: { registrationURL?: string };
 }
+
+const isRegistrationData = shape({ registrationURL: text });
 
 type Reply<T> = ApiReply<T> | ApiReply<null>;
 
@@ -61,12 +75,12 @@ export async function getAuthToken(mobileNumber: string): Promise<TokenReply | n
   return isTokenReply(reply) ? reply : null;
 }
 
+const isServerList = shape({ data: listOf(isServerCodeInfo) });
+
 // The server list is not always sent in the usual envelope: only its list of servers matters.
 export async function getServerCode(): Promise<{ data: ServerCodeInfo[] } | null> {
   return postService('tolvenmark/common/getServers', {}, true, (reply) =>
-    isRecord(reply) && !reportsFailure(reply) && Array.isArray(reply.data) && reply.data.every(isServerCodeInfo)
-      ? { ...reply, data: reply.data as ServerCodeInfo[] }
-      : null,
+    isServerList(reply) && !reportsFailure(reply) ? reply : null,
   );
 }
 
@@ -79,22 +93,20 @@ export async function updatePassword(req: { mobileNumber: string; appVersion: st
 export async function submitValidationCode(req: { hospitalCode: string }): Promise<RegistrationReply | null> {
   return postService('tolvenmark/common/getRegistrationURLByCode', req, false, (r) => {
     if (!isRecord(r) || reportsFailure(r)) return null;
-    const data = isRecord(r.data) && typeof r.data.registrationURL === 'string' ? { registrationURL: r.data.registrationURL } : undefined;
+    const data = isRegistrationData(r.data) ? { registrationURL: r.data.registrationURL } : undefined;
     // An empty body comes as the HTTP response, which has neither: not a reply of this operation.
     if (typeof r.status !== 'string' && !data) return null;
     return { ...(typeof r.status === 'string' ? { status: r.status } : {}), ...(data ? { data } : {}) };
   });
 }
 
-const isOtpInfo = (d: unknown): d is Json => isRecord(d);
-
 // The passcode itself comes back in the reply; it must never reach the state or a log.
 export async function generateOtp(req: PasscodeRequest): Promise<Reply<OtpInfo> | null> {
   return postTenant('common', 'generateOTPCode', req, (r) => {
     const reply = checkEnvelope(r, isOtpInfo);
-    if (!reply || reply.data === null) return reply as Reply<OtpInfo> | null;
+    if (!reply || reply.data === null) return reply;
     const { otp: _dropped, ...info } = reply.data;
-    return { ...reply, data: info as OtpInfo };
+    return { ...reply, data: info };
   });
 }
 
@@ -111,13 +123,11 @@ export async function WelcomeApi(req: {
   patientId: string | number;
   language: string;
 }): Promise<Reply<WelcomeContent> | null> {
-  return postTenant('patient', 'getIntroductionPage', req, (r) =>
-    checkEnvelope(r, (d): d is WelcomeContent => isRecord(d)),
-  );
+  return postTenant('patient', 'getIntroductionPage', req, (r) => checkEnvelope(r, isWelcomeContent));
 }
 
 export async function lookUpApi(): Promise<Reply<string> | null> {
-  return postTenant('common', 'lookUpApi', {}, (r) => checkEnvelope(r, (d): d is string => typeof d === 'string'));
+  return postTenant('common', 'lookUpApi', {}, (r) => checkEnvelope(r, text));
 }
 
 // Callers treat every result as a finished logout; the reply is only passed on.

@@ -3,19 +3,21 @@ import { postTenant } from './tenant';
 
 export type TranslateFlag = 'convertValues' | 'convertIdName';
 
-export interface TranslateReply<T = unknown> {
-  parsedJson: T;
+// The translated copy comes back as the server sent it: callers check `parsedJson` with the
+// same check as the reply they sent, since the server may return any shape.
+export interface TranslateReply {
+  parsedJson: unknown;
 }
 
 // Passes a whole reply through the server's translation; callers show `parsedJson` instead.
-export async function LangConversionApi<T = unknown>(
-  jsonData: T,
+export async function LangConversionApi(
+  jsonData: unknown,
   language: string,
   flagName: TranslateFlag | false | '' | undefined = undefined,
-): Promise<TranslateReply<T> | null> {
+): Promise<TranslateReply | null> {
   const body: Record<string, unknown> = { jsonData, language };
   if (flagName) body[flagName] = true;
   return postTenant('common', 'translate', body, (r) =>
-    isRecord(r) && !reportsFailure(r) && r.parsedJson !== undefined && r.parsedJson !== null ? { parsedJson: r.parsedJson as T } : null,
+    isRecord(r) && !reportsFailure(r) && r.parsedJson !== undefined && r.parsedJson !== null ? { parsedJson: r.parsedJson } : null,
   );
 }

@@ -10,6 +10,7 @@ import { pushClient, pushTesting } from '../platform/push/push';
 import type { PushPermission, RemoteMessage } from '../platform/push/types';
 import { overrideSettings } from '../platform/settings/settings';
 import { GetFcmToken, PutFcmToken } from '../storage/accessors';
+import { captureLog } from '../testing/captureLog';
 import {
   createNotificationChannel,
   getFcmToken,
@@ -37,8 +38,8 @@ function onPlatform(os: typeof Platform.OS) {
   const replaced = jest.replaceProperty(Platform, 'OS', os);
   restorers.push(() => replaced.restore());
 }
-let logSpy: jest.SpyInstance;
-const logged = () => logSpy.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+let log: ReturnType<typeof captureLog>;
+const logged = () => log.text();
 // Every step here waits on promises only; one macrotask lets a not-awaited chain finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -49,7 +50,8 @@ beforeEach(async () => {
   pushTesting.reset();
   localNotificationsTesting.reset();
   permissionsTesting.reset();
-  logSpy = track(jest.spyOn(console, 'log')).mockImplementation(() => {});
+  log = captureLog();
+  restorers.push(log.restore);
 });
 
 afterEach(() => {

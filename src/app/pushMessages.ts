@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { localNotifications } from '../platform/localNotifications/localNotifications';
+import { log } from '../platform/log/log';
 import { permissions } from '../platform/permissions/permissions';
 import { pushClient } from '../platform/push/push';
 import type { RemoteMessage } from '../platform/push/types';
@@ -31,7 +32,7 @@ export async function getFcmToken(): Promise<string | undefined> {
     PutFcmToken(token);
     return token;
   } catch (error) {
-    console.log(`push token fetch failed: ${reason(error)}`);
+    log.warn(`push token fetch failed: ${reason(error)}`);
     return undefined;
   }
 }
@@ -47,7 +48,7 @@ export async function requestUserPermission(): Promise<string | undefined> {
   try {
     return await permissions.requestPostNotifications();
   } catch (error) {
-    console.log(`notification permission request failed: ${reason(error)}`);
+    log.warn(`notification permission request failed: ${reason(error)}`);
     return undefined;
   }
 }
@@ -79,7 +80,7 @@ export async function showNotification(message: RemoteMessage): Promise<void> {
       });
     }
   } catch (error) {
-    console.log(`local notification failed: ${reason(error)}`);
+    log.warn(`local notification failed: ${reason(error)}`);
   }
 }
 
@@ -96,6 +97,6 @@ export async function createNotificationChannel(): Promise<void> {
   try {
     await localNotifications.createChannel(getSettings().packageId, CHANNEL_NAME);
   } catch (error) {
-    console.log(`notification channel failed: ${reason(error)}`);
+    log.warn(`notification channel failed: ${reason(error)}`);
   }
 }

@@ -1,7 +1,10 @@
+import { http, HttpResponse } from 'msw';
+
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
+import { healthConnectTesting } from '../platform/healthConnect/healthConnect';
 import { strings } from '../i18n/strings';
-import { GetAuthToken, GetNextVersionCheckTime, PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo, PutNextVersionCheckTime } from '../storage/accessors';
-import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import { GetAppleHealthLastDate, GetAuthToken, GetNextVersionCheckTime, PutAppleHealthClickedInfo, PutAppleHealthLastDate, PutAppleHealthRevokeStatus, PutGoogleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo, PutNextVersionCheckTime } from '../storage/accessors';
+import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import {
   focusedRouteName,
   homePageTarget,
@@ -12,7 +15,7 @@ import {
   startHealthUploads,
 } from './startup';
 
-const { tenant } = setUpDemoTenant();
+const { tenant, server } = setUpDemoTenant();
 
 afterEach(() => strings.setLanguage('en'));
 
@@ -69,15 +72,19 @@ describe('token timer', () => {
 
 describe('health uploads at start', () => {
   it.each([
-    ['ios', 'apple', 'false', 1, 0],
-    ['ios', 'apple', 'true', 0, 0],
-    ['ios', 'apple', '', 0, 0],
-    ['android', 'google', 'false', 0, 1],
+    ['ios', 'apple', 'false', 'true', 1, 0],
+    ['ios', 'apple', 'true', 'true', 0, 0],
+    ['ios', 'apple', '', 'true', 0, 0],
+    // The revoke flag outlives a logout; without this sign-in's link nothing goes under another patient.
+    ['ios', 'apple', 'false', '', 0, 0],
+    ['ios', 'apple', 'false', 'false', 0, 0],
+    ['android', 'google', 'false', '', 0, 1],
     // A patient who never linked Health Connect is not sent to the store at every start.
-    ['android', 'google', '', 0, 0],
-  ] as const)('on %s with the %s flag %j', async (os, store, flag, apple, google) => {
+    ['android', 'google', '', '', 0, 0],
+  ] as const)('on %s with the %s revoke flag %j and clicked flag %j', async (os, store, flag, clicked, apple, google) => {
     if (store === 'apple') await PutAppleHealthRevokeStatus(flag);
     else await PutGoogleHealthRevokeStatus(flag);
+    PutAppleHealthClickedInfo(clicked);
     const sync = { uploadAppleHealth: jest.fn(async () => undefined), uploadHealthConnect: jest.fn(async () => undefined) };
     await startHealthUploads(sync, os);
     expect(sync.uploadAppleHealth).toHaveBeenCalledTimes(apple);
@@ -85,15 +92,49 @@ describe('health uploads at start', () => {
   });
 });
 
+describe('health uploads at start against the tenant', () => {
+  const uploadPath = 'demo1/ZEQRest/patient/saveAppleHealthData.do';
+  afterEach(() => healthConnectTesting.reset());
+
+  it.each([
+    ['ios', 'a success', true],
+    ['ios', 'a failure envelope', false],
+    ['android', 'a success', true],
+    ['android', 'a failure envelope', false],
+  ] as const)('on %s, %s reply', async (os, _reply, accepted) => {
+    signInAs(tenant, DEMO_MOBILES.pregnant);
+    PutAppleHealthLastDate('2026-12-20T12:00:00.000Z');
+    await PutAppleHealthRevokeStatus('false');
+    PutAppleHealthClickedInfo('true');
+    await PutGoogleHealthRevokeStatus('false');
+    healthConnectTesting.setGranted([{ accessType: 'read', recordType: 'Height' }]);
+    healthConnectTesting.setRecords('Height', [{ time: new Date().toISOString(), inches: 64 }]);
+    const refused: unknown[] = [];
+    if (!accepted) {
+      server.use(
+        http.post(`${DEMO_BASE_URL}${uploadPath}`, async ({ request }) => {
+          refused.push(await request.json());
+          return HttpResponse.json({ statusCode: '500', status: 'fail', message: 'Busy', data: {} });
+        }),
+      );
+    }
+    await startHealthUploads(undefined, os);
+    const sent = accepted ? tenant.callLog('patient/saveAppleHealthData').map((c) => c.body) : refused;
+    expect(sent).toEqual([expect.objectContaining({ apiCalledFrom: os === 'ios' ? 'saveAppleHealth' : 'saveHealthConnect' })]);
+    // Only an accepted Apple Health upload moves the date the next reading starts from.
+    expect((await GetAppleHealthLastDate()) !== '2026-12-20T12:00:00.000Z').toBe(os === 'ios' && accepted);
+  });
+});
+
 describe('SOS route check', () => {
-  const program = { sos: true, sosInfo: { painScale: {} } };
+  const program = { pid: '1', sos: true, sosInfo: { painScale: {} } };
   it.each([
     ['a listed route', program, 'Surveys', true],
     ['the home page', program, 'HomePageStack', false],
     ['a kick-counter top tab', program, 'Kick Counter', true],
-    ['empty SOS actions', { sos: true, sosInfo: {} }, 'Surveys', false],
-    ['SOS off', { sos: false, sosInfo: { painScale: {} } }, 'Surveys', false],
-    ['no program', undefined, 'Surveys', false],
+    ['empty SOS actions', { pid: '1', sos: true, sosInfo: {} }, 'Surveys', false],
+    ['SOS off', { pid: '1', sos: false, sosInfo: { painScale: {} } }, 'Surveys', false],
+    ['no program', null, 'Surveys', false],
   ])('%s', (_name, p, route, allowed) => expect(routeAllowsSOS(p, route)).toBe(allowed));
 
   it('finds the innermost focused route', () => {
@@ -117,6 +158,17 @@ describe('home page target', () => {
       name: 'Root',
       params: { screen: 'Inicio', params: { screen: 'HomePageStack', params: { nudgeId: '7', type: 'nudge' } } },
     });
+  });
+
+  it.each([
+    ['a program without a home tab', [{ root: 'x', icon: 'icon_surveys', index: 0, placement: 'tabs', title: 'Surveys' }], null],
+    ['a home entry that is not a tab', [{ root: 'x', icon: 'icon_activities', index: 0, placement: 'more', title: 'Home' }, { root: 'y', icon: 'icon_more', index: 1, placement: 'tabs', title: 'More' }], null],
+    ['a program whose tabs cannot be drawn, shown as the one Home tab', [{ root: 'x', icon: 'icon_unknown', index: 0, placement: 'tabs', title: 'X' }], 'Home'],
+  ])('for %s goes to %s', async (_name, dynamicTabs, tab) => {
+    PutIsFirstTimeLoggedIn('false');
+    PutLoadProgramInfo(JSON.stringify({ pid: '1', dynamicTabs }));
+    const target = await homePageTarget();
+    expect(target === null ? null : target.params.screen).toBe(tab);
   });
 
   it('goes nowhere before a sign-in', async () => {

@@ -1,27 +1,29 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
+import type { NavigationState, NavigatorScreenParams, PartialState } from '@react-navigation/native';
 import { getRefreshToken } from '../api/httpClient';
-import { parseProgramInfo, programTabs, type ProgramInfo } from '../api/programTypes';
+import { programTabs, type ProgramInfo } from '../api/programTypes';
 import { lookUpApi } from '../api/session';
 import { healthSync, type HealthSync } from '../health/healthSync';
 import { strings } from '../i18n/strings';
 import { getAppVersion } from '../platform/deviceInfo/deviceInfo';
+import { healthPlatform } from '../platform/healthPlatform/healthPlatform';
 import {
+  GetAppleHealthClickedStatus,
   GetAppleHealthRevokeStatus,
   GetGoogleHealthRevokeStatus,
   GetIsFirstTimeLoggedIn,
   GetLanguageCode,
-  GetLoadprogramInfo,
   GetNextVersionCheckTime,
   PutAuthToken,
   PutNextVersionCheckTime,
 } from '../storage/accessors';
+import { readProgram } from '../session/program';
 import { isSOSVisibleRoute } from '../utils/constants';
 import { getCurrentDateTimeWithOffset, wholeMinutesSince } from '../utils/dates';
 import { languageList } from '../utils/languages';
+import type { RootTabParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { isNewerVersion } from '../utils/version';
+import { tabsToShow } from './tabs/tabTable';
 
 export const TOKEN_CHECK_INTERVAL_MS = 60_000;
 const TOKEN_MAX_AGE_MIN = 18;
@@ -49,9 +51,12 @@ export async function refreshTokenWhenDue(now: Date = new Date()): Promise<boole
   return true;
 }
 
-// Health uploads only for a patient who linked the store and has not revoked it.
-export async function startHealthUploads(sync: HealthSync = healthSync, os = Platform.OS): Promise<void> {
-  if (os === 'ios' && (await GetAppleHealthRevokeStatus()) === 'false') await sync.uploadAppleHealth();
+// Health uploads only for a patient who linked the store and has not revoked it. The Apple Health
+// revoke flag outlives a logout, so the link made in this sign-in (the clicked flag) must stand too.
+export async function startHealthUploads(sync: HealthSync = healthSync, os = healthPlatform()): Promise<void> {
+  const appleLinked = async () =>
+    (await GetAppleHealthRevokeStatus()) === 'false' && (await GetAppleHealthClickedStatus()) === 'true';
+  if (os === 'ios' && (await appleLinked())) await sync.uploadAppleHealth();
   if (os === 'android' && (await GetGoogleHealthRevokeStatus()) === 'false') await sync.uploadHealthConnect();
 }
 
@@ -69,23 +74,25 @@ export function focusedRouteName(state: AnyState): string {
   return name;
 }
 
-export function routeAllowsSOS(program: Partial<ProgramInfo> | undefined, routeName: string): boolean {
+export function routeAllowsSOS(program: ProgramInfo | null, routeName: string): boolean {
   const sosInfo = program?.sosInfo;
   const hasActions = typeof sosInfo === 'object' && sosInfo !== null && Object.keys(sosInfo).length > 0;
   return Boolean(program?.sos) && hasActions && isSOSVisibleRoute(routeName);
 }
 
 export interface HomePageTarget {
-  name: string;
-  params: object;
+  name: typeof routeNames.ROOT;
+  params: NavigatorScreenParams<RootTabParamList>;
 }
 
 // The home page lives inside the Home tab, whose route is named by the program's tab title.
 export async function homePageTarget(params: Record<string, string> = {}): Promise<HomePageTarget | null> {
   if ((await GetIsFirstTimeLoggedIn()) !== 'false') return null;
-  const program = parseProgramInfo(await GetLoadprogramInfo());
-  const homeTab = programTabs(program).find((t) => t.icon === 'icon_activities');
-  const tabTitle = homeTab?.title ?? strings.home;
+  // The shell shows only the tabs it can draw, or one placeholder Home tab when there are none.
+  const shown = tabsToShow(programTabs(await readProgram()));
+  const tabTitle = shown.length === 0 ? strings.home : shown.find((t) => t.icon === 'icon_activities')?.title;
+  // A program without a home tab has no home page to bring forward.
+  if (tabTitle === undefined) return null;
   return {
     name: routeNames.ROOT,
     params: { screen: tabTitle, params: { screen: routeNames.HOME_PAGE_STACK, params } },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
+import { readableTextOn } from '../theme/contrast';
 import { Family, FontSize } from '../theme/fonts';
 import { wp } from '../theme/metrics';
 import { DialogFrame, dialogStyles } from './DialogFrame';
@@ -63,7 +64,7 @@ export function AlertModal({
   );
 }
 
-type ColouredButtonProps = { label: string; color: ColorValue; labelStyle?: TextStyle; onPress: () => void };
+type ColouredButtonProps = { label: string; color: string; labelStyle?: TextStyle; onPress: () => void };
 
 function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonProps) {
   return (
@@ -73,7 +74,8 @@ function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonPro
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text style={[styles.buttonLabel, labelStyle]}>{label}</Text>
+      {/* White where it reads on the button's colour, else black. */}
+      <Text style={[styles.buttonLabel, labelStyle, { color: readableTextOn(color) }]}>{label}</Text>
     </Pressable>
   );
 }

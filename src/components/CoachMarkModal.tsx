@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   LayoutAnimation,
-  Modal,
   Platform,
   Pressable,
   StatusBar,
@@ -18,11 +17,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serverPictureUrl } from '../api/tenant';
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
 import { Icon } from '../theme/icons';
 import { SCREEN_WIDTH } from '../theme/metrics';
+import { LayerModal } from './LayerModal';
 
 export type CoachMarkModalProps = {
   isVisible: boolean;
@@ -30,6 +31,8 @@ export type CoachMarkModalProps = {
   coachInfo: string[];
   onPress: () => void;
   baseUrl?: string;
+  // Shown over a page that is itself a modal.
+  nested?: boolean;
 };
 
 const SLIDE_WIDTH = SCREEN_WIDTH;
@@ -48,12 +51,12 @@ export function coachButtonLabel(count: number, activeDot: number): Label {
 }
 
 // Children of a Modal mount afresh on every showing, so each tour starts on its first picture.
-export function CoachMarkModal({ isVisible, coachInfo, onPress, baseUrl }: CoachMarkModalProps) {
+export function CoachMarkModal({ isVisible, coachInfo, onPress, baseUrl, nested }: CoachMarkModalProps) {
   return (
-    <Modal visible={isVisible} transparent={false} animationType="slide" onRequestClose={ignoreBackKey}>
+    <LayerModal nested={nested} visible={isVisible} transparent={false} animationType="slide" onRequestClose={ignoreBackKey}>
       <StatusBar barStyle="light-content" backgroundColor={colors.secondaryColor} />
       {isVisible && <Tour key={coachInfo.join('\n')} coachInfo={coachInfo} onPress={onPress} baseUrl={baseUrl ?? ''} />}
-    </Modal>
+    </LayerModal>
   );
 }
 
@@ -109,7 +112,7 @@ function Tour({ coachInfo, onPress, baseUrl }: TourProps) {
   };
 
   const renderItem: ListRenderItem<string> = ({ item, index }) => (
-    <Slide uri={`${baseUrl}${item}`} height={height} position={index + 1} count={count} />
+    <Slide uri={serverPictureUrl(baseUrl, item)} height={height} position={index + 1} count={count} />
   );
 
   return (
@@ -130,8 +133,10 @@ function Tour({ coachInfo, onPress, baseUrl }: TourProps) {
           </Pressable>
         </View>
         <View style={styles.strip} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+          {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
           <FlatList
             ref={list}
+            focusable
             data={coachInfo}
             keyExtractor={(item, index) => `${index}:${item}`}
             renderItem={renderItem}

@@ -617,6 +617,7 @@ export const englishStrings = {
   forbidden_error: 'Forbidden Error',
   app_update: 'App Update',
   unknown: 'Unknown',
+  session_ended: 'Your session has ended. Please sign in again.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: 'Good Move',

@@ -395,7 +395,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   last_24_hr: 'Últimas 24 horas',
   avg_duration: 'Duración media',
   avg_frequency: 'Frecuencia media',
-  close: 'Cerca',
+  close: 'Cerrar',
 
   // Tracker list
   tracker: 'Rastreador',
@@ -620,6 +620,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   forbidden_error: 'Error prohibido',
   app_update: 'Actualización de la aplicación',
   unknown: 'Desconocido',
+  session_ended: 'Su sesión ha terminado. Inicie sesión de nuevo.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: '¡Bien hecho!',

@@ -326,9 +326,9 @@ const UNTRANSLATED: readonly StringKey[] = [
 afterEach(() => strings.setLanguage('en'));
 
 describe('string tables', () => {
-  it('hold 532 English keys and the same keys plus sensor_no in Spanish', () => {
-    expect(englishKeys).toHaveLength(532);
-    expect(spanishKeys).toHaveLength(533);
+  it('hold 533 English keys and the same keys plus sensor_no in Spanish', () => {
+    expect(englishKeys).toHaveLength(533);
+    expect(spanishKeys).toHaveLength(534);
     expect(new Set(spanishKeys)).toEqual(new Set<TextKey>([...englishKeys, 'sensor_no']));
     expect(english.sensor_no).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { keyValueBackend } from '../platform/keyValue/keyValue';
+import { log } from '../platform/log/log';
 import { secureStore } from '../platform/secureStore/secureStore';
 import { secureKeys, type StorageKey } from './storageKeys';
 
@@ -17,7 +18,7 @@ const isSecure = (key: string) => (secureKeys as readonly string[]).includes(key
 // Errors are reported by key only: values may be credentials.
 function logFailure(what: string, key: string, error: unknown) {
   const reason = error instanceof Error ? error.name : typeof error;
-  console.error(`key-value ${what} failed for "${key}" (${reason})`);
+  log.error(`key-value ${what} failed for "${key}" (${reason})`);
 }
 
 export function StoreData(key: StorageKey, value: string): Promise<void> {
@@ -84,6 +85,23 @@ export function removeStoredKeys(keys: readonly string[]): Promise<void> {
       }
     }
   });
+}
+
+// Keys kept by the older clean-up, some written by areas of the app that store them themselves.
+const KEPT_BY_CLEAR_LOCAL_STORAGE = [
+  'unPairedHailieDevices',
+  'languagecode',
+  'locationDisclosureStatus',
+  'congratzCardStatus',
+  'isSDKPaired',
+  'isAppleHealthRevoked',
+] as const;
+
+// The older logout clean-up: every stored key goes but the sensors, the language and a few
+// disclosures already answered.
+export async function _clearLocalStorage(): Promise<void> {
+  const keys = await getAllStoredKeys();
+  await removeStoredKeys(keys.filter((k) => !(KEPT_BY_CLEAR_LOCAL_STORAGE as readonly string[]).includes(k)));
 }
 
 // Removes every stored key except the kept ones, in one step of the queue order.

@@ -25,3 +25,8 @@ export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];
 
 // Credentials go to the platform's credential storage instead of the plain store.
 export const secureKeys: readonly StorageKey[] = [storageKeys.authToken, storageKeys.refreshToken];
+
+// What logout leaves on the phone: everything else, the program record (names, program tag, SOS
+// information), the server record and the credentials included, is removed.
+export const keptAtLogout: readonly StorageKey[] = [storageKeys.languagecode, storageKeys.isAppleHealthRevoked];
+export const keptAtLogoutAfterUnsubscribe: readonly StorageKey[] = [storageKeys.languagecode, storageKeys.fcmToken];

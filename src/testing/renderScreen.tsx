@@ -8,7 +8,10 @@ import { MessageHost } from '../components/MessageHost';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore, type AppStore } from '../state/store';
 
+// A stack's navigation object; `fire` plays the navigator's part for "focus" and "blur".
 export function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
   return {
     navigate: jest.fn(),
     push: jest.fn(),
@@ -16,7 +19,19 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     setOptions: jest.fn(),
     dispatch: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
+    isFocused: jest.fn(() => focused),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => {
+        set.delete(listener);
+      };
+    }),
+    fire(event: 'focus' | 'blur') {
+      focused = event === 'focus';
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
   };
 }
 
@@ -44,7 +59,7 @@ const TestStack = createNativeStackNavigator();
 
 export function renderInStack(
   Screen: ComponentType<any>,
-  options: { name?: string; store?: AppStore; others?: string[] } = {},
+  options: { name?: string; store?: AppStore; others?: string[]; params?: object } = {},
 ) {
   const store = options.store ?? createAppStore();
   const name = options.name ?? 'Test';
@@ -54,7 +69,7 @@ export function renderInStack(
     <StateProvider store={store}>
       <NavigationContainer ref={ref}>
         <TestStack.Navigator>
-          <TestStack.Screen name={name} component={Screen} />
+          <TestStack.Screen name={name} component={Screen} initialParams={options.params} />
           {(options.others ?? []).map((other) => (
             <TestStack.Screen key={other} name={other} component={Other} />
           ))}

@@ -16,6 +16,8 @@ export const colors = {
   whiteVariant: '#F9F8F8',
   gray: '#808080',
   grayShade: '#999999',
+  // Grey text on white that still reads (4.5:1); grayShade is for rules and placeholders.
+  grayText: '#707070',
   ash: '#dbdbdb',
   lightAsh: '#e6eae7',
   appleGreen: '#4CC417',
@@ -27,6 +29,8 @@ export const colors = {
   amber: '#FFBF00',
   orange: '#FD7F20',
   dangerShade: '#cd5c5c',
+  // Red text on white that still reads (4.5:1).
+  errorText: '#C62828',
   moreIconColor: '#fc1c79',
   modelcolor: '#22f0f0',
   progressstep: '#34e1f7',

@@ -1,9 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import type { Nudge, NudgeAction } from '../api/nudgeTypes';
-import { strings } from '../i18n/strings';
-import type { GlyphName, IconFamily } from '../theme/icons';
-import { images } from '../theme/images';
 import { routeNames, type RouteName } from './routeNames';
 
 type ScreenEntry = { readonly screenName: RouteName };
@@ -55,32 +49,8 @@ export function isSOSVisibleRoute(name: string | null | undefined): boolean {
   return name != null && sosRoutes.has(name);
 }
 
-// One variant per family, so a glyph name that its family lacks fails to compile.
-type GlyphIcon = {
-  [F in IconFamily]: { readonly kind: 'icon'; readonly family: F; readonly name: GlyphName<F>; readonly size: number };
-}[IconFamily];
-
-/** A More-menu icon: a vector glyph (drawn in `moreIconColor`) or a local picture. */
-export type MoreIcon =
-  | GlyphIcon
-  | { readonly kind: 'image'; readonly image: ImageSourcePropType; readonly width: number; readonly height: number };
-
-/** Icons of the More menu, keyed by the icon key of the program's tab entries. */
-export const MoreIcons: Readonly<Record<string, MoreIcon>> = Object.freeze({
-  icon_profile: { kind: 'icon', family: 'Entypo', name: 'user', size: 30 },
-  icon_surveys: { kind: 'image', image: images.moreSurvey, width: 30, height: 30 },
-  icon_mycareplan: { kind: 'icon', family: 'Foundation', name: 'clipboard-notes', size: 30 },
-  icon_settings: { kind: 'icon', family: 'Ionicons', name: 'settings', size: 30 },
-  icon_help: { kind: 'icon', family: 'MaterialIcons', name: 'help', size: 30 },
-  icon_womens_healthSDOH_resources: { kind: 'icon', family: 'Ionicons', name: 'female-outline', size: 28 },
-  icon_logout: { kind: 'icon', family: 'SimpleLineIcons', name: 'logout', size: 25 },
-});
-
-/** The icon of a More-menu key, or undefined (the entry then shows its title alone). */
-export function moreIconFor(key: string | null | undefined): MoreIcon | undefined {
-  // Own keys only: a server key such as "constructor" must not hit the prototype.
-  return key != null && Object.prototype.hasOwnProperty.call(MoreIcons, key) ? MoreIcons[key] : undefined;
-}
+/** The longest answer the survey form's Other box takes, shown in its counter. */
+export const commentsCount = 250;
 
 /** Adherence-profile dimensions in display order; labels equal the server's names ("cognitiveAbilty" included). */
 export const ProfileData = Object.freeze([
@@ -91,83 +61,6 @@ export const ProfileData = Object.freeze([
   { label: 'cognitiveAbilty', color: '#cf30b1' },
   { label: 'buildSocialNetworks', color: '#48d2db' },
 ] as const);
-
-const hardwareIcons: ReadonlyMap<string, ImageSourcePropType> = new Map([
-  ['NF0109', images.symbiCort],
-  ['NF0091', images.proAir],
-  ['NF0090', images.flovent],
-  ['NF0106', images.ellipta],
-  ['NF0092', images.symbiCort92],
-  ['NF0100', images.diskus],
-  ['NF0101', images.handiHaler],
-  ['NF0097', images.turbuHaler],
-]);
-
-/** The inhaler picture for a Hailie sensor's hardware model code; undefined for any other code. */
-export function HAILIE_HARDWARE_ICON(modelCode: string | null | undefined): ImageSourcePropType | undefined {
-  return modelCode == null ? undefined : hardwareIcons.get(modelCode);
-}
-
-const demoAction = (title: string, type: string): NudgeAction => ({ title, type, actionUrl: null });
-
-const likeAction = (id: 'like' | 'dislike', title: string): NudgeAction => ({
-  id,
-  title,
-  icon: id,
-  selected: false,
-  type: null,
-  color: null,
-  info: null,
-  infoTitle: null,
-  value: null,
-  bgColor: null,
-  actionUrl: null,
-});
-
-const demoCard = (id: string, subType: string, canRemovable: string, title: string, description: string, action: NudgeAction[]): Nudge => ({
-  id,
-  status: 'new',
-  type: 'actionable',
-  canRemovable,
-  nudgeType: 'nudge',
-  subType,
-  title,
-  description,
-  icon: null,
-  image: null,
-  video: null,
-  scheduledDate: null,
-  showReadMore: false,
-  isFavorite: false,
-  makeFavorite: false,
-  branchNudges: [],
-  action,
-  isDemo: 'true',
-});
-
-// Texts are read once, here, in the language active at first load; a later switch leaves the deck as it is.
-/** The demo cards that teach the card gestures in the older Activities feed. */
-export const demoNudges: readonly Nudge[] = Object.freeze([
-  demoCard('1', 'click', 'false', strings.demo_card_title1, strings.demo_card_description1, [
-    demoAction(strings.done, 'green-apple'),
-  ]),
-  demoCard('2', 'like', 'false', strings.demo_card_title2, strings.demo_card_description2, [
-    likeAction('like', strings.like),
-    likeAction('dislike', strings.dislike),
-  ]),
-  demoCard('3', 'left', 'false', strings.demo_card_title3, strings.demo_card_description3, [
-    demoAction(strings.swipe_left, 'clear'),
-  ]),
-  demoCard('4', 'right', 'false', strings.demo_card_title4, strings.demo_card_description4, [
-    demoAction(strings.swipe_right, 'clear'),
-  ]),
-  demoCard('5', 'down', 'true', strings.demo_card_title5, strings.demo_card_description5, [
-    demoAction(strings.swipe_down, 'clear'),
-  ]),
-  demoCard('6', 'click', 'false', strings.demo_card_title6, strings.demo_card_description6, [
-    demoAction(strings.done, 'danger btn-red'),
-  ]),
-]);
 
 // Sample data below is exported for development only; no screen reads it.
 

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+
 import {
   changeTheDateFormat,
   convertLocalTimeToUTCTime,
@@ -80,6 +83,21 @@ describe('formatDateTime', () => {
   it.each([[null], ['garbage'], [new Date(NaN)]])('gives "" for %j', (value) => {
     expect(formatDateTime(value, 'YYYY')).toBe('');
   });
+
+  it('keeps English month names when the library language is switched', () => {
+    dayjs.locale('de');
+    try {
+      expect(formatDateTime(local(2026, 3, 1), 'D MMM YYYY')).toBe('1 Mar 2026');
+      expect(parseDateTime('Mar 1, 2026', 'MMM D, YYYY')).toEqual(local(2026, 3, 1));
+      expect(parseDateTime('Mär 1, 2026', 'MMM D, YYYY')).toBeNull();
+    } finally {
+      dayjs.locale('en');
+    }
+  });
+
+  it('leaves letters outside the pattern letters as they are', () => {
+    expect(formatDateTime(local(2026, 3, 1, 9), 'Mo dd YY [M]')).toBe('Mo dd YY M');
+  });
 });
 
 describe('parseDateTime', () => {
@@ -102,6 +120,10 @@ describe('parseDateTime', () => {
     ['13:00 PM', 'hh:mm A'],
   ])('rejects %j in %j', (text, pattern) => {
     expect(parseDateTime(text, pattern)).toBeNull();
+  });
+
+  it('moves a local time that the spring change skips forward, as the platform does', () => {
+    expect(parseDateTime('2026-03-08 02:30', 'YYYY-MM-DD HH:mm')).toEqual(local(2026, 3, 8, 3, 30));
   });
 
   it('accepts 29 February in a leap year', () => {

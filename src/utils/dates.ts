@@ -1,32 +1,49 @@
-// Date helpers. Formatting and strict parsing are written out here rather than taken from a date
-// library so that month names stay English whatever locale the rest of the app switches to.
+// Date helpers on dayjs. Patterns use the letters YYYY yyyy MM MMM DD D HH H hh h mm ss SSS A Z,
+// with "[...]" as literal text; anything else in a pattern is literal too. Month names are English
+// whatever language the app shows.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
 
 export type DateInput = Date | string | number | null | undefined;
 
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+// Always loaded by dayjs; named on every call, so that a global dayjs locale never reaches dates.
+const ENGLISH = 'en';
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
+// dayjs.utc passes a locale before `strict` on to the parser as dayjs() does; its typings leave
+// that form out.
+const utcStrict = dayjs.utc as unknown as (text: string, pattern: string, locale: string, strict: true) => Dayjs;
 
 // Longer tokens first, so "MMM" wins over "MM" and "DD" over "D"; "[...]" is literal text.
 const TOKEN = /\[[^\]]*\]|YYYY|yyyy|SSS|MMM|MM|DD|D|HH|H|hh|h|mm|ss|A|Z/g;
 
 const pad = (n: number, width = 2): string => String(Math.abs(Math.trunc(n))).padStart(width, '0');
 
-const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+// Literal text in dayjs's brackets, so that no letter of it is read as a dayjs token. Brackets
+// themselves cannot be escaped there and stay as they are.
+const literal = (text: string): string =>
+  text
+    .split(/([[\]])/)
+    .map((part) => (part === '' || part === '[' || part === ']' ? part : `[${part}]`))
+    .join('');
 
-/** Local time from parts; setFullYear keeps years below 100 from being read as 19xx. */
-function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
-  const date = new Date(2000, 0, 1, h, mi, s, ms);
-  date.setFullYear(y, mo - 1, d);
-  return date;
-}
+type Meridiem = 'A' | 'a';
 
-function utcDate(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): Date {
-  const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
-  date.setUTCFullYear(y, mo - 1, d);
-  return date;
+/** Our pattern as a dayjs pattern: the same tokens, every other character literal. */
+function toDayjsPattern(pattern: string, meridiem: Meridiem = 'A'): string {
+  let out = '';
+  let last = 0;
+  for (const match of pattern.matchAll(TOKEN)) {
+    const token = match[0];
+    out += literal(pattern.slice(last, match.index));
+    if (token.startsWith('[')) out += literal(token.slice(1, -1));
+    else out += token === 'yyyy' ? 'YYYY' : token === 'A' ? meridiem : token;
+    last = match.index + token.length;
+  }
+  return out + literal(pattern.slice(last));
 }
 
 /** Minutes east of UTC for "Z", "+05:30", "+0530" or "-06"; null when unreadable. */
@@ -40,25 +57,37 @@ function offsetMinutes(zone: string): number | null {
   return (m[1] === '-' ? -1 : 1) * (hours * 60 + minutes);
 }
 
-function fromParts(
-  y: number,
-  mo: number,
-  d: number,
-  h: number,
-  mi: number,
-  s: number,
-  ms: number,
-  zone: string | undefined,
-): Date | null {
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return null;
-  if (zone === undefined) return localDate(y, mo, d, h, mi, s, ms);
+/**
+ * Reads a wall-clock text strictly (every part as the pattern writes it, the day existing in its
+ * month). The parts are read in UTC, where no clock change skips an hour, and missing ones are
+ * 1 January 1970 at midnight.
+ */
+function strictWallClock(text: string, pattern: (meridiem: Meridiem) => string, has: (token: string) => boolean): Dayjs | null {
+  let defaults = '';
+  let defaultText = '';
+  if (!has('YYYY') && !has('yyyy')) [defaults, defaultText] = [`${defaults}YYYY[|]`, `${defaultText}1970|`];
+  if (!has('MM') && !has('MMM')) [defaults, defaultText] = [`${defaults}MM[|]`, `${defaultText}01|`];
+  if (!has('DD') && !has('D')) [defaults, defaultText] = [`${defaults}DD[|]`, `${defaultText}01|`];
+  const read = (meridiem: Meridiem) => utcStrict(defaultText + text, defaults + pattern(meridiem), ENGLISH, true);
+  // dayjs's strict "A" takes "AM"/"PM" only; "am"/"pm" are its "a".
+  const wall = read('A').isValid() || !has('A') ? read('A') : read('a');
+  return wall.isValid() ? wall : null;
+}
+
+/**
+ * The instant of a wall clock: at the given offset from UTC, or else in local time (a local time
+ * that a clock change skips moves forward, as the platform does).
+ */
+function instantOf(wall: Dayjs, zone: string | undefined): Date | null {
+  if (zone === undefined) {
+    return new Date(wall.year(), wall.month(), wall.date(), wall.hour(), wall.minute(), wall.second(), wall.millisecond());
+  }
   const offset = offsetMinutes(zone);
-  if (offset === null) return null;
-  return new Date(utcDate(y, mo, d, h, mi, s, ms).getTime() - offset * MINUTE_MS);
+  return offset === null ? null : wall.subtract(offset, 'minute').toDate();
 }
 
 const ISO_LIKE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
  * Reads a date from a Date, epoch milliseconds or text. ISO-like texts are read here: without a
@@ -73,83 +102,23 @@ export function parseDate(value: unknown): Date | null {
   if (text === '') return null;
   const m = ISO_LIKE.exec(text);
   if (m) {
-    const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-    return fromParts(
-      Number(m[1]),
-      Number(m[2]),
-      Number(m[3]),
-      Number(m[4] ?? 0),
-      Number(m[5] ?? 0),
-      Number(m[6] ?? 0),
-      ms,
-      m[8],
-    );
+    const [, day, minutes = '00:00', seconds = '00', fraction = '', zone] = m;
+    const ms = fraction.slice(0, 3).padEnd(3, '0');
+    const wall = strictWallClock(`${day} ${minutes}:${seconds}.${ms}`, () => 'YYYY-MM-DD HH:mm:ss.SSS', () => true);
+    return wall && instantOf(wall, zone);
   }
   const parsed = new Date(text);
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
-/** Writes a date in a pattern of the letters YYYY yyyy MM MMM DD D HH H hh h mm ss SSS A Z; "" when unreadable. */
+/** Writes a date in a pattern (see above) in local time; "" when unreadable. */
 export function formatDateTime(value: DateInput, pattern: string): string {
   const date = parseDate(value);
   if (!date || typeof pattern !== 'string') return '';
-  const hours = date.getHours();
-  const offset = -date.getTimezoneOffset();
-  return pattern.replace(TOKEN, (token) => {
-    if (token.startsWith('[')) return token.slice(1, -1);
-    switch (token) {
-      case 'YYYY':
-      case 'yyyy':
-        return pad(date.getFullYear(), 4);
-      case 'MMM':
-        return MONTHS_SHORT[date.getMonth()];
-      case 'MM':
-        return pad(date.getMonth() + 1);
-      case 'DD':
-        return pad(date.getDate());
-      case 'D':
-        return String(date.getDate());
-      case 'HH':
-        return pad(hours);
-      case 'H':
-        return String(hours);
-      case 'hh':
-        return pad(hours % 12 || 12);
-      case 'h':
-        return String(hours % 12 || 12);
-      case 'mm':
-        return pad(date.getMinutes());
-      case 'ss':
-        return pad(date.getSeconds());
-      case 'SSS':
-        return pad(date.getMilliseconds(), 3);
-      case 'A':
-        return hours < 12 ? 'AM' : 'PM';
-      default:
-        return `${offset < 0 ? '-' : '+'}${pad(offset / 60)}:${pad(offset % 60)}`;
-    }
-  });
+  return dayjs(date).locale(ENGLISH).format(toDayjsPattern(pattern));
 }
 
-const TOKEN_SOURCE: Record<string, string> = {
-  YYYY: '(\\d{4})',
-  yyyy: '(\\d{4})',
-  SSS: '(\\d{3})',
-  MMM: `(${MONTHS_SHORT.join('|')})`,
-  MM: '(0[1-9]|1[0-2])',
-  DD: '(0[1-9]|[12]\\d|3[01])',
-  D: '([1-9]|[12]\\d|3[01])',
-  HH: '([01]\\d|2[0-3])',
-  H: '(\\d|1\\d|2[0-3])',
-  hh: '(0[1-9]|1[0-2])',
-  h: '([1-9]|1[0-2])',
-  mm: '([0-5]\\d)',
-  ss: '([0-5]\\d)',
-  A: '(AM|PM|am|pm)',
-  Z: '(Z|[+-]\\d{2}:?\\d{2})',
-};
-
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const ZONE_IN_TEXT = /Z|[+-]\d{2}:?\d{2}/g;
 
 /**
  * Reads a text strictly in a pattern: the whole text must match, digit counts included, and the
@@ -157,44 +126,22 @@ const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/
  */
 export function parseDateTime(text: unknown, pattern: string): Date | null {
   if (typeof text !== 'string' || typeof pattern !== 'string') return null;
-  const tokens: string[] = [];
-  let source = '';
-  let last = 0;
-  for (const match of pattern.matchAll(TOKEN)) {
-    const literal = match[0].startsWith('[');
-    source += escapeRegExp(pattern.slice(last, match.index));
-    source += literal ? escapeRegExp(match[0].slice(1, -1)) : TOKEN_SOURCE[match[0]];
-    if (!literal) tokens.push(match[0]);
-    last = match.index + match[0].length;
+  const tokens = new Set([...pattern.matchAll(TOKEN)].map((m) => m[0]));
+  const has = (token: string) => tokens.has(token);
+  const zoneAt = [...pattern.matchAll(TOKEN)].find((m) => m[0] === 'Z');
+  if (!zoneAt) {
+    const wall = strictWallClock(text, (meridiem) => toDayjsPattern(pattern, meridiem), has);
+    return wall && instantOf(wall, undefined);
   }
-  source += escapeRegExp(pattern.slice(last));
-  const m = new RegExp(`^${source}$`).exec(text);
-  if (!m) return null;
-
-  const found: Record<string, string> = {};
-  tokens.forEach((token, i) => {
-    found[token] ??= m[i + 1];
-  });
-  const year = Number(found.YYYY ?? found.yyyy ?? 1970);
-  const month = found.MMM ? MONTHS_SHORT.indexOf(found.MMM as (typeof MONTHS_SHORT)[number]) + 1 : Number(found.MM ?? 1);
-  const day = Number(found.DD ?? found.D ?? 1);
-  let hour = Number(found.HH ?? found.H ?? 0);
-  if (found.HH === undefined && found.H === undefined && (found.hh ?? found.h) !== undefined) {
-    hour = Number(found.hh ?? found.h);
-    const meridiem = found.A?.toUpperCase();
-    if (meridiem === 'PM' && hour < 12) hour += 12;
-    if (meridiem === 'AM' && hour === 12) hour = 0;
+  // The zone is cut out of the text and the rest read as a wall clock: tried at each place in
+  // the text that looks like a zone, the rest reads strictly at one of them at most.
+  const rest = (meridiem: Meridiem) =>
+    `${toDayjsPattern(pattern.slice(0, zoneAt.index), meridiem)}[|]${toDayjsPattern(pattern.slice(zoneAt.index + 1), meridiem)}`;
+  for (const zone of text.matchAll(ZONE_IN_TEXT)) {
+    const wall = strictWallClock(`${text.slice(0, zone.index)}|${text.slice(zone.index + zone[0].length)}`, rest, has);
+    if (wall) return instantOf(wall, zone[0]);
   }
-  return fromParts(
-    year,
-    month,
-    day,
-    hour,
-    Number(found.mm ?? 0),
-    Number(found.ss ?? 0),
-    Number(found.SSS ?? 0),
-    found.Z,
-  );
+  return null;
 }
 
 /** Local now as "YYYY-MM-DDTHH:mm:ss", no zone or fraction: the date of requests. */
@@ -210,9 +157,8 @@ export function getCurrentDateTimeWithOffset(now: Date = new Date()): string {
 /** Whole minutes from a stored time to now, truncated toward zero; null when the time is unreadable. */
 export function wholeMinutesSince(value: DateInput, now: Date = new Date()): number | null {
   const then = parseDate(value);
-  if (!then) return null;
-  // "|| 0" turns the -0 of a just-future time into 0.
-  return Math.trunc((now.getTime() - then.getTime()) / MINUTE_MS) || 0;
+  // dayjs truncates toward zero, and a just-future time gives 0, not -0.
+  return then ? dayjs(now).diff(then, 'minute') : null;
 }
 
 // The clock forms the inhaler sensors report, in the order they are tried.
@@ -242,15 +188,15 @@ export function getTimesAgo(text: unknown, now: Date = new Date()): string {
   const normalised = formatDate(text);
   const then = normalised === null ? null : parseDate(normalised);
   if (!then) return '';
-  const elapsed = now.getTime() - then.getTime();
-  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  const since = dayjs(now);
+  const minutes = since.diff(then, 'minute');
   if (minutes < 1) return 'Just Now';
   if (minutes < 60) return `${minutes} mins ago`;
-  const hours = Math.trunc(elapsed / HOUR_MS);
+  const hours = since.diff(then, 'hour');
   if (hours < 24) return `${hours} hours ago`;
-  // Days go by the wall clock, so a day that loses or gains an hour to daylight saving still counts as one.
-  const zoneShift = (then.getTimezoneOffset() - now.getTimezoneOffset()) * MINUTE_MS;
-  const days = Math.trunc((elapsed + zoneShift) / DAY_MS);
+  // dayjs counts days by the wall clock, so a day that loses or gains an hour to daylight saving
+  // still counts as one.
+  const days = since.diff(then, 'day');
   if (days < 7) return `${days} days ago`;
   return formatDateTime(then, 'MMM D, YYYY');
 }

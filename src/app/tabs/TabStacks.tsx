@@ -2,23 +2,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { createSurveysStack, SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MyCarePlan } from '../../screens/more/MyCarePlan';
 
 const headerColours = {
   headerTintColor: colors.white,
   headerStyle: { backgroundColor: colors.primaryTopColor },
 } as const;
 
-// The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-function placeholderStack(firstRoute: string) {
+// The tab stacks of the areas still to come: each opens on its first route, which shows its name;
+// routes that other areas already open stand beside it. Those that other screens open surveys
+// through register the survey list as "Surveys".
+function placeholderStack(firstRoute: string, withSurveys = false, ...otherRoutes: string[]) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
-        <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {[firstRoute, ...otherRoutes].map((name) => (
+          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
+        ))}
+        {withSurveys && (
+          <Stack.Screen
+            name={SurveysRoute.name}
+            component={SurveysRoute.component}
+            options={() => ({ headerShown: true, title: SurveysRoute.title(), headerShadowVisible: false })}
+          />
+        )}
       </Stack.Navigator>
     );
   }
@@ -26,12 +39,10 @@ function placeholderStack(firstRoute: string) {
   return TabStack;
 }
 
-export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
-export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
-export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
-export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const MoreStack = placeholderStack(routeNames.MORE_STACK);
-export { TrackerStack } from './TrackerStack';
+export { HomePageStack } from '../../screens/home/HomePageStack';
+export { LibraryStack } from '../../screens/library/LibraryStack';
+export const SurveysStack = createSurveysStack({ devices: PlaceholderScreen, kickCounter: PlaceholderScreen });
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, true);
 
 const CarePlan = createNativeStackNavigator();
 
@@ -41,7 +52,7 @@ export function MyCarePlanScreen() {
     <CarePlan.Navigator screenOptions={headerColours}>
       <CarePlan.Screen
         name={routeNames.MY_CARE_PLAN}
-        component={PlaceholderScreen}
+        component={MyCarePlan}
         options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
       />
     </CarePlan.Navigator>

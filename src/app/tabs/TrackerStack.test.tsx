@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -9,8 +8,10 @@ import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import type { DynamicTab } from '../../api/programTypes';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
+import { networkTesting } from '../../platform/network/network';
 import { PutFcmToken } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import type { RootStackParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { BottomTabNavigation } from './BottomTabNavigation';
 
@@ -30,7 +31,7 @@ const stored = (pid: string, programTag: string, trackerTitle = 'Tracker') => ({
   dynamicTabs: [entry('Home', 'NudgesPage', 'icon_activities', 'tabs'), entry(trackerTitle, 'TrackerPage', 'icon_pregnancy_tracker', 'tabs'), ...trackers],
 });
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
 const Opened = ({ route }: { route: { name: string } }) => <Text>{`opened ${route.name}`}</Text>;
 
 function renderShell() {
@@ -59,7 +60,6 @@ async function openTab(title = 'Tracker') {
 }
 
 const decisions = () => tenant.callLog('common/loadProgram');
-const connectivity = (NetInfo.fetch as jest.Mock).getMockImplementation();
 
 beforeEach(() => PutFcmToken('push-token'));
 
@@ -70,7 +70,7 @@ describe('the tracker tab', () => {
     // Every launch starts on the list until a reply has been examined.
     expect(common(store)).toEqual({ foundPregnancy: false, currentPgmTag: '' });
     await openTab();
-    expect(await screen.findByRole('button', { name: 'Week 24' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Week 24' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Kick Counter' })).toBeNull();
     expect(common(store)).toEqual({ foundPregnancy: true, currentPgmTag: 'TRIMESTER2' });
   });
@@ -81,7 +81,7 @@ describe('the tracker tab', () => {
     await openTab();
     await waitFor(() => expect(common(store)).toEqual({ foundPregnancy: false, currentPgmTag: 'PTB' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Gestational Age' }));
-    expect(await screen.findByRole('button', { name: 'Week 30' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Week 30' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
   });
 
@@ -97,7 +97,7 @@ describe('the tracker tab', () => {
     signInAs(tenant, DEMO_MOBILES.pregnant, stored('20005', 'TRIMESTER2', 'Embarazo'));
     renderShell();
     await openTab('Embarazo');
-    expect(await screen.findByRole('button', { name: 'Week 24' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Week 24' })).toBeTruthy();
   });
 
   it('decides without a push token, sending an empty one', async () => {
@@ -105,7 +105,7 @@ describe('the tracker tab', () => {
     signInAs(tenant, DEMO_MOBILES.pregnant, stored('20005', 'TRIMESTER2'));
     renderShell();
     await openTab();
-    expect(await screen.findByRole('button', { name: 'Week 24' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Week 24' })).toBeTruthy();
     expect(decisions().some((c) => (c.body as { did?: string }).did === '')).toBe(true);
   });
 
@@ -113,16 +113,16 @@ describe('the tracker tab', () => {
     signInAs(tenant, DEMO_MOBILES.pregnant, stored('20005', 'TRIMESTER2'));
     const { ref, store } = renderShell();
     await openTab();
-    await screen.findByRole('button', { name: 'Week 24' });
+    await screen.findByRole('radio', { name: 'Week 24' });
     await act(async () => ref.navigate(routeNames.ROOT, { screen: 'Tracker', params: { screen: routeNames.SURVEYS } }));
-    expect(await screen.findByText(routeNames.SURVEYS)).toBeTruthy();
+    expect(await screen.findByText(/Surveys Completed/)).toBeTruthy();
 
     // Same tag: no reset, so the tab stays where the patient left it.
     const before = decisions().length;
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tracker' }));
     await waitFor(() => expect(decisions().length).toBeGreaterThanOrEqual(before + 3));
-    expect(screen.getByText(routeNames.SURVEYS)).toBeTruthy();
+    expect(screen.getByText(/Surveys Completed/)).toBeTruthy();
 
     // A new program: the tab starts over on the list.
     tenant.setProgramTag(DEMO_MOBILES.pregnant, 'PTB');
@@ -133,7 +133,7 @@ describe('the tracker tab', () => {
   });
 
   it.each([
-    ['offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false })],
+    ['offline', () => networkTesting.setConnected(false)],
     [
       'a reply without a tab list',
       () =>
@@ -145,15 +145,11 @@ describe('the tracker tab', () => {
   ])('%s: nothing changes', async (_name, fail) => {
     signInAs(tenant, DEMO_MOBILES.pregnant, stored('20005', 'TRIMESTER2'));
     fail();
-    try {
-      const { store } = renderShell();
-      await openTab();
-      expect(await screen.findByRole('button', { name: 'Kick Counter' })).toBeTruthy();
-      await act(async () => new Promise((r) => setTimeout(r, 200)));
-      expect(common(store)).toEqual({ foundPregnancy: false, currentPgmTag: '' });
-      expect(screen.getByRole('button', { name: 'Kick Counter' })).toBeTruthy();
-    } finally {
-      (NetInfo.fetch as jest.Mock).mockImplementation(connectivity);
-    }
+    const { store } = renderShell();
+    await openTab();
+    expect(await screen.findByRole('button', { name: 'Kick Counter' })).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(common(store)).toEqual({ foundPregnancy: false, currentPgmTag: '' });
+    expect(screen.getByRole('button', { name: 'Kick Counter' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { strings, type TextKey } from '../../i18n/strings';
 import { GestationalTracker } from '../../screens/trackers/pregnancy/GestationalTracker';
+import { SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { Tracker } from '../../screens/trackers/pregnancy/Tracker';
 import { decideRouteSet } from '../../screens/trackers/pregnancy/trackerStackLogic';
 import { setCurrentPgmTag, setFoundPregnancy } from '../../state/commonSlice';
@@ -13,7 +14,7 @@ import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../BabyFeeding';
 import { BreastPump } from '../BreastPump';
 import { SleepTracker } from '../SleepTracker';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -29,7 +30,7 @@ const r = routeNames;
 const P = PlaceholderScreen;
 const key = (k: TextKey) => ({ key: k });
 
-const surveys: Route = { name: r.SURVEYS, component: P, title: key('surveys_menu'), header: 'noShadow' };
+const surveys: Route = { name: r.SURVEYS, component: SurveysRoute.component, title: key('surveys_menu'), header: 'noShadow' };
 
 const pregnancySet: Route[] = [
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, title: { text: 'Gestational Age' }, header: 'shadow' },

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { DynamicTab } from '../../api/programTypes';
+import { MoreStack } from '../../screens/more/MoreStack';
 import { images } from '../../theme/images';
 import {
   CareTeamScreen,
@@ -9,11 +10,10 @@ import {
   DevicesStack,
   HomePageStack,
   LibraryStack,
-  MoreStack,
   MyCarePlanScreen,
   SurveysStack,
-  TrackerStack,
 } from './TabStacks';
+import { TrackerStack } from './TrackerStack';
 
 export interface TabKind {
   component: ComponentType;

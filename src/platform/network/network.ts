@@ -1,11 +1,15 @@
-import NetInfo from '@react-native-community/netinfo';
+import type { Network } from './types';
 
-// Connected means attached to a network of any kind; an unknown state counts as offline.
-export async function isDeviceConnected(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state.isConnected === true;
-  } catch {
-    return false;
-  }
-}
+// Browser preview and tests: the device is online until `networkTesting` says otherwise.
+let connected = true;
+
+export const isDeviceConnected: Network['isDeviceConnected'] = async () => connected;
+
+export const networkTesting = {
+  setConnected: (value: boolean) => {
+    connected = value;
+  },
+  reset: () => {
+    connected = true;
+  },
+};

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type SyntheticEvent } from 'react';
 import { Platform, View } from 'react-native';
 
+import { isAppOrigin } from './appOrigin';
 import { isHtmlSource, isOpenableAddress, type WebPageProps } from './types';
 
 // Browser: an <iframe>. Tests (no DOM host): a plain view labelled with the address, or with
@@ -17,6 +18,14 @@ const textOfHtml = (html: string): string =>
 // Formatted text may not run scripts; same origin only so that its height can be read.
 const HTML_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation';
+// A page of the app's own origin runs its scripts in an opaque origin of its own instead, away
+// from the app's storage and its document.
+const OWN_ORIGIN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-presentation';
+
+const sandboxOf = (html: boolean, content: string): string => {
+  if (html) return HTML_SANDBOX;
+  return isAppOrigin(content) ? OWN_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
+};
 
 export function WebPage({
   source,
@@ -98,7 +107,7 @@ export function WebPage({
       <iframe
         key={frameKey}
         {...(html ? { srcDoc: content } : { src: content })}
-        sandbox={html ? HTML_SANDBOX : PAGE_SANDBOX}
+        sandbox={sandboxOf(html, content)}
         allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
         referrerPolicy="strict-origin-when-cross-origin"
         title={accessibilityLabel ?? (html ? textOfHtml(content).slice(0, 80) : content)}

@@ -1,15 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { updatesTesting } from '../../platform/updates/updates';
 import { PutIsFirstTimeLoggedIn } from '../../storage/accessors';
+import { captureLog } from '../../testing/captureLog';
 import { setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { SplashScreen } from './SplashScreen';
 import { SPLASH_DELAY_MS } from './splashLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.SPLASH>;
 
 const { tenant } = setUpDemoTenant();
 
@@ -26,15 +27,15 @@ function renderSplash() {
 
 const onlyRoute = (name: string) => ({ index: 0, routes: [{ name }] });
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   updatesTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
+  log.restore();
 });
 
 // The wait runs on fake timers; the token request after it needs real ones.

@@ -1,16 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
 import { PutLanguageCode } from '../../storage/accessors';
+import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { Welcome } from './Welcome';
 import { VIDEO_PLAYER_PARAMS } from './welcomeLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.WELCOME>;
 
 const { tenant, server } = setUpDemoTenant();
 
@@ -18,11 +19,11 @@ const INTRO_URL = `${DEMO_BASE_URL}demo1/ZEQRest/patient/getIntroductionPage.do`
 const TRANSLATE_URL = `${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`;
 const PREGNANCY_TITLE = 'Welcome to your pregnancy program';
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => log.restore());
 
 function renderWelcome() {
   const navigation = { reset: jest.fn(), navigate: jest.fn() };
@@ -160,12 +161,14 @@ describe('Welcome', () => {
     });
   });
 
-  it('logs the patient but no token', async () => {
+  it('logs the load but neither the patient nor a token', async () => {
     const { patient, tokens } = signInAs(tenant, DEMO_MOBILES.pregnantFirstLogin);
     renderWelcome();
     await screen.findByLabelText(new RegExp(PREGNANCY_TITLE));
-    const text = log.mock.calls.map((args) => args.join(' ')).join('\n');
-    expect(text).toContain(String(patient.pid));
+    const text = log.text();
+    expect(text).toContain('welcome page loaded');
+    expect(text).not.toContain(String(patient.pid));
+    expect(text).not.toContain(patient.mobile);
     expect(text).not.toContain(tokens.access_token);
     expect(text).not.toContain(tokens.refresh_token);
   });

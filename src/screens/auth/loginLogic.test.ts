@@ -1,20 +1,22 @@
-import NetInfo from '@react-native-community/netinfo';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_REGISTRATION_CODE } from '../../../demo/tenant/demoValues';
+import { networkTesting } from '../../platform/network/network';
 import { GetAuthToken, GetNextVersionCheckTime, GetServerCodeInfo } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
-import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
+import { mobileDigits, mobileLengthLimit, registrationPageFor, runLoginSequence } from './loginLogic';
 
 const { tenant, server } = setUpDemoTenant();
 const steps = (appVersion = '1.0.0') => ({ appVersion, setLoading: jest.fn() });
-const offlineOnce = () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
+const offline = () => networkTesting.setConnected(false);
 
 describe('number field', () => {
   it.each([
-    ['555 010-0001', '5550100001'],
-    ['+1 (555) abc', '1555'],
-  ])('keeps only digits of %j', (typed, kept) => expect(onlyDigits(typed)).toBe(kept));
+    ['555 010-0001', '+1', '5550100001'],
+    ['+1 (555) abc', '+1', '1555'],
+    ['(555) 010-0001 ext 9', '+1', '5550100001'],
+    ['0412 345 678', '+61', '041234567'],
+  ])('keeps only the digits of %j, up to the length of %s', (typed, code, kept) => expect(mobileDigits(typed, code)).toBe(kept));
 
   it('allows nine digits for +61 and ten otherwise', () => {
     expect(mobileLengthLimit('+61')).toBe(9);
@@ -62,10 +64,11 @@ describe('Get Passcode', () => {
     expect(tenant.calls('updatePassword')).toBe(calls);
   });
 
-  it('shows "Login Failed" when offline on an app that must update the password', async () => {
-    offlineOnce();
+  it('says the phone is offline, and sends nothing', async () => {
+    offline();
     await runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps('4.2.0'));
-    expect(shownTexts()).toEqual(['Login Failed\ntry again']);
+    expect(shownTexts()).toEqual(['Please check your internet connection and try again.']);
+    expect(tenant.calls('updatePassword')).toBe(0);
   });
 
   it('stops with a message when the server list is empty', async () => {
@@ -73,6 +76,16 @@ describe('Get Passcode', () => {
     await expect(runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps())).resolves.toEqual({ kind: 'stopped' });
     expect(shownTexts()).toEqual(['Login Failed\ntry again']);
     expect(await GetServerCodeInfo()).toBe('');
+  });
+
+  it.each(['..', 'demo1/../demo2', 'demo 1'])('refuses a server code %j with "Login Failed" and stores nothing', async (serverCode) => {
+    server.use(
+      http.post(`${DEMO_BASE_URL}tolvenmark/common/getServers`, () => HttpResponse.json({ statusCode: '200', data: [{ serverCode }] })),
+    );
+    await expect(runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps())).resolves.toEqual({ kind: 'stopped' });
+    expect(shownTexts()).toEqual(['Login Failed\ntry again']);
+    expect(await GetServerCodeInfo()).toBe('');
+    expect(tenant.calls('common/generateOTPCode')).toBe(0);
   });
 
   it('shows the message of a refused passcode request instead of opening the passcode screen', async () => {
@@ -93,7 +106,7 @@ describe('sign-up link', () => {
 
   it.each([
     ['an unknown code', () => undefined, 'ZZZZZ'],
-    ['offline', offlineOnce, DEMO_REGISTRATION_CODE],
+    ['offline', offline, DEMO_REGISTRATION_CODE],
   ])('shows "Incorrect code" for %s', async (_name, arrange, code) => {
     arrange();
     await expect(registrationPageFor(code)).resolves.toBeNull();

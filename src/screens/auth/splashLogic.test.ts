@@ -7,6 +7,7 @@ import { strings } from '../../i18n/strings';
 import { updatesClient, updatesTesting } from '../../platform/updates/updates';
 import type { UpdateCheck, UpdateInstall } from '../../platform/updates/types';
 import { GetAuthToken, GetRefreshToken, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../../storage/accessors';
+import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { routeNames } from '../../utils/routeNames';
 import {
@@ -20,17 +21,17 @@ import {
 const { tenant, server } = setUpDemoTenant();
 const TOKEN_URL = `${DEMO_BASE_URL}tolvenmark/oauth/token`;
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   updatesTesting.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
+  log.restore();
 });
 
-const logged = () => log.mock.calls.map((args) => args.join(' ')).join('\n');
+const logged = () => log.text();
 
 // Runs the splash's route decision: the flag read, the 2 s wait on fake timers, then the rest for real.
 async function decideRoute() {
@@ -72,12 +73,13 @@ describe('route after the splash', () => {
     ['the flag holds "true"', 'true'],
     ['the flag holds another text', 'False'],
     ['the flag is empty', ''],
-  ])('opens Login without a token request when %s', async (_case, flag) => {
+  ])('opens Login without a token request, and drops the tokens of an unfinished sign-in, when %s', async (_case, flag) => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     if (flag !== null) PutIsFirstTimeLoggedIn(flag);
     const { route } = await decideRoute();
     expect(route).toBe(routeNames.LOGIN);
     expect(tenant.calls('token:refresh_token')).toBe(0);
+    expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
   });
 
   it('counts a failed read of the flag as not signed in', async () => {
@@ -94,35 +96,41 @@ describe('route after the splash', () => {
     }
   });
 
-  describe('a refresh that gives no new tokens still opens Root and keeps the stored ones', () => {
+  describe('a refresh that cannot be had keeps the patient signed in, on Root, with the stored tokens', () => {
     it.each([
-      ['refused by the tenant (unknown refresh token)', () => PutRefreshToken('no-such-token'), []],
-      ['unanswered (offline)', () => server.use(http.post(TOKEN_URL, () => HttpResponse.error())), []],
-      [
-        'answered without tokens',
-        () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({ token_type: 'bearer' }))),
-        [],
-      ],
-      [
-        'forbidden, which the HTTP client reports',
-        () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({}, { status: 403 }))),
-        [strings.forbidden_error],
-      ],
-    ])('%s', async (_case, arrange, messages) => {
+      ['unanswered (offline)', () => server.use(http.post(TOKEN_URL, () => HttpResponse.error()))],
+      ['answered without tokens', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({ token_type: 'bearer' })))],
+      ['a server error', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({}, { status: 503 })))],
+    ])('%s', async (_case, arrange) => {
       signedInPhone();
       arrange();
       const before = [await GetAuthToken(), await GetRefreshToken()];
       const { route } = await decideRoute();
       expect(route).toBe(routeNames.ROOT);
       expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(before);
-      expect(shownTexts()).toEqual(messages);
+      expect(shownTexts()).toEqual([]);
     });
   });
 
-  it('sends no grant without a stored refresh token, and still opens Root', async () => {
+  describe('a refused refresh ends the session: Login, no tokens, one message', () => {
+    it.each([
+      ['an unknown refresh token', () => PutRefreshToken('no-such-token')],
+      ['forbidden', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({}, { status: 403 })))],
+      ['an invalid token', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({ error: 'invalid_token' }, { status: 401 })))],
+    ])('%s', async (_case, arrange) => {
+      signedInPhone();
+      arrange();
+      const { route } = await decideRoute();
+      expect(route).toBe(routeNames.LOGIN);
+      expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
+      expect(shownTexts()).toEqual([strings.session_ended]);
+    });
+  });
+
+  it('sends no grant without a stored refresh token, and opens Login', async () => {
     signedInPhone();
     PutRefreshToken('');
-    await expect(routeAfterSplash(false)).resolves.toBe(routeNames.ROOT);
+    await expect(routeAfterSplash(false)).resolves.toBe(routeNames.LOGIN);
     expect(tenant.calls('token:refresh_token')).toBe(0);
   });
 
@@ -156,19 +164,19 @@ describe('update check', () => {
 });
 
 describe('debug line', () => {
-  it('names the stored server and patient and no token', async () => {
+  it('names the stored server but neither the patient nor a token', async () => {
     const { patient, tokens } = signedInPhone();
     await logStoredSession();
     await decideRoute();
     const text = logged();
-    expect(text).toContain(`server ${patient.serverCode}, patient ${patient.pid}`);
-    for (const secret of [tokens.access_token, tokens.refresh_token, await GetAuthToken(), await GetRefreshToken()]) {
+    expect(text).toContain(`server ${patient.serverCode}, program stored`);
+    for (const secret of [String(patient.pid), patient.mobile, tokens.access_token, tokens.refresh_token, await GetAuthToken(), await GetRefreshToken()]) {
       expect(text).not.toContain(secret);
     }
   });
 
   it('says "none" when nothing is stored', async () => {
     await logStoredSession();
-    expect(logged()).toContain('server none, patient none');
+    expect(logged()).toContain('server none, program none');
   });
 });

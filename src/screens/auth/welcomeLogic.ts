@@ -1,8 +1,10 @@
-import { parseProgramInfo } from '../../api/programTypes';
 import { isRecord } from '../../api/replyChecks';
 import { WelcomeApi } from '../../api/session';
+import { serverPictureUrl } from '../../api/tenant';
 import { LangConversionApi } from '../../api/translation';
-import { GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
+import { log } from '../../platform/log/log';
+import { readProgram } from '../../session/program';
+import { GetLanguageCode } from '../../storage/accessors';
 
 export interface WelcomePage {
   introContent: string;
@@ -25,19 +27,18 @@ export function pageOfReply(reply: unknown): WelcomePage | null {
 // Null when no page can be had: no program record, no reply or no translation.
 export async function loadWelcomePage(): Promise<WelcomePage | null> {
   const language = await GetLanguageCode();
-  const program = parseProgramInfo(await GetLoadprogramInfo());
+  const program = await readProgram();
   if (!program) return null;
   const reply = await WelcomeApi({ programTag: program.programTag ?? '', patientId: program.pid, language });
   // A failure envelope has no page to show or translate.
   if (!reply || reply.data === null) return null;
-  console.log(`welcome page loaded for patient ${program.pid}`);
+  log.info('welcome page loaded');
   if (language === 'en') return pageOfReply(reply);
   const translated = await LangConversionApi(reply, language);
   return translated ? pageOfReply(translated.parsedJson) : null;
 }
 
-export const pictureAddress = (baseUrl: string | undefined, path: string): string =>
-  baseUrl && path ? `${baseUrl}${path}` : '';
+export const pictureAddress = (baseUrl: string | undefined, path: string): string => serverPictureUrl(baseUrl, path);
 
 export const videoAddress = (videoURL: string): string => (videoURL.trim() === '' ? '' : `${videoURL}${VIDEO_PLAYER_PARAMS}`);
 

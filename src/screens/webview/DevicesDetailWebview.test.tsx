@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { captureLog } from '../../testing/captureLog';
 import { DEVICE_LINK_USER_AGENT, DevicesDetailWebview } from './DevicesDetailWebview';
 
 // The phone's web view, as a plain host element that receives what the adapter passes it.
-jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.native.tsx'));
 
 const LINK = 'https://wearables.example/oauth/authorize?client_id=t1&state=xyz';
@@ -23,11 +23,11 @@ const page = () => screen.getByTestId('device-link-page');
 const loader = () => screen.queryByRole('progressbar');
 
 describe('DevicesDetailWebview', () => {
-  let log: jest.SpyInstance;
+  let log: ReturnType<typeof captureLog>;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureLog();
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => log.restore());
 
   it("opens the maker's linking page in the browser's name those pages accept", () => {
     open({ url: LINK });
@@ -74,7 +74,7 @@ describe('DevicesDetailWebview', () => {
     for (const step of steps) {
       fireEvent(page(), 'navigationStateChange', { ...step, title: 'Linking', canGoForward: false, navigationType: 'other' });
     }
-    const lines = log.mock.calls.map((call) => call.map(String).join(' '));
+    const lines = log.lines;
     expect(lines).toHaveLength(steps.length);
     for (const line of lines) expect(line).not.toMatch(/https?:|code|AUTH-CODE|TOKEN|wearables\.example|callback/);
   });

@@ -1,14 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../components/Loader';
+import { log } from '../../platform/log/log';
 import type { WebNavigation } from '../../platform/webView/types';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { webAddressParam } from './browserLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.DEVICES_DETAIL_WEBVIEW>;
 
 // Some device makers' sign-in pages refuse embedded web views; they accept this browser's name.
 export const DEVICE_LINK_USER_AGENT =
@@ -16,7 +18,7 @@ export const DEVICE_LINK_USER_AGENT =
 
 // The addresses of these pages carry authorisation codes: only the page's state is logged.
 const logNavigation = ({ loading, canGoBack }: WebNavigation) =>
-  console.log(`device link page ${loading ? 'loading' : 'loaded'}${canGoBack ? ', can go back' : ''}`);
+  log.debug(`device link page ${loading ? 'loading' : 'loaded'}${canGoBack ? ', can go back' : ''}`);
 
 // A wearable's linking pages; the loader covers each page load as the patient moves through them.
 export function DevicesDetailWebview({ route }: Props) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { captureLog } from '../../testing/captureLog';
 import { routeNames } from '../../utils/routeNames';
 import { InAppBrowserView, InAppBrowserView1 } from './InAppBrowserView';
 
@@ -25,11 +26,11 @@ const zoomButton = (name: string) => screen.getByRole('button', { name });
 const document = () => screen.getByTestId('browser-document');
 
 describe('InAppBrowserView', () => {
-  let log: jest.SpyInstance;
+  let log: ReturnType<typeof captureLog>;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureLog();
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => log.restore());
 
   describe('chooses the document viewer or a web page by the address', () => {
     it.each([
@@ -104,7 +105,7 @@ describe('InAppBrowserView', () => {
   it('logs the document loading without its address', async () => {
     await open(DOC);
     fireEvent(document(), 'error');
-    expect(log.mock.calls).toEqual([['document loaded'], ['document failed to load']]);
+    expect(log.lines).toEqual(['document loaded', 'document failed to load']);
   });
 
   describe('web pages', () => {

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RegistrationWebView } from './RegistrationWebView';
 
 // The phone's web view, as a plain host element that receives what the adapter passes it.
-jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 jest.mock('../../platform/webView/webView', () => jest.requireActual('../../platform/webView/webView.native.tsx'));
 
 const SIGN_UP = 'https://tenant.example/register?provider=CLINIC42';

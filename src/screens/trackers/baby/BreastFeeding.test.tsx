@@ -26,6 +26,7 @@ afterEach(() => {
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
+const side = (name: string) => screen.getByRole('radio', { name });
 const disabled = (name: string) => screen.queryByRole('button', { name, disabled: true }) !== null;
 const seconds = async (n: number) => {
   for (let i = 0; i < n; i++) await act(async () => jest.advanceTimersByTime(1000));
@@ -43,9 +44,9 @@ async function open(side = 'Bottle') {
 }
 
 async function feed(left: number, right: number) {
-  fireEvent.press(button(strings.left));
+  fireEvent.press(side(strings.left));
   await seconds(left);
-  fireEvent.press(button(strings.right));
+  fireEvent.press(side(strings.right));
   await seconds(right);
   fireEvent.press(button(strings.complete));
   expect(screen.getByText(strings.save_session)).toBeTruthy();
@@ -57,7 +58,7 @@ describe('the breast-feeding tab', () => {
     await open();
     expect(screen.getByText(/^Time since last feeding/)).toBeTruthy();
     expect([disabled('Reset'), disabled('COMPLETE'), disabled('Manual Entry'), disabled('Edit Last Session'), disabled('Delete')]).toEqual([true, true, false, false, false]);
-    fireEvent.press(button('Left'));
+    fireEvent.press(side('Left'));
     expect([disabled('Reset'), disabled('COMPLETE'), disabled('Manual Entry'), disabled('Edit Last Session'), disabled('Delete')]).toEqual([false, false, true, true, true]);
   });
 
@@ -176,19 +177,19 @@ describe('reliability', () => {
         await act(async () => jest.advanceTimersByTime(steps * 1000));
       } else jest.setSystemTime(t0 + toSec * 1000);
     };
-    fireEvent.press(button('Left')); // left runs from 0
+    fireEvent.press(side('Left')); // left runs from 0
     await jump(1800);
-    fireEvent.press(button('Right')); // left 1800; right runs
+    fireEvent.press(side('Right')); // left 1800; right runs
     await jump(3600);
-    fireEvent.press(button('Right')); // right paused at 1800
+    fireEvent.press(side('Right')); // right paused at 1800
     await jump(4200);
-    fireEvent.press(button('Right')); // right runs again
+    fireEvent.press(side('Right')); // right runs again
     fireEvent.press(button('Reset')); // the reset dialog keeps counting
     await jump(4500);
     fireEvent.press(screen.getByRole('button', { name: strings.cancel }));
     // Twenty minutes pass with no tick delivered.
     await jump(5700, false);
-    fireEvent.press(button('Left')); // right 1800 + 300 + 1200 = 3300; left runs
+    fireEvent.press(side('Left')); // right 1800 + 300 + 1200 = 3300; left runs
     await jump(9000);
     fireEvent.press(button(strings.complete)); // left 1800 + 3300 = 5100
     await jump(9600, false);
@@ -205,7 +206,7 @@ describe('reliability', () => {
     await lastFed('Bottle');
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    fireEvent.press(button('Left'));
+    fireEvent.press(side('Left'));
     const tick = started.mock.results.at(-1)?.value;
     view.unmount();
     expect(cleared).toHaveBeenCalledWith(tick);

@@ -95,7 +95,8 @@ export function BreastFeeding() {
             <Text style={styles.total}>{secondsTohhmmss(t.total)}</Text>
             <RoundButton icon={<Icons.Ionicons name="add" size={20} color={colors.white} />} label={strings.manual_entry} enabled={!running} onPress={() => setMode('manual')} />
           </View>
-          <View style={styles.sides}>
+          {/* The side being timed (running or paused) is the checked one of the two. */}
+          <View style={styles.sides} accessibilityRole="radiogroup">
             {(['Left', 'Right'] as const).map((side) => {
               const counting = isCounting(state, side);
               const paused = isPausedSide(state, side);
@@ -104,9 +105,9 @@ export function BreastFeeding() {
               return (
                 <Pressable
                   key={side}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  aria-selected={current}
+                  aria-checked={current}
                   onPress={() => press(side)}
                   style={[
                     styles.side,
@@ -224,6 +225,6 @@ const styles = StyleSheet.create({
   lastRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   column: { alignItems: 'center', flex: 1 },
   caption: { fontSize: 14, color: colors.black },
-  value: { fontSize: 14, color: colors.grayShade, marginTop: 6 },
+  value: { fontSize: 14, color: colors.grayText, marginTop: 6 },
   actions: { justifyContent: 'space-between', gap: 12 },
 });

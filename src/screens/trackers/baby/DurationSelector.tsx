@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { strings } from '../../../i18n/strings';
 import { colors } from '../../../theme/colors';
@@ -15,21 +15,25 @@ export type DurationSelectorProps = {
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-// One wheel; a screen reader adjusts it by one step up or down.
+// One wheel; a screen reader adjusts it by one step up or down. In the browser the select inside
+// is itself the labelled, keyboard-adjustable control, so the wrapper stays a plain box there.
 function Wheel({ label, max, value, onChange }: { label: string; max: number; value: number; onChange: (v: number) => void }) {
+  const adjustable =
+    Platform.OS === 'web'
+      ? {}
+      : ({
+          accessible: true,
+          accessibilityRole: 'adjustable',
+          accessibilityLabel: label,
+          accessibilityValue: { min: 0, max: max - 1, now: value, text: String(value) },
+          accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+          onAccessibilityAction: (e) => {
+            if (e.nativeEvent.actionName === 'increment') onChange(Math.min(max - 1, value + 1));
+            if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(0, value - 1));
+          },
+        } satisfies ViewProps);
   return (
-    <View
-      style={styles.wheel}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: max - 1, now: value, text: String(value) }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'increment') onChange(Math.min(max - 1, value + 1));
-        if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(0, value - 1));
-      }}
-    >
+    <View style={styles.wheel} {...adjustable}>
       <Text style={styles.label}>{label}</Text>
       <Picker selectedValue={value} onValueChange={(v) => onChange(Number(v))} accessibilityLabel={label} style={styles.picker}>
         {range(max).map((n) => (

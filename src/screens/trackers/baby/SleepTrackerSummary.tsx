@@ -76,7 +76,8 @@ export function SleepTrackerSummary() {
               </View>
             ))}
           </View>
-          <ScrollView contentContainerStyle={styles.charts}>
+          {/* Focusable, so the charts scroll from the keyboard in the browser too. */}
+          <ScrollView focusable contentContainerStyle={styles.charts}>
             <BarGraph barchartData={bars} containerHeight={300} yAxisLabel={labels.yAxisLabel} graphLabel={labels.barLabel} xAxisLabel={labels.barLabel} />
             <ScatterChart type="sleep" containerHeight={350} scatterData={dots} graphLabel={labels.scatterLabel} xAxisLabel={labels.scatterLabel} />
           </ScrollView>

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   dropdown: { flex: 1, borderWidth: 1, borderColor: colors.ash, borderRadius: 5, paddingHorizontal: 8, height: 40, backgroundColor: colors.white },
   card: { overflow: 'hidden', backgroundColor: colors.white, borderRadius: 5, padding: 12, marginVertical: 8, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 2 },
   cardTitle: { fontWeight: 'bold', marginBottom: 8, color: colors.black },
-  period: { color: colors.skyBlye },
+  // The sky blue of the original does not read on white; the app's own blue does.
+  period: { color: colors.primaryTopColor },
   averageRow: { flexDirection: 'row', paddingVertical: 4 },
   averageKey: { width: '80%', color: colors.black },
   averageValue: { width: '20%', textAlign: 'center', fontSize: 14, color: colors.black },

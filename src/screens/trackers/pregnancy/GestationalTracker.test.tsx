@@ -1,9 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { ScrollView } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../../demo/tenant/demoValues';
+import { networkTesting } from '../../../platform/network/network';
 import { PutLanguageCode } from '../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../testing/demoTenant';
 import { renderInStack } from '../../../testing/renderScreen';
@@ -24,8 +24,8 @@ afterEach(() => jest.useRealTimers());
 
 const week = (n: number) => `Week ${n}`;
 const photo = (n: number) => `Wk ${n}`;
-const selected = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const selected = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
+const press = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const scrolledTo = (index: number) => [
   [{ x: index * (PHOTO_SIZE + PHOTO_GAP), animated: true }],
   [{ x: index * (WEEK_SIZE + WEEK_GAP), animated: true }],
@@ -33,7 +33,7 @@ const scrolledTo = (index: number) => [
 
 async function open() {
   const view = renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE });
-  await screen.findByRole('button', { name: 'Week 24' });
+  await screen.findByRole('radio', { name: 'Week 24' });
   return view;
 }
 
@@ -88,7 +88,7 @@ describe('the gestational calendar', () => {
 
   it('returns to the server\'s week at the next focus', async () => {
     const { navigationRef } = renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE, others: ['Other'] });
-    await screen.findByRole('button', { name: 'Week 24' });
+    await screen.findByRole('radio', { name: 'Week 24' });
     press(week(3));
     await act(async () => navigationRef.navigate('Other'));
     await act(async () => navigationRef.goBack());
@@ -100,7 +100,7 @@ describe('the gestational calendar', () => {
   it('shows translated texts in Spanish', async () => {
     PutLanguageCode('spa');
     renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE });
-    expect(await screen.findByRole('button', { name: 'Semana 24' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Semana 24' })).toBeTruthy();
     expect(screen.getByText('Leer más')).toBeTruthy();
     expect(screen.getByText('Edad gestacional')).toBeTruthy();
     expect(screen.getByText('Del tamaño de una mazorca de maíz')).toBeTruthy();
@@ -118,8 +118,9 @@ describe('the gestational calendar', () => {
     [
       'offline',
       () => {
-        const fetch = (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false });
-        return () => fetch.mock.calls.length > 0;
+        networkTesting.setConnected(false);
+        // Nothing is sent; the message itself shows the load is over.
+        return () => tenant.calls('patient/getPregnancyCalendar') === 0;
       },
     ],
     [
@@ -145,12 +146,12 @@ describe('the gestational calendar', () => {
     await waitFor(() => expect(done()).toBe(true));
     await act(async () => jest.advanceTimersByTime(100));
     expect(await screen.findByText('No Data Found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Week/ })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Week/ })).toBeNull();
   });
 
   it('keeps what it shows when a later load fails', async () => {
     const { navigationRef } = renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE, others: ['Other'] });
-    await screen.findByRole('button', { name: 'Week 24' });
+    await screen.findByRole('radio', { name: 'Week 24' });
     const answered = jest.fn(() => new HttpResponse(null, { status: 500 }));
     server.use(http.post(calendarUrl, answered));
     await act(async () => navigationRef.navigate('Other'));

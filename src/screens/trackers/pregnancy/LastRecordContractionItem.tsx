@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   column: { alignItems: 'center' },
   caption: { fontSize: 18, color: colors.black, fontFamily: Family.aileronRegular },
-  value: { fontSize: 16, color: colors.gray, marginTop: 10, fontFamily: Family.aileronRegular },
+  value: { fontSize: 16, color: colors.grayText, marginTop: 10, fontFamily: Family.aileronRegular },
 });

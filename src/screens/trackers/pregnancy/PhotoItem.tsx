@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PregnancyWeek } from '../../../api/pregnancyTracker';
+import { serverPictureUrl } from '../../../api/tenant';
 import { colors } from '../../../theme/colors';
 import { scale, verticalScale } from '../../../theme/metrics';
 import { CALENDAR_PINK, weekPressable } from './WeekItem';
@@ -14,12 +15,13 @@ type Props = { item: PregnancyWeek; onClickListener: (week: PregnancyWeek) => vo
 export const PhotoItem = memo(function PhotoItem({ item, onClickListener, url }: Props) {
   const selected = item.currentActive === true;
   const label = `${item.displayPicWk ?? ''} ${String(item.displayNo)}`.trim();
+  const picture = serverPictureUrl(url, item.displayPic ?? '');
   return (
     <Pressable
       {...weekPressable(item, label, onClickListener)}
       style={[styles.tile, { borderColor: selected ? CALENDAR_PINK : colors.white }]}
     >
-      {url !== '' && item.displayPic ? <Image source={{ uri: `${url}${item.displayPic}` }} style={styles.picture} resizeMode="cover" /> : null}
+      {picture !== '' ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
       <Text style={[styles.label, selected ? styles.labelSelected : styles.labelOther]}>{label}</Text>
     </Pressable>
   );

@@ -12,13 +12,15 @@ const CIRCUMFERENCE = 2 * Math.PI * INNER;
 const INACTIVE = 'rgba(0,0,0,0.3)';
 
 export type ProgressGuageProps = {
+  // What the gauge measures, for screen readers.
+  label: string;
   /** The value, and the value at which the ring is full. */
   kickCount: number;
   max: number;
 };
 
 // The circular gauge of the contraction timer and the kick counter; beyond `max` it stays full.
-export const ProgressGuage = memo(function ProgressGuage({ kickCount, max }: ProgressGuageProps) {
+export const ProgressGuage = memo(function ProgressGuage({ kickCount, max, label }: ProgressGuageProps) {
   const value = Math.max(0, kickCount);
   const share = max > 0 ? Math.min(1, value / max) : 0;
   return (
@@ -26,6 +28,7 @@ export const ProgressGuage = memo(function ProgressGuage({ kickCount, max }: Pro
       style={styles.box}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={Math.min(value, max)}

@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import { Slider as LibrarySlider } from '@miblanchard/react-native-slider';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../../demo/tenant/demoValues';
 import { strings } from '../../../i18n/strings';
+import { networkTesting } from '../../../platform/network/network';
 import { PutLanguageCode } from '../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../testing/demoTenant';
 import { renderInStack } from '../../../testing/renderScreen';
@@ -92,7 +92,7 @@ describe('the timer', () => {
     await timeAndStop(65);
     await rate(3);
     expect(slider().props.accessibilityValue).toMatchObject({ now: 4, text: 'Strong' });
-    expect(screen.getByText('Strong').props.style).toEqual(expect.arrayContaining([{ color: 'red' }]));
+    expect(screen.getByText('Strong').props.style).toEqual(expect.arrayContaining([{ color: '#c62828' }]));
     await confirmSave();
     // The loading overlay is Android's only; these tests run as iOS.
     expect(screen.queryByText('Loading...')).toBeNull();
@@ -127,7 +127,7 @@ describe('the timer', () => {
     act(() => library.props.onValueChange([3], 0));
     expect(screen.getByText('Very Mild')).toBeTruthy();
     act(() => library.props.onSlidingComplete([3], 0));
-    expect(screen.getByText('Moderate').props.style).toEqual(expect.arrayContaining([{ color: 'orange' }]));
+    expect(screen.getByText('Moderate').props.style).toEqual(expect.arrayContaining([{ color: '#b35900' }]));
   });
 
   it('a label press while stopped stamps the end again and asks for the level again', async () => {
@@ -179,7 +179,7 @@ describe('save failures', () => {
 
   it.each([
     ['the server fails', () => server.use(http.post(saveUrl, () => new HttpResponse(null, { status: 500 }), { once: true }))],
-    ['the phone is offline', () => (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false })],
+    ['the phone is offline', () => networkTesting.setConnected(false)],
   ])('when %s the contraction stays open and a message says it was not saved', async (_name, fail) => {
     await open();
     await timeAndStop(12);
@@ -188,6 +188,7 @@ describe('save failures', () => {
     await confirmSave();
     expect(await screen.findByText('The contraction was not saved. Please try again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    networkTesting.setConnected(true);
     expect(disabled('Confirm')).toBe(false);
     expect(screen.getByText('0m 12s')).toBeTruthy();
     expect(slider().props.accessibilityValue).toMatchObject({ now: 2 });

@@ -14,7 +14,7 @@ import { Icons } from '../../../theme/icons';
 import { isAndroid } from '../../../theme/metrics';
 import { secondsToms } from '../../../utils/durations';
 import { routeNames } from '../../../utils/routeNames';
-import { loadLastContraction, saveTimerContraction } from './contractionSave';
+import { loadLastContraction, saveContraction } from './contractionSave';
 import {
   canAdjust,
   canConfirm,
@@ -24,10 +24,13 @@ import {
   timerReducer,
   timerSaveRequest,
 } from './contractionTimer';
+import { GuardedButton } from './GuardedButton';
 import { getIntensityValueAndColor } from './intensity';
 import { IntensitySlider } from './IntensitySlider';
 import { LastRecordContractionItem } from './LastRecordContractionItem';
 import { ProgressGuage } from './ProgressGuage';
+import { useMounted } from './screenRefs';
+import { Strip } from './Strip';
 
 const GAUGE_MAX = 3600;
 const TICK_MS = 1000;
@@ -38,13 +41,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
   const [state, dispatch] = useReducer(timerReducer, undefined, () => initialTimerState(Date.now()));
   const [loading, setLoading] = useState(false);
   const language = useRef('');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useFocusEffect(
     useCallback(() => {
@@ -58,7 +55,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
         // A timing in progress is left alone; only the record below it changes.
         if (last !== undefined) dispatch({ type: 'lastLoaded', last });
       })();
-    }, []),
+    }, [mounted]),
   );
 
   // The tick only redraws: what shows is always the clock minus the START reading.
@@ -85,7 +82,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
       return;
     }
     setLoading(true);
-    const outcome = await saveTimerContraction(body, language.current);
+    const outcome = await saveContraction(body, language.current);
     if (!mounted.current) return;
     setLoading(false);
     dispatch({ type: 'saveDone', outcome });
@@ -100,24 +97,22 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.screen}>
       {isAndroid && <Loader isVisible={loading} />}
-      <Text style={styles.strip}>{strings.track_contraction}</Text>
+      <Strip text={strings.track_contraction} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.timeRow}>
           <View style={styles.spacer} />
           <Text style={styles.elapsed}>{secondsToms(elapsed)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.manual_contraction_entry}
-            aria-disabled={open}
-            disabled={open}
+          <GuardedButton
+            label={strings.manual_contraction_entry}
+            enabled={!open}
             onPress={() => navigation.navigate(routeNames.MANUAL_ENTRY, { title: strings.manual_contraction_entry, item: null })}
             style={[styles.plus, { backgroundColor: open ? '#919b9c' : colors.changesTurquoise1 }]}
           >
             <Icons.Ionicons name="add-outline" size={28} color={colors.white} />
-          </Pressable>
+          </GuardedButton>
         </View>
         <View style={styles.gauge}>
-          <ProgressGuage kickCount={elapsed} max={GAUGE_MAX} />
+          <ProgressGuage kickCount={elapsed} max={GAUGE_MAX} label={strings.duration} />
           <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onClickStartandStop} style={styles.labelBox}>
             <Text style={styles.label}>{label}</Text>
           </Pressable>
@@ -135,16 +130,14 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
             onChangeEnd={onSlideEnd}
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.confirm}
-          aria-disabled={!confirmEnabled}
-          disabled={!confirmEnabled}
+        <GuardedButton
+          label={strings.confirm}
+          enabled={confirmEnabled}
           onPress={onConfirmClickListener}
           style={[styles.confirm, { backgroundColor: confirmEnabled ? colors.appleGreen : colors.uilightgreen }]}
         >
           <Text style={styles.confirmText}>{strings.confirm}</Text>
-        </Pressable>
+        </GuardedButton>
         {state.last && (
           <View>
             <View style={styles.lastRow}>
@@ -184,14 +177,6 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  strip: {
-    width: '100%',
-    textAlign: 'center',
-    paddingVertical: 8,
-    fontFamily: Family.aileronRegular,
-    color: colors.black,
-    backgroundColor: colors.paleBlue,
-  },
   content: { paddingBottom: 24 },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 16 },
   spacer: { width: 28 },
@@ -204,7 +189,8 @@ const styles = StyleSheet.create({
   intensityRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   intensityText: { fontSize: 16, fontFamily: Family.aileronRegular, color: colors.black },
   confirm: { alignSelf: 'center', borderRadius: 25, paddingHorizontal: 40, paddingVertical: 10, marginVertical: 16 },
-  confirmText: { color: colors.white, fontSize: 18 },
+  // Black reads on the green (white does not, 2.3:1).
+  confirmText: { color: colors.black, fontSize: 18 },
   lastRow: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, marginTop: 8 },
   lastText: { fontSize: 16, fontFamily: Family.aileronRegular, color: colors.black },
   history: { textAlign: 'center', fontSize: 18, color: colors.changesTurquoise, marginTop: 16 },

@@ -5,18 +5,20 @@ import type { PregnancyWeek } from '../../../api/pregnancyTracker';
 import { colors } from '../../../theme/colors';
 import { verticalScale } from '../../../theme/metrics';
 
-export const CALENDAR_PINK = '#f69';
+// Dark enough for text on white and white text on it (4.5:1).
+export const CALENDAR_PINK = '#c2185b';
 export const WEEK_SIZE = verticalScale(50);
 export const WEEK_GAP = verticalScale(13);
 
 type Props = { item: PregnancyWeek; onClickListener: (week: PregnancyWeek) => void };
 
-// A week's button and its photo tile: named by the week, marked when it is the selected one.
+// A week's choice and its photo tile: named by the week, checked when it is the selected one (one
+// week of the strip, as radio buttons are).
 export const weekPressable = (item: PregnancyWeek, label: string, onClickListener: (week: PregnancyWeek) => void) => ({
-  accessibilityRole: 'button' as const,
+  accessibilityRole: 'radio' as const,
   accessibilityLabel: label,
   // aria props reach the browser preview too; the older accessibility props do not.
-  'aria-selected': item.currentActive === true,
+  'aria-checked': item.currentActive === true,
   onPress: () => onClickListener(item),
 });
 

@@ -7,9 +7,9 @@ describe('intensity words and colours', () => {
   it.each([
     [1, 'Very Mild', 'green'],
     [2, 'Mild', 'green'],
-    [3, 'Moderate', 'orange'],
-    [4, 'Strong', 'red'],
-    [5, 'Very Strong', 'red'],
+    [3, 'Moderate', '#b35900'],
+    [4, 'Strong', '#c62828'],
+    [5, 'Very Strong', '#c62828'],
     [0, 'Very Mild', 'green'],
     [6, 'Very Mild', 'green'],
     ['3', 'Very Mild', 'green'],
@@ -21,6 +21,6 @@ describe('intensity words and colours', () => {
 
   it('gives the word in the active language', () => {
     strings.setLanguage('spa');
-    expect(getIntensityValueAndColor(3)).toEqual({ title: 'Moderada', color: 'orange' });
+    expect(getIntensityValueAndColor(3)).toEqual({ title: 'Moderada', color: '#b35900' });
   });
 });

@@ -122,10 +122,10 @@ const styles = StyleSheet.create({
     height: 420,
     overflow: 'hidden',
   },
-  title: { textAlign: 'center', fontFamily: Family.aileronSemiBold, color: colors.grayShade, marginTop: 10 },
+  title: { textAlign: 'center', fontFamily: Family.aileronSemiBold, color: colors.grayText, marginTop: 10 },
   legend: { alignItems: 'center', gap: 6 },
   legendRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   box: { width: 50, height: 14 },
-  legendText: { fontFamily: Family.aileronSemiBold, color: colors.grayShade },
+  legendText: { fontFamily: Family.aileronSemiBold, color: colors.grayText },
 });

@@ -1,0 +1,276 @@
+import devices from '../fixtures/devices.json';
+import { checkPatientId, type PatientContext, type TenantHandler } from './context';
+import { httpError, ok } from './reply';
+import { datePart, parseLocal } from './time';
+import { isRecord, type DemoResponse, type JsonRecord } from './types';
+
+// Tenant areas of the devices tab: wearables and their linking, health-store uploads, the trend
+// dashboards, the carbs counter, manual readings and the inhaler-sensor logs.
+
+const DAY_MS = 86_400_000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const HEALTH_STORES = ['applehealth', 'googlehealth'];
+const UPLOAD_SOURCES = ['saveAppleHealth', 'saveHealthConnect'];
+const PERIOD_DAYS: Record<string, number> = { '7': 7, '15': 15, month: 30, year: 365 };
+const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function linked(ctx: PatientContext): Set<string> {
+  let set = ctx.state.linkedDevices.get(ctx.patient.pid);
+  if (!set) {
+    set = new Set();
+    ctx.state.linkedDevices.set(ctx.patient.pid, set);
+  }
+  return set;
+}
+
+function readingsOf(ctx: PatientContext, kind: string): JsonRecord[] {
+  const key = `${ctx.patient.pid}/${kind}`;
+  let list = ctx.state.readings.get(key);
+  if (!list) {
+    list = [];
+    ctx.state.readings.set(key, list);
+  }
+  return list;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const missing = (field: string) => httpError(400, `${field} is required`);
+
+// ---- Wearables and health stores ------------------------------------------------------------
+
+export const listOfWearables: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if (req.body.platform !== 'Android' && req.body.platform !== 'iOS') return missing('platform');
+  const links = linked(ctx);
+  const listofwearables = devices.wearables.map((d) => ({
+    deviceName: d.deviceName,
+    icon: d.icon,
+    url: 'linkPage' in d && d.linkPage ? `${ctx.origin}/${ctx.serverCode}/documents/demo/${d.linkPage}.html` : (d.url ?? ''),
+    revoke: links.has(d.deviceName),
+  }));
+  // Not an envelope: the list comes on its own.
+  return { status: 200, body: { listofwearables } };
+};
+
+export const insertLifestyleDevices: TenantHandler = (req, ctx) => {
+  const { patientId, deviceName, observationDate, isActive } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isText(deviceName) || !HEALTH_STORES.includes(deviceName)) return httpError(400, `Unknown health store ${String(deviceName)}`);
+  if (!isText(observationDate) || isActive !== 'y') return missing('observationDate and isActive');
+  linked(ctx).add(deviceName);
+  return ok({}, 'Device registered');
+};
+
+export const saveAppleHealthData: TenantHandler = (req, ctx) => {
+  const { patientId, data, apiCalledFrom } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isRecord(data) || !isText(data.observationDate)) return missing('data with observationDate');
+  if (!isText(apiCalledFrom) || !UPLOAD_SOURCES.includes(apiCalledFrom)) return missing('apiCalledFrom');
+  const list = ctx.state.healthUploads.get(ctx.patient.pid) ?? [];
+  list.push({ apiCalledFrom, data });
+  ctx.state.healthUploads.set(ctx.patient.pid, list);
+  return ok({}, 'Health data saved');
+};
+
+export const revokePatientDevice: TenantHandler = (req, ctx) => {
+  const { device, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isText(device) || device === '') return missing('device');
+  linked(ctx).delete(device);
+  return ok({}, 'Device revoked');
+};
+
+// ---- Dashboards -----------------------------------------------------------------------------
+
+type Measure = (typeof devices.measures)[number];
+
+const dayLabel = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}`;
+};
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+// `days` points ending at the request's day, newest last; values wander a little by day.
+function measureOf(m: Measure, end: number, days: number) {
+  const count = Math.min(days, 30);
+  const stride = days > 30 ? Math.round(days / count) : 1;
+  const records = m.sections.map((s) => {
+    const data = Array.from({ length: count }, (_, i) => {
+      const at = end - (count - 1 - i) * stride * DAY_MS;
+      const value = round(s.base + ((i * 7) % 5) * s.step - 2 * s.step);
+      return {
+        date: dayLabel(at),
+        name: dayLabel(at),
+        value,
+        indData: value,
+        popData: s.pop,
+        threshold: s.threshold,
+        dateTimeStamp: `${datePart(at)} 08:00:00`,
+      };
+    });
+    const avg = round(data.reduce((n, p) => n + p.value, 0) / data.length);
+    return { sectionName: s.sectionName, indDisplay: 'Your average', indAvg: avg, popDisplay: 'Population average', popAvg: s.pop, data };
+  });
+  return {
+    idName: m.idName,
+    displayName: m.displayName,
+    image: `/documents/demo/measures/${m.idName.toLowerCase().replace(/\s+/g, '-')}.png`,
+    recordDate: records[0]?.data.at(-1)?.date ?? '',
+    thresholdDisplay: 'Goal',
+    popDataDisplay: 'Population',
+    indDataDisplay: 'You',
+    records,
+  };
+}
+
+function requestDay(date: unknown): number | DemoResponse {
+  const at = parseLocal(date);
+  return at === null ? httpError(400, 'date must be "YYYY-MM-DDTHH:mm:ss"') : at;
+}
+
+export const getVisualDashboard: TenantHandler = (req, ctx) => {
+  const { date, avgDays, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  const at = requestDay(date);
+  if (typeof at !== 'number') return at;
+  if (avgDays !== 7) return httpError(400, 'avgDays must be the number 7');
+  // Not an envelope: the dashboard is the list itself.
+  return { status: 200, body: devices.measures.map((m) => measureOf(m, at, 7)) };
+};
+
+export const getDetailedData: TenantHandler = (req, ctx) => {
+  const { date, avgDays, patientId, pid } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId') ?? checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  const at = requestDay(date);
+  if (typeof at !== 'number') return at;
+  if (!isText(avgDays) || !(avgDays in PERIOD_DAYS)) return httpError(400, 'avgDays must be "7", "15", "month" or "year"');
+  return { status: 200, body: [{ data: devices.measures.map((m) => measureOf(m, at, PERIOD_DAYS[avgDays])) }] };
+};
+
+export const carbCounter: TenantHandler = (req, ctx) => {
+  const { platform, date, firstTime, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (platform !== 'android' && platform !== 'ios') return missing('platform');
+  if (!isText(date) || !/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/.test(date)) return httpError(400, 'date must be the day at midnight UTC');
+  if (typeof firstTime !== 'boolean') return missing('firstTime');
+  return {
+    status: 200,
+    body: {
+      statusCode: '200',
+      status: 'success',
+      message: '',
+      data: { date: date.slice(0, 10), sections: devices.carbs.sections },
+      accessDetails: { ShowAlert: false, ErrorMsg: '' },
+    },
+  };
+};
+
+// ---- Manual readings ------------------------------------------------------------------------
+
+export const getmanualentrydata: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isText(req.body.date)) return missing('date');
+  return ok(devices.manualEntry);
+};
+
+export const saveManualWearableData: TenantHandler = (req, ctx) => {
+  const { date, data, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isText(date) || data === undefined) return missing('date and data');
+  readingsOf(ctx, 'vitals').push({ date, data });
+  return ok({}, 'Saved successfully');
+};
+
+export const getBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
+  const { date, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isText(date) || !LOCAL_DAY.test(date)) return httpError(400, 'date must be "YYYY-MM-DD"');
+  return ok({ build: devices.glucoseBuild, logs: readingsOf(ctx, 'glucose').filter((r) => r.date === date) });
+};
+
+export const saveBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
+  const { action, date, data, editId, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (action !== 'edit' && action !== 'delete' && action !== null && action !== undefined) return httpError(400, 'Unknown action');
+  const list = readingsOf(ctx, 'glucose');
+  const at = list.findIndex((r) => r.id === editId);
+  if ((action === 'edit' || action === 'delete') && at < 0) return { status: 200, body: { statusCode: '404', status: 'fail', message: 'No such entry', data: {} } };
+  if (action === 'delete') list.splice(at, 1);
+  else if (action === 'edit') list[at] = { ...list[at], date, data };
+  else list.push({ id: ctx.state.nextId++, date, data });
+  return ok({}, 'Saved successfully');
+};
+
+function historyRange(req: { body: JsonRecord }): [string, string] | DemoResponse {
+  const { fromDate, toDate } = req.body;
+  if (!isText(fromDate) || !isText(toDate)) return missing('fromDate and toDate');
+  return [fromDate, toDate];
+}
+
+export const getRangeofGlucoseData: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  const range = historyRange(req);
+  if (!Array.isArray(range)) return range;
+  return ok(readingsOf(ctx, 'glucose').filter((r) => isText(r.date) && r.date >= range[0] && r.date <= range[1]));
+};
+
+export const getHba1cData: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  const range = historyRange(req);
+  if (!Array.isArray(range)) return range;
+  return ok(readingsOf(ctx, 'hba1c').filter((r) => isText(r.date) && r.date >= range[0] && r.date <= range[1]));
+};
+
+export const saveHba1c: TenantHandler = (req, ctx) => {
+  const { date, time, hba1cLevel, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (!isText(date) || !LOCAL_DAY.test(date) || hba1cLevel === undefined) return missing('date and hba1cLevel');
+  readingsOf(ctx, 'hba1c').push({ date, time, hba1cLevel });
+  return ok({ title: 'Saved', message: 'Your HbA1c reading was saved.' });
+};
+
+export const saveOximeterManualData: TenantHandler = (req, ctx) => {
+  const { patient_id, id, spO2, PR, RRP, date } = req.body;
+  const wrong = checkPatientId(ctx, patient_id, 'patient_id');
+  if (wrong) return wrong;
+  if (!isText(date)) return missing('date');
+  readingsOf(ctx, 'oximetry').push({ id: id ?? ctx.state.nextId++, spO2, PR, RRP, date });
+  return ok({}, 'Saved successfully');
+};
+
+export const getOximeterManualData: TenantHandler = (req, ctx) => {
+  const { patient_id, date } = req.body;
+  const wrong = checkPatientId(ctx, patient_id, 'patient_id');
+  if (wrong) return wrong;
+  if (!isText(date)) return missing('date');
+  return ok(readingsOf(ctx, 'oximetry').filter((r) => isText(r.date) && r.date.startsWith(date.slice(0, 10))));
+};
+
+// ---- Sensor logs ----------------------------------------------------------------------------
+
+// The sensor-log operations give the body back; one that names a patient must name this one.
+export const echo: TenantHandler = (req, ctx) => {
+  const { patientId } = req.body;
+  if (patientId !== undefined) {
+    const wrong = checkPatientId(ctx, patientId, 'patientId');
+    if (wrong) return wrong;
+  }
+  return ok({ ...req.body });
+};

@@ -1,0 +1,34 @@
+// Every screen a journey visits is checked against WCAG 2.1 A and AA with axe.
+import { AxeBuilder } from '@axe-core/playwright';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+function describe(violations) {
+  return violations
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary}`).join('\n')}`)
+    .join('\n');
+}
+
+// Waits until no finite animation runs (a dialog fading in or out has colours that are neither
+// its own nor its page's); spinners run for ever and are left alone. Polled from here, not in the
+// page, so a journey that holds the page's clock still does not hold this wait too.
+export async function settleAnimations(page) {
+  const deadline = Date.now() + 5000;
+  const settled = () =>
+    page.evaluate(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  while (!(await settled())) {
+    if (Date.now() > deadline) throw new Error('animations still running after 5 s');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+// Throws, naming every rule broken and where, when the page as it stands has a violation.
+export async function expectAccessible(page, screen) {
+  await settleAnimations(page);
+  // Formatted text from the tenant shows in frames that may run no script, so axe cannot run
+  // inside them (and would wait for ever).
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('iframe[srcdoc]').analyze();
+  if (violations.length) throw new Error(`accessibility of "${screen}":\n${describe(violations)}`);
+}

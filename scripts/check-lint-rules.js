@@ -1,0 +1,43 @@
+// Shows that lint rejects what the floors forbid: an import that runs up a floor, an import
+// cycle, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
+const path = require('path');
+const { ESLint } = require('eslint');
+
+const root = path.join(__dirname, '..');
+
+const cases = [
+  { name: 'api importing the app', file: 'src/api/upward.ts', code: "import { App } from '../app/App';\nexport { App };\n", rule: 'import/no-restricted-paths' },
+  { name: 'platform importing storage', file: 'src/platform/upward.ts', code: "import { GetData } from '../storage/keyValueStore';\nexport { GetData };\n", rule: 'import/no-restricted-paths' },
+  { name: 'utils importing an api type', file: 'src/utils/upward.ts', code: "import type { ApiReply } from '../api/replyChecks';\nexport type R = ApiReply;\n", rule: 'import/no-restricted-paths' },
+  { name: 'a screen importing a navigator', file: 'src/screens/auth/upward.ts', code: "import { AllStack } from '../../app/AllStack';\nexport { AllStack };\n", rule: 'import/no-restricted-paths' },
+  { name: 'the app importing a test helper', file: 'src/app/helper.ts', code: "import { setUpDemoTenant } from '../testing/demoTenant';\nexport { setUpDemoTenant };\n", rule: 'import/no-restricted-paths' },
+  { name: 'a screen importing down the floors', file: 'src/screens/auth/downward.ts', code: "import { postTenant } from '../../api/tenant';\nimport { strings } from '../../i18n/strings';\nexport { postTenant, strings };\n", rule: null },
+  { name: 'a console call in the app', file: 'src/api/talks.ts', code: "console.log('x');\n", rule: 'no-console' },
+  { name: 'the app logging through the logger', file: 'src/api/logs.ts', code: "import { log } from '../platform/log/log';\nlog.info('x');\n", rule: null },
+  { name: 'an import cycle', file: 'scripts/lint-fixtures/cycleA.ts', rule: 'import/no-cycle' },
+];
+
+async function main() {
+  const eslint = new ESLint({ cwd: root, ignore: false });
+  // The cycle rule reads every file from disk, so it cannot follow a text that is not saved.
+  const unsaved = new ESLint({ cwd: root, ignore: false, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+  let failed = 0;
+  for (const c of cases) {
+    const filePath = path.join(root, c.file);
+    const [result] = c.code === undefined ? await eslint.lintFiles([filePath]) : await unsaved.lintText(c.code, { filePath });
+    const errors = result.messages.filter((m) => m.severity === 2);
+    const ok = c.rule === null ? errors.length === 0 : errors.some((m) => m.ruleId === c.rule);
+    if (!ok) failed += 1;
+    const seen = errors.map((m) => m.ruleId).join(', ') || 'no error';
+    console.log(`${ok ? 'ok' : 'FAIL'}  ${c.name}: ${c.rule ?? 'allowed'} (${seen})`);
+  }
+  if (failed > 0) {
+    console.error(`${failed} lint rule check(s) failed`);
+    process.exit(1);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

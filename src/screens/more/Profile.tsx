@@ -1,0 +1,220 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ProfileDetails } from '../../api/more';
+import { BaseImageUrl } from '../../api/tenant';
+import { BottomModal } from '../../components/BottomModal';
+import { strings } from '../../i18n/strings';
+import type { PickOptions } from '../../platform/imagePicker/types';
+import { readProgram } from '../../session/program';
+import { GetLanguageCode } from '../../storage/accessors';
+import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
+import { Family, FontSize } from '../../theme/fonts';
+import { images } from '../../theme/images';
+import { SCREEN_WIDTH } from '../../theme/metrics';
+import { routeNames } from '../../utils/routeNames';
+import { deletePhoto, loadProfile, photoPath, pickPhoto, profileDimensions, uploadPhoto, type DimensionView } from './profileLogic';
+
+type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+
+const BOX_WIDTH = (SCREEN_WIDTH - 40) / 3;
+const BOX_HEIGHT = BOX_WIDTH - 25;
+const TRACK_HEIGHT = 60;
+
+export function Profile({ navigation }: Props) {
+  const [record, setRecord] = useState<ProfileDetails | null>(null);
+  const [pid, setPid] = useState<string | number>('');
+  const [baseUrl, setBaseUrl] = useState('');
+  const [photo, setPhoto] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const language = useRef('');
+  const mounted = useRef(true);
+
+  const show = (next: ProfileDetails) => {
+    if (!mounted.current) return;
+    setRecord(next);
+    setPhoto(photoPath(next.image ?? ''));
+  };
+
+  // Once, when the screen opens; only a photo change loads it again.
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      const [url, code] = await Promise.all([BaseImageUrl(), GetLanguageCode()]);
+      language.current = code;
+      if (mounted.current) setBaseUrl(url ?? '');
+      const program = await readProgram();
+      if (!program) return;
+      if (mounted.current) setPid(program.pid);
+      const loaded = await loadProfile(program.pid, code);
+      if (loaded) show(loaded);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const takeOrChoose = async (source: PickOptions['source']) => {
+    setSheetOpen(false);
+    const picked = await pickPhoto(source);
+    if (!picked || !mounted.current) return;
+    setUploading(true);
+    const uploaded = await uploadPhoto(pid, picked);
+    // A failed reload keeps the record shown, so the profile never goes blank after an upload.
+    const reloaded = uploaded ? await loadProfile(pid, language.current) : null;
+    if (mounted.current) setUploading(false);
+    if (reloaded) show(reloaded);
+  };
+
+  const removePhoto = async () => {
+    setSheetOpen(false);
+    if (!(await deletePhoto(pid, language.current))) return;
+    const reloaded = await loadProfile(pid, language.current);
+    if (reloaded) show(reloaded);
+  };
+
+  const dimensions = profileDimensions(record, pid);
+  const open = (d: DimensionView) => d.target && navigation.navigate(routeNames.ADHERENCE_PROFILE, d.target);
+  const gestational = record?.gestationalAge?.[0];
+  const hasImage = Boolean(record?.image);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.photo}
+          onPress={() => setSheetOpen(true)}
+          style={styles.circle}
+        >
+          {uploading ? (
+            <ActivityIndicator size="small" color={colors.gray} />
+          ) : record ? (
+            <Image
+              testID="profile-photo"
+              source={hasImage ? { uri: `${baseUrl}${photo}` } : images.profilePic}
+              style={styles.photo}
+            />
+          ) : null}
+        </Pressable>
+        <Text style={styles.name}>{record ? `${record.firstname ?? ''} ${record.lastname ?? ''}` : ''}</Text>
+      </View>
+
+      {gestational && (
+        <View>
+          <Rule caption={(gestational.displayName ?? '').toUpperCase()} />
+          <Text style={styles.gestational}>{String(gestational.value ?? '')}</Text>
+        </View>
+      )}
+      {/* Directly under the gestational block, else 40 below the name. */}
+      <Rule caption={strings.adherence_profile} flush={Boolean(gestational)} />
+
+      {record && (
+        <>
+          <View style={styles.bars}>
+            {dimensions.map((d) => (
+              <Pressable
+                key={d.key}
+                accessibilityRole="button"
+                accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
+                accessibilityState={{ disabled: !d.target }}
+                disabled={!d.target}
+                onPress={() => open(d)}
+                style={styles.barHit}
+              >
+                <View style={styles.track}>
+                  <View style={[styles.fill, { height: TRACK_HEIGHT * d.fill, backgroundColor: d.color }]} />
+                  <View style={[styles.dot, { bottom: TRACK_HEIGHT * d.fill - 6, backgroundColor: d.color }]} />
+                </View>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.boxes}>
+            {dimensions.map((d) => (
+              <Pressable
+                key={d.key}
+                accessibilityRole="button"
+                accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
+                accessibilityState={{ disabled: !d.target }}
+                disabled={!d.target}
+                onPress={() => open(d)}
+                style={[styles.box, { backgroundColor: d.color }]}
+              >
+                <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
+                <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>{d.entry.displayName ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      )}
+
+      <BottomModal isVisible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
+        <SheetRow label={strings.take_photo} onPress={() => void takeOrChoose('camera')} />
+        <SheetRow label={strings.choose_photo} onPress={() => void takeOrChoose('library')} />
+        {hasImage && <SheetRow label={strings.delete_photo} warn onPress={() => void removePhoto()} />}
+      </BottomModal>
+    </ScrollView>
+  );
+}
+
+function Rule({ caption, flush = false }: { caption: string; flush?: boolean }) {
+  return (
+    <View style={[styles.rule, flush && styles.flush]}>
+      <View style={styles.ruleLine} />
+      <Text style={styles.ruleCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+function SheetRow({ label, onPress, warn = false }: { label: string; onPress: () => void; warn?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.sheetRow}>
+      <Text style={[styles.sheetText, warn && styles.warn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  top: { backgroundColor: colors.primaryTopColor, alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 2,
+    borderColor: colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 96, height: 96 },
+  name: { color: colors.white, fontSize: FontSize.medium, marginTop: 10, fontFamily: Family.aileronRegular },
+  rule: { marginTop: 40, height: 20, justifyContent: 'center', alignItems: 'center' },
+  flush: { marginTop: 16 },
+  ruleLine: { position: 'absolute', left: 16, right: 16, height: 1, backgroundColor: colors.grayShade },
+  ruleCaption: { backgroundColor: colors.white, paddingHorizontal: 8, color: colors.grayText, fontSize: 14 },
+  gestational: { fontSize: 30, fontFamily: Family.aileronBold, textAlign: 'center', color: colors.black, marginTop: 8 },
+  bars: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 30 },
+  barHit: { width: 30, height: TRACK_HEIGHT + 12, alignItems: 'center', justifyContent: 'flex-end' },
+  track: { width: 2, height: TRACK_HEIGHT, backgroundColor: colors.lightAsh, justifyContent: 'flex-end' },
+  fill: { width: 2 },
+  dot: { position: 'absolute', left: -5, width: 12, height: 12, borderRadius: 6 },
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', marginTop: 17, paddingHorizontal: 5 },
+  box: {
+    width: BOX_WIDTH,
+    height: BOX_HEIGHT,
+    borderRadius: 8,
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxScore: { color: colors.white, fontSize: 23, textAlign: 'center', fontFamily: Family.aileronBold },
+  boxLabel: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  sheetRow: { paddingVertical: 16, alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.lightAsh },
+  sheetText: { fontSize: 18, color: colors.primaryTopColor, fontFamily: Family.aileronRegular },
+  warn: { color: colors.orange },
+});

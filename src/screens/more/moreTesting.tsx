@@ -1,0 +1,44 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+
+import { MessageHost } from '../../components/MessageHost';
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { strings } from '../../i18n/strings';
+import { StateProvider } from '../../state/StateProvider';
+import { createAppStore, type AppStore } from '../../state/store';
+import { MoreStack } from './MoreStack';
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+// The demo programs name their More tab "More".
+function Shell() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="More" component={MoreStack} />
+      <Tabs.Screen name="Home" component={PlaceholderScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+// The phone's navigation as the More tab lives in it: the root stack with "Login" and "Root",
+// "Root" a tab shell whose More tab holds the More stack.
+export async function openMoreTab(options: { store?: AppStore } = {}) {
+  const store = options.store ?? createAppStore();
+  const utils = render(
+    <StateProvider store={store}>
+      <NavigationContainer>
+        <Root.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Root" component={Shell} />
+          <Root.Screen name="Login" component={PlaceholderScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <MessageHost />
+    </StateProvider>,
+  );
+  // The stack's header is native and not drawn under test; the footer shows the menu is up.
+  await screen.findByText(new RegExp(`^${strings.version} `));
+  return { ...utils, store };
+}
