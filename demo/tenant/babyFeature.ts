@@ -1,7 +1,7 @@
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok, refused } from './reply';
 import { localNaive, type FeedEntry } from './state';
-import { datePart, displayDate, hhmmss, parseLocal } from './time';
+import { clockPart, datePart, displayDate, hhmmss, parseLocal } from './time';
 import { isSupportedLanguage } from './translate';
 import type { DemoResponse, JsonRecord } from './types';
 
@@ -238,5 +238,264 @@ export const babyFeedingSummary: TenantHandler = (req, ctx) => {
   return ok({
     summaryQuestions: [{ label: 'Choose a period', content: PERIODS.map(({ id, content }) => ({ id, content })) }],
     graphViewData: PERIODS.map((p) => periodBlock(ctx, p)),
+  });
+};
+
+// ---- Sleep ----
+
+const SLEEP_COLOUR = '#7a5cfa';
+const ownSleeps = (ctx: PatientContext) => ctx.state.sleeps.filter((s) => s.pid === ctx.patient.pid).sort((a, b) => b.start - a.start);
+
+function sleepTabsInfo(ctx: PatientContext) {
+  const [last] = ownSleeps(ctx);
+  if (!last) return {};
+  const minutesSince = Math.max(0, Math.floor((now(ctx) - last.end) / 60_000));
+  return {
+    lastSleepTime: {
+      id: last.id,
+      date: displayDate(last.start),
+      startDate: datePart(last.start),
+      startTime: clockPart(last.start),
+      endTime: clockPart(last.end),
+      duration: hhmmss(last.seconds),
+    },
+    timeSinceLastSleeping: `Time since last sleep: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`,
+  };
+}
+
+export const getSleepTabsInfo: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId') ?? checkLanguage(req.body.language);
+  if (wrong) return wrong;
+  return ok(sleepTabsInfo(ctx));
+};
+
+const SLEEP_KEYS = ['startSleepDate', 'endSleepDate', 'notes', 'action', 'id', 'totalActualDuration', 'patientId'];
+
+/** The start, end and counted seconds of a sleep, or the reply that refuses them. */
+function sleepTimes(ctx: PatientContext, body: JsonRecord, timed: boolean): { start: number; end: number; seconds: number } | DemoResponse {
+  const start = parseLocal(body.startSleepDate);
+  const end = parseLocal(body.endSleepDate);
+  if (start === null || end === null) return httpError(400, 'startSleepDate and endSleepDate must be YYYY-MM-DDTHH:mm:ss');
+  const seconds = body.totalActualDuration;
+  if (!isSeconds(seconds)) return httpError(400, 'totalActualDuration must be whole seconds');
+  if (end < start) return httpError(400, 'the sleep ends before it starts');
+  // A timed sleep counts no paused time, so it may be shorter than its span; one entered by hand is its span.
+  if (timed ? seconds > (end - start) / 1000 : seconds !== (end - start) / 1000) {
+    return httpError(400, 'totalActualDuration does not match the start and end');
+  }
+  if (end > now(ctx)) return refused('A sleep cannot end in the future.');
+  return { start, end, seconds };
+}
+
+function findSleep(ctx: PatientContext, id: unknown) {
+  return ctx.state.sleeps.find((s) => s.pid === ctx.patient.pid && String(s.id) === String(id));
+}
+
+export const saveSleepTracker: TenantHandler = (req, ctx) => {
+  const body = req.body;
+  const wrong = checkPatientId(ctx, body.patientId, 'patientId') ?? checkLanguage(body.language);
+  if (wrong) return wrong;
+  const missing = SLEEP_KEYS.filter((k) => !(k in body));
+  if (missing.length > 0) return httpError(400, `missing fields: ${missing.join(', ')}`);
+  if (body.notes !== null) return httpError(400, 'notes must be null');
+  if (body.action !== 'save' && 'language' in body) return httpError(400, 'only a timer save carries language');
+  if (body.action === 'save' || body.action === 'manualSave') {
+    if (body.id !== null) return httpError(400, 'id must be null for a new sleep');
+    const t = sleepTimes(ctx, body, body.action === 'save');
+    if (!('start' in t)) return t;
+    ctx.state.sleeps.push({ id: ctx.state.nextId++, pid: ctx.patient.pid, ...t });
+    return ok(sleepTabsInfo(ctx), 'Saved successfully.');
+  }
+  if (body.action === 'edit' || body.action === 'delete') {
+    const entry = findSleep(ctx, body.id);
+    if (!entry) return refused('Sleep not found.', '404');
+    if (body.action === 'delete') {
+      ctx.state.sleeps.splice(ctx.state.sleeps.indexOf(entry), 1);
+      return ok(sleepTabsInfo(ctx), 'Deleted successfully.');
+    }
+    const t = sleepTimes(ctx, body, false);
+    if (!('start' in t)) return t;
+    Object.assign(entry, t);
+    return ok(sleepTabsInfo(ctx), 'Updated successfully.');
+  }
+  return httpError(400, 'action must be "save", "manualSave", "edit" or "delete"');
+};
+
+const SLEEP_PERIODS = [
+  { id: 'today', content: 'Today', days: 1, byWeek: false },
+  { id: 'week', content: 'Last 7 Days', days: 7, byWeek: false },
+  // A month's bars are weeks, so one bar may hold more than 24 hours.
+  { id: 'month', content: 'Last 30 Days', days: 28, byWeek: true },
+] as const;
+
+function twelveHour(ms: number): string {
+  const d = new Date(ms);
+  const h = d.getUTCHours();
+  return `${two(h % 12 === 0 ? 12 : h % 12)}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+function sleepBlock(ctx: PatientContext, period: (typeof SLEEP_PERIODS)[number]) {
+  const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
+  const from = today - (period.days - 1) * DAY_MS;
+  const sleeps = ownSleeps(ctx)
+    .filter((s) => s.start >= from && s.start < today + DAY_MS)
+    .sort((a, b) => a.start - b.start);
+  const total = sleeps.reduce((sum, s) => sum + s.seconds, 0);
+  const hours = (list: typeof sleeps) => Math.round(list.reduce((sum, s) => sum + s.seconds, 0) / 36) / 100;
+  const bars = period.byWeek
+    ? [0, 1, 2, 3].map((w) => {
+        const start = from + w * 7 * DAY_MS;
+        return { sleepDay: `Week ${w + 1}`, sleepHour: hours(sleeps.filter((s) => s.start >= start && s.start < start + 7 * DAY_MS)) };
+      })
+    : Array.from({ length: period.days }, (_, i) => from + i * DAY_MS).map((day) => ({
+        sleepDay: dayLabel(day),
+        sleepHour: hours(sleeps.filter((s) => s.start >= day && s.start < day + DAY_MS)),
+      }));
+  return {
+    ref_key: period.id,
+    data: [
+      {
+        avgDurationDetails: [
+          { key: 'Number of sleeps', value: String(sleeps.length) },
+          { key: 'Average sleep duration', value: hhmmss(sleeps.length === 0 ? 0 : total / sleeps.length) },
+          { key: 'Total sleep', value: hhmmss(total) },
+        ],
+      },
+      {
+        graphData: {
+          graphLabelData: { graphLabel: 'Sleep hours by day', graphYaxisLabel: 'Hours' },
+          sleepChangeByHours: [{ data: bars }],
+          sleepPatternByHours: [
+            { data: sleeps.map((s) => ({ sleepDate: displayDate(s.start).slice(0, 6), sleepStartTime: twelveHour(s.start), color: SLEEP_COLOUR })) },
+            { graphData: { graphLabel: 'Sleep pattern by hours' } },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+export const babySleepSummary: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in req.body) return httpError(400, 'a summary request carries no language');
+  return ok({
+    summaryQuestions: [{ label: 'Choose a period', content: SLEEP_PERIODS.map(({ id, content }) => ({ id, content })) }],
+    graphViewData: SLEEP_PERIODS.map((p) => sleepBlock(ctx, p)),
+  });
+};
+
+// ---- Breast pump ----
+
+const PUMP_COLOUR = 'steelblue';
+const ownPumps = (ctx: PatientContext) => ctx.state.pumps.filter((p) => p.pid === ctx.patient.pid).sort((a, b) => b.at - a.at);
+const PUMP_KEYS = ['action', 'observationDate', 'lastCollectedFeed', 'leftQuantity', 'rightQuantity', 'id', 'patientId'];
+
+function pumpTabsInfo(ctx: PatientContext) {
+  const [last] = ownPumps(ctx);
+  if (!last) return {};
+  const minutesSince = Math.max(0, Math.floor((now(ctx) - last.at) / 60_000));
+  return {
+    lastPumpChange: {
+      id: last.id,
+      date: displayDate(last.at),
+      // The server sends the day as an ISO instant at midnight UTC.
+      fullDate: `${datePart(last.at)}T00:00:00.000Z`,
+      time: clockPart(last.at),
+      lastCollectedSide: last.side,
+      leftSide: String(last.left),
+      rightSide: String(last.right),
+      totalQuantity: String(last.left + last.right),
+    },
+    lastPumpChangeMsg: `Time since last pumping: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`,
+  };
+}
+
+export const getPumpTabsInfo: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId') ?? checkLanguage(req.body.language);
+  if (wrong) return wrong;
+  return ok(pumpTabsInfo(ctx));
+};
+
+// A quantity comes as the typed text ("2.5") on the chosen side and as the number 0 on the other.
+const pumpOunces = (v: unknown) => (v === 0 ? 0 : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v) ? Number(v) : NaN);
+
+export const saveBreastPump: TenantHandler = (req, ctx) => {
+  const body = req.body;
+  const wrong = checkPatientId(ctx, body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in body) return httpError(400, 'a pumping request carries no language');
+  const keys = Object.keys(body);
+  if (PUMP_KEYS.some((k) => !keys.includes(k))) return httpError(400, `fields must be ${PUMP_KEYS.join(', ')}`);
+  if (body.action === 'delete') {
+    const entry = ctx.state.pumps.find((p) => p.pid === ctx.patient.pid && String(p.id) === String(body.id));
+    if (!entry) return refused('Entry not found.', '404');
+    ctx.state.pumps.splice(ctx.state.pumps.indexOf(entry), 1);
+    return ok(pumpTabsInfo(ctx), '');
+  }
+  const at = parseLocal(body.observationDate);
+  if (at === null) return httpError(400, 'observationDate must be YYYY-MM-DDTHH:mm:ss');
+  const left = pumpOunces(body.leftQuantity);
+  const right = pumpOunces(body.rightQuantity);
+  if (Number.isNaN(left) || Number.isNaN(right)) return httpError(400, 'quantities must be ounces as text, the other side 0');
+  const side = body.lastCollectedFeed;
+  if (side !== 'Left' && side !== 'Right') return httpError(400, 'lastCollectedFeed must be "Left" or "Right"');
+  if ((side === 'Left' ? right : left) !== 0) return httpError(400, 'the side not collected last goes as 0');
+  const values = { at, left, right, side };
+  if (body.action === 'save') {
+    if (body.id !== null) return httpError(400, 'id must be null for a new entry');
+    ctx.state.pumps.push({ id: ctx.state.nextId++, pid: ctx.patient.pid, ...values });
+    return ok(pumpTabsInfo(ctx), 'Pumping saved.');
+  }
+  if (body.action === 'update') {
+    const entry = ctx.state.pumps.find((p) => p.pid === ctx.patient.pid && String(p.id) === String(body.id));
+    if (!entry) return refused('Entry not found.', '404');
+    Object.assign(entry, values);
+    // Some replies carry no message; the app then shows its own text.
+    return ok(pumpTabsInfo(ctx), '');
+  }
+  return httpError(400, 'action must be "save", "update" or "delete"');
+};
+
+function pumpRecord(p: { at: number; left: number; right: number }) {
+  const d = new Date(p.at);
+  const h = d.getUTCHours();
+  return {
+    pumpingDate: `${d.getUTCFullYear()}/${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}`,
+    feedStartTime: `${two(h % 12 === 0 ? 12 : h % 12)}:${two(d.getUTCMinutes())}/${h < 12 ? 'AM' : 'PM'}`,
+    quantity: String(p.left + p.right),
+    color: PUMP_COLOUR,
+  };
+}
+
+function pumpBlock(ctx: PatientContext, period: (typeof PERIODS)[number]) {
+  const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
+  const from = today - (period.days - 1) * DAY_MS;
+  const pumps = ownPumps(ctx)
+    .filter((p) => p.at >= from && p.at < today + DAY_MS)
+    .sort((a, b) => a.at - b.at);
+  const total = pumps.reduce((s, p) => s + p.left + p.right, 0);
+  return {
+    ref_key: period.id,
+    data: [
+      {
+        avgDurationDetails: [
+          { key: 'Number of pumpings', value: String(pumps.length) },
+          { key: 'Total quantity (oz)', value: String(total) },
+          { key: 'Average quantity (oz)', value: pumps.length === 0 ? '0' : (total / pumps.length).toFixed(1) },
+        ],
+      },
+      { graphData: { graphLabelData: { graphLabel: 'Pumping entries' }, pumpDataByHours: pumps.map(pumpRecord) } },
+    ],
+  };
+}
+
+export const breastPumpSummary: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in req.body) return httpError(400, 'a summary request carries no language');
+  return ok({
+    summaryQuestions: [{ label: 'Choose a period', content: PERIODS.map(({ id, content }) => ({ id, content })) }],
+    graphViewData: PERIODS.map((p) => pumpBlock(ctx, p)),
   });
 };

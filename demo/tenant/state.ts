@@ -43,6 +43,25 @@ export interface FeedEntry {
   bottleQuantity: number;
 }
 
+/** One sleep, start to end (naive instants), with the seconds the app counted. */
+export interface SleepEntry {
+  id: number;
+  pid: string;
+  start: number;
+  end: number;
+  seconds: number;
+}
+
+/** One pumping: when, the ounces per side, the side collected last. */
+export interface PumpEntry {
+  id: number;
+  pid: string;
+  at: number;
+  left: number;
+  right: number;
+  side: string;
+}
+
 export interface ContractionEntry {
   id: number;
   pid: string;
@@ -136,6 +155,8 @@ export interface TenantState {
   kicks: KickEntry[];
   contractions: ContractionEntry[];
   feeds: FeedEntry[];
+  sleeps: SleepEntry[];
+  pumps: PumpEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -182,7 +203,12 @@ interface PatientFixture extends DemoPatient {
   photoWeeks?: number[];
   /** Feeds relative to the tenant's clock, so that "today" always has some. */
   feeds?: FeedFixture[];
+  /** Sleeps by day (0: the one that ended this morning), start and end "HH:mm"; an end before the start is the next morning. */
+  sleeps?: { daysAgo: number; start: string; end: string }[];
+  pumps?: { minutesAgo: number; left: number; right: number; side: 'Left' | 'Right' }[];
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 // A one-pixel JPEG: the photo a fixture patient took of an earlier week.
 const FIXTURE_PHOTO = Uint8Array.from(
@@ -207,6 +233,8 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     kicks: [],
     contractions: [],
     feeds: [],
+    sleeps: [],
+    pumps: [],
     photos: new Map(),
     otpResends: new Map(),
     linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
@@ -223,7 +251,7 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, photoWeeks, feeds, ...patient } = fixture;
+    const { kickSessions, photoWeeks, feeds, sleeps, pumps, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
     for (const week of photoWeeks ?? []) {
       state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
@@ -249,6 +277,17 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
         right,
         bottleQuantity: feed.bottleQuantity ?? 0,
       });
+    }
+    for (const pump of pumps ?? []) {
+      state.pumps.push({ id: state.nextId++, pid: patient.pid, at: localNaive(now) - pump.minutesAgo * 60_000, left: pump.left, right: pump.right, side: pump.side });
+    }
+    const today = Math.floor(localNaive(now) / DAY_MS) * DAY_MS;
+    for (const sleep of sleeps ?? []) {
+      const clock = (hhmm: string) => (Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))) * 60_000;
+      const endDay = today - sleep.daysAgo * DAY_MS;
+      const end = endDay + clock(sleep.end);
+      const start = (clock(sleep.start) > clock(sleep.end) ? endDay - DAY_MS : endDay) + clock(sleep.start);
+      state.sleeps.push({ id: state.nextId++, pid: patient.pid, start, end, seconds: (end - start) / 1000 });
     }
   }
   return state;

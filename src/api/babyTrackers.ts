@@ -79,7 +79,20 @@ export interface BreastPumpEntry {
 }
 
 export const isPumpTabsInfo = shape({
-  lastPumpChange: optional(nullable(shape({ id: textOrNumber }))),
+  lastPumpChange: optional(
+    nullable(
+      shape({
+        id: textOrNumber,
+        date: displayText,
+        fullDate: optional(text),
+        time: optional(text),
+        lastCollectedSide: displayText,
+        leftSide: displayText,
+        rightSide: displayText,
+        totalQuantity: displayText,
+      }),
+    ),
+  ),
   lastPumpChangeMsg: displayText,
 });
 export type PumpTabsInfo = Checked<typeof isPumpTabsInfo>;
@@ -96,7 +109,18 @@ export interface SleepTrackerEntry {
 }
 
 export const isSleepTabsInfo = shape({
-  lastSleepTime: optional(nullable(shape({ id: textOrNumber }))),
+  lastSleepTime: optional(
+    nullable(
+      shape({
+        id: textOrNumber,
+        date: displayText,
+        startDate: optional(text),
+        startTime: optional(text),
+        endTime: optional(text),
+        duration: displayText,
+      }),
+    ),
+  ),
   timeSinceLastSleeping: displayText,
 });
 export type SleepTabsInfo = Checked<typeof isSleepTabsInfo>;
@@ -129,6 +153,7 @@ export type PeriodBlock = Checked<typeof isPeriodBlock>;
 
 // Also used on translated copies, which must keep the shape.
 export const checkFeedingReply = (r: unknown) => checkEnvelope(r, isFeedingTabsInfo);
+export const checkSleepReply = (r: unknown) => checkEnvelope(r, nullable(isSleepTabsInfo));
 export const checkSummaryReply = (r: unknown) => checkEnvelope(r, isTrackerSummaryDetails);
 
 // ---- Body builders ----
@@ -299,12 +324,12 @@ export const getBabyFeedSummaryDetails = (req: { patientId: PatientId }) => post
 export const getLastPumpData = (req: { patientId: PatientId; language?: string }) =>
   post([area, 'getPumpTabsInfo'], req, (r) => checkEnvelope(r, isPumpTabsInfo));
 export const saveBreastPump = (req: BreastPumpEntry) => post([area, 'saveBreastPump'], req, (r) => checkEnvelope(r, unknownValue));
+export const checkPumpReply = (r: unknown) => checkEnvelope(r, isPumpTabsInfo);
 export const getBreastPumpSummaryDetails = (req: { patientId: PatientId }) => post([area, 'breastPumpSummary'], req, checkSummaryReply);
 
 export const sleepTrackerLandingDataAPI = (req: { patientId: PatientId; language?: string }) =>
-  post([area, 'getSleepTabsInfo'], req, (r) => checkEnvelope(r, isSleepTabsInfo));
-export const sleepTrackerSavingDataAPI = (req: SleepTrackerEntry) =>
-  post([area, 'saveSleepTracker'], req, (r) => checkEnvelope(r, nullable(isSleepTabsInfo)));
+  post([area, 'getSleepTabsInfo'], req, checkSleepReply);
+export const sleepTrackerSavingDataAPI = (req: SleepTrackerEntry) => post([area, 'saveSleepTracker'], req, checkSleepReply);
 export const sleepTrackerSummaryDataAPI = (req: { patientId: PatientId }) => post([area, 'babySleepSummary'], req, checkSummaryReply);
 
 const checkDiaperReply = (r: unknown) => checkEnvelope(r, nullable(isDiaperTabsInfo));

@@ -30,6 +30,8 @@ import { Icons } from '../theme/icons';
 import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { BabyFeeding } from './BabyFeeding';
+import { BreastPump } from './BreastPump';
+import { SleepTracker } from './SleepTracker';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
@@ -79,8 +81,8 @@ const entries: Entry[] = [
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
   { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
-  { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
-  { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
+  { name: r.BREAST_PUMP, component: BreastPump, header: plain('breast_Pump') },
+  { name: r.SLEEP_TRACKER, component: SleepTracker, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },
   { name: r.IMMUNIZATION_CHART, component: P, header: plain('immunization_chart') },
   { name: r.IMMUNIZATION_CHART_DETAILS, component: P, header: plain('immunization_chart') },

@@ -1,25 +1,21 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { strings } from '../i18n/strings';
+import { BottleFeeding } from '../screens/trackers/baby/BottleFeeding';
 import { BreastFeeding } from '../screens/trackers/baby/BreastFeeding';
 import { FeedingSummary } from '../screens/trackers/baby/FeedingSummary';
 import { colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { SCREEN_HEIGHT } from '../theme/metrics';
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { pagesStyle, trackerTabOptions } from './trackerTabs';
 
 const Tabs = createMaterialTopTabNavigator();
 
-// In the browser a focus that returns to a control (after a dropdown closes) would scroll the
-// pages' clipping box sideways; "clip" clips without being scrollable.
-const pagesStyle = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
-
-// The bottle tab keeps its placeholder until its form comes.
 const tabs: { name: () => string; component: ComponentType<any>; picture: ImageSourcePropType }[] = [
   { name: () => strings.breast_feeding, component: BreastFeeding, picture: images.babyFeedingWhite },
-  { name: () => strings.bottle_feeding, component: PlaceholderScreen, picture: images.bottleFeedingWhite },
+  { name: () => strings.bottle_feeding, component: BottleFeeding, picture: images.bottleFeedingWhite },
   { name: () => strings.summary, component: FeedingSummary, picture: images.history },
 ];
 
@@ -29,13 +25,7 @@ export function BabyFeeding() {
   return (
     <Tabs.Navigator
       style={pagesStyle}
-      screenOptions={{
-        lazy: false,
-        swipeEnabled: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: colors.primaryTopColor, elevation: 0, height: SCREEN_HEIGHT * 0.08 },
-        tabBarIndicatorStyle: { backgroundColor: colors.white, height: 3 },
-      }}
+      screenOptions={trackerTabOptions(SCREEN_HEIGHT * 0.08)}
     >
       {tabs.map((tab) => {
         const name = tab.name();

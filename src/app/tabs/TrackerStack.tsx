@@ -12,6 +12,8 @@ import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../BabyFeeding';
+import { BreastPump } from '../BreastPump';
+import { SleepTracker } from '../SleepTracker';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
@@ -39,13 +41,13 @@ const pregnancySet: Route[] = [
 const trackerListSet: Route[] = [
   { name: r.TRACKER_STACK, component: Tracker, title: key('tracker'), header: 'noShadow' },
   { name: r.BABY_FEEDING, component: BabyFeeding, title: key('baby_feeding'), header: 'noShadow' },
-  { name: r.BREAST_PUMP, component: P, title: key('breast_Pump'), header: 'noShadow' },
+  { name: r.BREAST_PUMP, component: BreastPump, title: key('breast_Pump'), header: 'noShadow' },
   { name: r.CONTRACEPTION_CHOICES, component: P, title: key('contr_choice'), header: 'shadow' },
   { name: r.IMMUNIZATION_CHART, component: P, title: key('immunization_chart'), header: 'noShadow' },
   { name: r.BABY_MILESTONES, component: P, title: key('baby_milestones'), header: 'hidden' },
   { name: r.MILESTONES_DETAILS, component: P, title: key('baby_milestones'), header: 'shadow' },
   { name: r.IMMUNIZATION_CHART_DETAILS, component: P, title: key('immunization_chart'), header: 'noShadow' },
-  { name: r.SLEEP_TRACKER, component: P, title: key('sleep_tracker'), header: 'noShadow' },
+  { name: r.SLEEP_TRACKER, component: SleepTracker, title: key('sleep_tracker'), header: 'noShadow' },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, title: key('gest_age'), header: 'shadow' },
   surveys,
 ];

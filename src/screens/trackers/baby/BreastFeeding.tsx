@@ -11,27 +11,15 @@ import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
 import { secondsTohhmmss } from '../../../utils/durations';
+import { RoundButton } from './FormControls';
+import { BreastFeedingManualEditPage } from './BreastFeedingManualEditPage';
+import { feedingEditRecord } from './feedingForm';
 import { deleteLastFeed, loadLastFeed, saveTimedFeed } from './feedingLogic';
 import { clocks, feedingReducer, initialFeedingState, isCounting, isPausedSide, type Side } from './feedingTimer';
 
 type Mode = 'timer' | 'manual' | 'edit';
 const TICK_MS = 1000;
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function RoundButton({ icon, label, enabled, onPress }: { icon: 'refresh' | 'add'; label: string; enabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!enabled}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.round, { backgroundColor: enabled ? colors.paleBlue : colors.grayShade }]}
-    >
-      <Icons.Ionicons name={icon} size={20} color={colors.white} />
-    </Pressable>
-  );
-}
 
 export function BreastFeeding() {
   const [state, dispatch] = useReducer(feedingReducer, undefined, () => initialFeedingState(Date.now()));
@@ -103,9 +91,9 @@ export function BreastFeeding() {
       {mode === 'timer' ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.totalRow}>
-            <RoundButton icon="refresh" label={strings.reset} enabled={running} onPress={() => dispatch({ type: 'reset' })} />
+            <RoundButton icon={<Icons.Ionicons name="refresh" size={20} color={colors.white} />} label={strings.reset} enabled={running} onPress={() => dispatch({ type: 'reset' })} />
             <Text style={styles.total}>{secondsTohhmmss(t.total)}</Text>
-            <RoundButton icon="add" label={strings.manual_entry} enabled={!running} onPress={() => setMode('manual')} />
+            <RoundButton icon={<Icons.Ionicons name="add" size={20} color={colors.white} />} label={strings.manual_entry} enabled={!running} onPress={() => setMode('manual')} />
           </View>
           {/* The side being timed (running or paused) is the checked one of the two. */}
           <View style={styles.sides} accessibilityRole="radiogroup">
@@ -177,12 +165,15 @@ export function BreastFeeding() {
           )}
         </ScrollView>
       ) : (
-        // The feeding form takes this place; until it comes, Cancel leads back to the timer.
-        <View style={styles.formPlaceholder}>
-          <Pressable accessibilityRole="button" accessibilityLabel={strings.cancel} onPress={() => setMode('timer')} style={styles.cancel}>
-            <Text style={styles.completeText}>{strings.cancel}</Text>
-          </Pressable>
-        </View>
+        <BreastFeedingManualEditPage
+          data={mode === 'edit' && last ? feedingEditRecord(last) : undefined}
+          handleChangeNavi={() => setMode('timer')}
+          handleOpenDataSaved={(kind, data) => {
+            setMode('timer');
+            setRecord(data);
+            setNotice(kind === 'update' ? strings.updated : strings.saved);
+          }}
+        />
       )}
       <AlertModal
         visibility={state.dialog !== null}
@@ -220,7 +211,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.paleBlue, textAlign: 'center', paddingVertical: 8, fontFamily: Family.aileronRegular, color: colors.black },
   content: { paddingBottom: 24 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 16 },
-  round: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   total: { fontSize: 25, color: colors.black },
   sides: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
   side: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
@@ -237,6 +227,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: 14, color: colors.black },
   value: { fontSize: 14, color: colors.grayText, marginTop: 6 },
   actions: { justifyContent: 'space-between', gap: 12 },
-  formPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.orange, borderRadius: 25, paddingHorizontal: 40, paddingVertical: 10 },
 });

@@ -5,28 +5,18 @@ import {
   saveBreastFeeding,
   timedFeedingEntry,
   withLanguage,
+  type BreastFeedingEntry,
   type FeedingTabsInfo,
 } from '../../../api/babyTrackers';
-import { ENGLISH } from '../../../api/programReload';
 import { isSuccessCode, type ApiReply } from '../../../api/replyChecks';
-import { LangConversionApi } from '../../../api/translation';
 import { strings } from '../../../i18n/strings';
 import { readProgram } from '../../../session/program';
 import { getCurrentDateTime } from '../../../utils/dates';
 import { clocks, type FeedingSession } from './feedingTimer';
+import { translatedData } from './trackerReplies';
 
-type FeedingReply = ApiReply<FeedingTabsInfo> | ApiReply<null>;
-const translates = (language: string) => language !== '' && language !== ENGLISH;
-
-// Only a success envelope's data is a card; the translated copy is used when there is one.
-async function shownData(reply: FeedingReply, language: string, untranslatedOnFailure: boolean): Promise<FeedingTabsInfo | undefined> {
-  if (!isSuccessCode(reply.statusCode) || reply.data === null) return undefined;
-  if (!translates(language)) return reply.data;
-  const translated = await LangConversionApi(reply, language);
-  const checked = translated ? checkFeedingReply(translated.parsedJson) : null;
-  if (checked && checked.data !== null) return checked.data;
-  return untranslatedOnFailure ? reply.data : undefined;
-}
+const shownData = (reply: ApiReply<FeedingTabsInfo> | ApiReply<null>, language: string, untranslatedOnFailure: boolean) =>
+  translatedData(reply, language, checkFeedingReply, untranslatedOnFailure);
 
 /** The last feed for the card; undefined leaves the card as it is. */
 export async function loadLastFeed(language: string): Promise<FeedingTabsInfo | undefined> {
@@ -56,6 +46,11 @@ export async function saveTimedFeed(session: FeedingSession, endMs: number, lang
     },
     language,
   );
+  return sendFeedEntry(entry, language);
+}
+
+/** Sends a new feed; a failure says why, and the caller puts back what was entered. */
+export async function sendFeedEntry(entry: BreastFeedingEntry, language: string): Promise<FeedSaveOutcome> {
   const reply = await saveBreastFeeding(entry);
   if (!reply) return { kind: 'failed', message: strings.please_check_internet_connection };
   if (!isSuccessCode(reply.statusCode)) return { kind: 'failed', message: reply.message || strings.please_check_internet_connection };

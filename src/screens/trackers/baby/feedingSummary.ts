@@ -97,23 +97,27 @@ export function formatTimeTo24Hour(value: string): number {
   return hour + Math.round((minutes * 100) / 60) / 100;
 }
 
-// One column per date label, in the order met across the lists (as received), a dot per record.
-export function chartDataFormat(inner: Record<string, unknown>): ScatterColumn[] {
+/** One column per date label in the order first met, a dot per record at its time of day. */
+export function timeColumns<T>(items: Iterable<T>, read: (item: T) => { date: string; time: string; color?: string } | null): ScatterColumn[] {
   const columns = new Map<string, ScatterColumn>();
-  for (const list of Object.values(inner)) {
-    if (!Array.isArray(list)) continue;
-    for (const item of list) {
-      if (!isFeedRecord(item)) continue;
-      const x = formatDate(item.feedingDate);
-      let column = columns.get(x);
-      if (!column) {
-        column = { x, y: [] };
-        columns.set(x, column);
-      }
-      column.y.push({ color: item.color ?? '', value: formatTimeTo24Hour(item.feedStartTime) });
+  for (const item of items) {
+    const r = read(item);
+    if (!r) continue;
+    const x = formatDate(r.date);
+    let column = columns.get(x);
+    if (!column) {
+      column = { x, y: [] };
+      columns.set(x, column);
     }
+    column.y.push({ color: r.color ?? '', value: formatTimeTo24Hour(r.time) });
   }
   return [...columns.values()];
+}
+
+// Across the lists as received.
+export function chartDataFormat(inner: Record<string, unknown>): ScatterColumn[] {
+  const records = Object.values(inner).flatMap((list) => (Array.isArray(list) ? (list as unknown[]) : []));
+  return timeColumns(records, (item) => (isFeedRecord(item) ? { date: item.feedingDate, time: item.feedStartTime, color: item.color } : null));
 }
 
 // Per day, left then right, each only when not 0.
