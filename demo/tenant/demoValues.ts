@@ -31,4 +31,5 @@ export const DEMO_MOBILES = {
   asthma: '5550100003',
   pregnantSpanish: '5550100004',
   pregnant: '5550100005',
+  copd: '5550100006',
 } as const;

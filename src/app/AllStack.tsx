@@ -9,6 +9,9 @@ import { SplashScreen } from '../screens/auth/SplashScreen';
 import { Welcome } from '../screens/auth/Welcome';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
+import { BloodGulcoseEntry } from '../screens/readings/BloodGulcoseEntry';
+import { DeviceHistoryDetails } from '../screens/readings/DeviceHistoryDetails';
+import { Hba1cEntry } from '../screens/readings/Hba1cEntry';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
 import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -51,11 +54,11 @@ const entries: Entry[] = [
   { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
   { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
-  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
-  { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
+  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: BloodGulcoseEntry, header: plain('') },
+  { name: r.DEVICES_HISTORY_DETAILS, component: DeviceHistoryDetails, header: plain('') },
   { name: r.SURVEY_FORM, component: P, header: hidden },
   { name: r.VIEW_SURVEYS, component: P, header: hidden },
-  { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
+  { name: r.DEVICES_HBA1CENTRY, component: Hba1cEntry, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: P, header: plain('contr_tracker', false) },

@@ -326,8 +326,8 @@ const UNTRANSLATED: readonly StringKey[] = [
 afterEach(() => strings.setLanguage('en'));
 
 describe('string tables', () => {
-  it('hold 531 English keys and the same keys plus sensor_no in Spanish', () => {
-    expect(englishKeys).toHaveLength(531);
+  it('hold 535 English keys and the same keys plus sensor_no in Spanish', () => {
+    expect(englishKeys).toHaveLength(535);
     expect(spanishKeys).toHaveLength(532);
     expect(new Set(spanishKeys)).toEqual(new Set<TextKey>([...englishKeys, 'sensor_no']));
     expect(english.sensor_no).toBeUndefined();

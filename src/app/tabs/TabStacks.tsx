@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
 import { strings } from '../../i18n/strings';
+import { CarbsCounter } from '../../screens/readings/CarbsCounter';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
@@ -13,12 +15,14 @@ const headerColours = {
 } as const;
 
 // The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-function placeholderStack(firstRoute: string) {
+// `more` adds the screens of the area that are built already.
+function placeholderStack(firstRoute: string, more?: (Stack: ReturnType<typeof createNativeStackNavigator>) => ReactNode) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
         <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {more?.(Stack)}
       </Stack.Navigator>
     );
   }
@@ -29,7 +33,13 @@ function placeholderStack(firstRoute: string) {
 export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
 export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
 export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
-export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, (Stack) => (
+  <Stack.Screen
+    name={routeNames.CARBS_COUNTER}
+    component={CarbsCounter}
+    options={() => ({ headerShown: true, title: strings.carb_counter })}
+  />
+));
 export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
 
 const CarePlan = createNativeStackNavigator();
