@@ -43,8 +43,7 @@ async function choosePeriod(name: string) {
 
 async function pickTime(hhmm: string) {
   await press('Time');
-  const field = screen.getAllByLabelText('Time').find((el) => el.type === 'TextInput');
-  fireEvent.changeText(field!, hhmm);
+  fireEvent.changeText(screen.getByDisplayValue(/^\d\d:\d\d$/), hhmm);
   await press('Confirm');
 }
 
@@ -120,7 +119,7 @@ describe('the day form', () => {
     await pickTime('18:00');
     expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '16:45' });
     await press('Date 03/10/2026');
-    fireEvent.changeText(screen.getAllByLabelText('Date').find((el) => el.type === 'TextInput')!, '2026-03-09');
+    fireEvent.changeText(screen.getByDisplayValue(/^\d{4}-\d\d-\d\d$/), '2026-03-09');
     await press('Confirm');
     await screen.findByText('03/09/2026');
     await pickTime('18:00');
@@ -237,7 +236,7 @@ describe('loads', () => {
     );
     await press('Cancel');
     await press('Date 03/10/2026');
-    fireEvent.changeText(screen.getAllByLabelText('Date').find((el) => el.type === 'TextInput')!, '2026-03-09');
+    fireEvent.changeText(screen.getByDisplayValue(/^\d{4}-\d\d-\d\d$/), '2026-03-09');
     await press('Confirm');
     await screen.findByText('03/09/2026');
     await act(() => delay(400));
