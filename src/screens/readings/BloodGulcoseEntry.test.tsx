@@ -262,9 +262,9 @@ describe('loads', () => {
   it('translates the day with its values in Spanish', async () => {
     await PutLanguageCode('spa');
     await open();
-    expect(screen.getByRole('button', { name: 'Período de tiempo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Periodo de tiempo' })).toBeTruthy();
     expect(tenant.callLog('common/translate')[0].body).toMatchObject({ language: 'spa', convertValues: true });
-    await press('Período de tiempo');
+    await press('Periodo de tiempo');
     expect(within(screen.getByRole('button', { name: 'Antes de comer' })).getByText('Antes de comer')).toBeTruthy();
   });
 });
