@@ -2,7 +2,7 @@ import devices from '../fixtures/devices.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok } from './reply';
 import { datePart, parseLocal } from './time';
-import { isRecord, type DemoResponse, type JsonRecord } from './types';
+import { isRecord, type DemoResponse } from './types';
 
 // Tenant areas of the devices tab: wearables and their linking, health-store uploads, the trend
 // dashboards and the inhaler-sensor logs (glucose, HbA1c and carbs live in glucose.ts).

@@ -26,7 +26,7 @@ async function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 }
-const requests = () => tenant.callLog(CARBS).map((c) => c.body);
+const requests = () => tenant.callLog(CARBS).map((c) => c.body as { date: string; firstTime: boolean });
 
 async function open() {
   const utils = renderScreen(CarbsCounter);
