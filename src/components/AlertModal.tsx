@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } fr
 
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
+import { readableTextOn } from '../theme/contrast';
 import { Family, FontSize } from '../theme/fonts';
 import { wp } from '../theme/metrics';
 import { DialogFrame, dialogStyles } from './DialogFrame';
@@ -63,6 +64,7 @@ export function AlertModal({
   );
 }
 
+// Labels take whichever of white or black reads on the button's colour.
 type ColouredButtonProps = { label: string; color: ColorValue; labelStyle?: TextStyle; onPress: () => void };
 
 function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonProps) {
@@ -73,7 +75,7 @@ function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonPro
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text style={[styles.buttonLabel, labelStyle]}>{label}</Text>
+      <Text style={[styles.buttonLabel, { color: readableTextOn(String(color)) }, labelStyle]}>{label}</Text>
     </Pressable>
   );
 }
