@@ -107,9 +107,9 @@ export const saveBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
 
 const PERIODS = ['Before Food', 'After Food', 'Fasting', 'Bed Time'];
 
-/** Four weeks of two readings a day, in UTC, ending today. */
+/** Four weeks of two readings a day, in UTC, up to now. */
 function seededGlucose(now: number) {
-  return Array.from({ length: 56 }, (_, i) => {
+  const rows = Array.from({ length: 56 }, (_, i) => {
     const day = utcDay(now - Math.floor(i / 2) * DAY_MS);
     const morning = i % 2 === 0;
     return {
@@ -119,6 +119,7 @@ function seededGlucose(now: number) {
       bgvalue: String(96 + ((i * 7) % 40)),
     };
   });
+  return rows.filter((r) => Date.parse(`${r.observationDate.replace(' ', 'T')}Z`) <= now);
 }
 
 function seededHba1c(now: number) {
