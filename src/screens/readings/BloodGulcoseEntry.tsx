@@ -84,12 +84,12 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
         if (!current()) return;
         shown = result?.parsedJson ?? null;
       }
-      const { fields, logs: dayLogs } = glucoseDay(shown);
+      const { fields, logs: dayLogs, hasData } = glucoseDay(shown);
       setRows(buildForm(fields));
       setLogs(dayLogs);
       const outcome = handleFieldsResponse(fields);
       setMandatory(outcome.mandatory);
-      if (shown !== null && outcome.noData) setAlert(strings.no_data_found);
+      if (hasData && outcome.noData) setAlert(strings.no_data_found);
     } finally {
       if (current()) {
         setLoading(false);

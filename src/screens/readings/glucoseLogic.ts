@@ -20,13 +20,15 @@ const isDayData = shape({ build: optional(nullable(listOf(isManualEntryField))),
 export interface GlucoseDay {
   fields: manualEntryField[];
   logs: bloodGlucoseLog[];
+  // False for a reply without data: the page empties without "No Data Found".
+  hasData: boolean;
 }
 
 // A day reply, or its translation: a success envelope whose data holds the form and the log.
 // Anything else (no data, a failure, a wrong shape) gives an empty day.
 export function glucoseDay(reply: unknown): GlucoseDay {
-  if (!isRecord(reply) || !isSuccessCode(reply.statusCode) || !isDayData(reply.data)) return { fields: [], logs: [] };
-  return { fields: reply.data.build ?? [], logs: reply.data.logs ?? [] };
+  if (!isRecord(reply) || !isSuccessCode(reply.statusCode) || !isDayData(reply.data)) return { fields: [], logs: [], hasData: false };
+  return { fields: reply.data.build ?? [], logs: reply.data.logs ?? [], hasData: true };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

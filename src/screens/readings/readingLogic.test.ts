@@ -63,10 +63,11 @@ describe('glucose entry', () => {
   it('reads a day, and gives an empty one for a failure or a wrong shape', () => {
     const field = { idName: 'time', type: 'picker', value: '' };
     const log = { id: 1, timePeriod: 'Fasting', time: '07:10', bloodGlucose: '101', insulin: '' };
-    expect(glucoseDay({ statusCode: '200', data: { build: [field], logs: [log] } })).toEqual({ fields: [field], logs: [log] });
-    expect(glucoseDay({ statusCode: '200', data: {} })).toEqual({ fields: [], logs: [] });
-    expect(glucoseDay({ statusCode: '500', data: { build: [field] } })).toEqual({ fields: [], logs: [] });
-    expect(glucoseDay({ statusCode: '200', data: { build: 'x' } })).toEqual({ fields: [], logs: [] });
+    expect(glucoseDay({ statusCode: '200', data: { build: [field], logs: [log] } })).toEqual({ fields: [field], logs: [log], hasData: true });
+    expect(glucoseDay({ statusCode: '200', data: {} })).toEqual({ fields: [], logs: [], hasData: true });
+    expect(glucoseDay({ statusCode: '200' })).toEqual({ fields: [], logs: [], hasData: false });
+    expect(glucoseDay({ statusCode: '500', data: { build: [field] } })).toEqual({ fields: [], logs: [], hasData: false });
+    expect(glucoseDay({ statusCode: '200', data: { build: 'x' } })).toEqual({ fields: [], logs: [], hasData: false });
   });
 
   it('fills the fields named by the entry and leaves the others', () => {
