@@ -8,6 +8,7 @@ const env = process.env;
 // Without a tenant address the app talks to the demo tenant beside it, with the demo's harmless values.
 const demo = !env.API_BASE_URL;
 const appId = env.APP_PACKAGE_ID || 'com.tolvenmark.ardelune';
+const appVersion = env.APP_VERSION || '4.2.0';
 
 // A build for the service's own address must not ship without its credentials.
 const missing = demo ? [] : ['OAUTH_CLIENT_SECRET', 'SIGN_IN_PASSWORD'].filter((name) => !env[name]);
@@ -24,16 +25,22 @@ if (certificate && !fs.existsSync(certificate)) {
 const config: ExpoConfig = {
   name: 'Tolvenmark Ardelune',
   slug: 'tolvenmark-ardelune',
-  version: '1.0.0',
+  // The installed version decides the sign-in's password update and the update prompt.
+  version: appVersion,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/images/app-logo.png',
   ios: { bundleIdentifier: appId, buildNumber: env.APP_BUILD_NUMBER || '1' },
   android: {
     package: appId,
-    // Asked for by the native template and libraries, used by nothing in the app. The storage
-    // write stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE'],
+    // Asked for by the native template and libraries, used by nothing in the app (the PDF viewer
+    // downloads into its cache, never through the system's download manager). The storage write
+    // stays (up to Android 12, as the picker library declares it): the profile photo asks for it.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
     versionCode: Number(env.APP_BUILD_NUMBER || '1'),
     // Firebase configuration of the real build; not kept in the repository.
     ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
@@ -75,14 +82,15 @@ const config: ExpoConfig = {
       },
     ],
     'react-native-health-connect',
-    // Health Connect needs Android 8 (API 26) or later.
-    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
-    // iOS asks with these texts before the profile photo is taken or chosen.
+    // Health Connect needs Android 8 (API 26) or later. The PDF renderer ships its own copy of
+    // the C++ runtime beside React Native's: the app keeps one.
+    ['expo-build-properties', { android: { minSdkVersion: 26, packagingOptions: { pickFirst: ['lib/**/libc++_shared.so'] } } }],
+    // iOS asks with these texts before a photo is taken or chosen; no sound is ever recorded.
     [
       'expo-image-picker',
       {
-        cameraPermission: 'The camera takes your profile photo.',
-        photosPermission: 'Your photos are offered for your profile photo.',
+        cameraPermission: 'The camera takes your profile photo and your weekly pregnancy photos.',
+        photosPermission: 'Your photos are offered for your profile photo and your weekly pregnancy photos.',
         microphonePermission: false,
       },
     ],
@@ -100,7 +108,12 @@ const config: ExpoConfig = {
     otaKeyIos: env.OTA_DEPLOYMENT_KEY_IOS || '',
     requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS || '30000'),
     packageId: appId,
+    appVersion,
     signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
+    // The intro swiper's three sample pictures; the demo tenant serves its own.
+    swiperImage1: env.SWIPER_IMAGE_1 || (demo ? 'demo1/documents/demo/swiper/slide-1.png' : ''),
+    swiperImage2: env.SWIPER_IMAGE_2 || (demo ? 'demo1/documents/demo/swiper/slide-2.png' : ''),
+    swiperImage3: env.SWIPER_IMAGE_3 || (demo ? 'demo1/documents/demo/swiper/slide-3.png' : ''),
     healthConnectStoreUrl: env.HEALTH_CONNECT_STORE_URL || '',
     googleFitAppId: env.GOOGLE_FIT_APP_ID || '',
   },

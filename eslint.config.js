@@ -29,10 +29,10 @@ module.exports = defineConfig([
   },
   { files: ['scripts/**', 'plugins/**', 'e2e/**', '*.config.js', 'jest.*.js'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.js'], languageOptions: { globals: globals.jest } },
-  // Tests and their helpers import nothing back into the app, so they may assemble any floors.
+  // Tests, benchmarks and their helpers import nothing back into the app, so they may assemble any floors.
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    ignores: ['src/**/*.test.*', 'src/**/*.bench.*', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -43,6 +43,4 @@ module.exports = defineConfig([
   { files: ['**/*.{ts,tsx,js,mjs}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   // The app logs through src/platform/log/log.ts, the one file that writes to the console.
   { files: ['src/**'], rules: { 'no-console': 'error' } },
-  // Until the program reload's decisions move above the api floor.
-  { files: ['src/api/programReload.ts'], rules: { 'import/no-restricted-paths': 'off', 'no-console': 'off' } },
 ]);

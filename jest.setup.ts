@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // The device web view is a native component; tests find it as a host element by this name.
 jest.mock('react-native-webview', () => ({ WebView: 'RNCWebView' }));
 
@@ -21,6 +23,7 @@ jest.mock('./src/platform/updates/updates', () => jest.requireActual('./src/plat
 jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/platform/webView/webView.tsx'));
 jest.mock('./src/platform/network/network', () => jest.requireActual('./src/platform/network/network.ts'));
 jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));
+jest.mock('./src/platform/appState/appState', () => jest.requireActual('./src/platform/appState/appState.ts'));
 jest.mock('./src/platform/imagePicker/imagePicker', () =>
   jest.requireActual('./src/platform/imagePicker/imagePicker.ts'),
 );

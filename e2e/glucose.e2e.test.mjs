@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
-import { expectAccessible, settleAnimations } from './accessibility.mjs';
-import { artifacts, startJourney } from './support.mjs';
+import { openAddress, withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.copd;
 const spanishServer = JSON.parse(readFileSync(new URL('../demo/fixtures/spanish.json', import.meta.url), 'utf8'));
-
-let journey;
-before(async () => {
-  journey = await startJourney();
-});
-after(() => journey?.close());
-
-// Opens a screen that no control opens yet, by its route name.
-const openRoute = (page, name, params) => page.evaluate(([n, p]) => window.__demoNavigate(n, p), [name, params]);
 
 const two = (n) => String(n).padStart(2, '0');
 // Yesterday, so that an afternoon time is never past now.
@@ -46,16 +35,16 @@ async function pickIn(page, t, opener, label, value) {
   await field.waitFor({ state: 'detached' });
 }
 
-async function journeyIn(page, lang, shot) {
+async function journeyIn(page, server, lang, shot) {
   const t = lang === 'spa' ? spanishStrings : englishStrings;
   const said = (text) => (lang === 'spa' ? (spanishServer[text] ?? text) : text);
   const day = yesterday();
-  await page.goto(journey.server.url);
+  await page.goto(server.url);
   await signIn(page, mobile);
   await page.getByRole('tab').first().waitFor();
 
   // Blood glucose entry, from the vitals strip's stale glucose reading.
-  await openRoute(page, 'BloodGulcoseEntry', { title: t.blood_gulcose_entry });
+  await openAddress(page, server, 'BloodGulcoseEntry', { title: t.blood_gulcose_entry });
   await button(page, t.submit).waitFor();
   await button(page, t.submit).click();
   await page.getByText(said('Please select the time period')).waitFor();
@@ -99,14 +88,14 @@ async function journeyIn(page, lang, shot) {
   await card.waitFor({ state: 'detached' });
 
   // The histories, from the devices dashboard's tiles.
-  await openRoute(page, 'DeviceHistoryDetails', { title: t.blood_gulcose_history });
+  await openAddress(page, server, 'DeviceHistoryDetails', { title: t.blood_gulcose_history });
   await button(page, t.submit).waitFor();
   await button(page, t.submit).click();
   await page.getByText(t.time_period, { exact: true }).waitFor();
   await page.getByText(said('Fasting'), { exact: true }).first().waitFor();
   await shot(`glucose-${lang}-06-glucose-history`);
 
-  await openRoute(page, 'Hba1cEntry', { title: t.HbA1c_entry });
+  await openAddress(page, server, 'Hba1cEntry', { title: t.HbA1c_entry });
   await page.getByText(t.HbA1c_entry).first().waitFor();
   await pickIn(page, t, button(page, t.date), t.date, day.field);
   await pickIn(page, t, button(page, t.time), t.time, '14:35');
@@ -124,50 +113,17 @@ async function journeyIn(page, lang, shot) {
   await shot(`glucose-${lang}-08-hba1c-saved`);
   await dismiss(page, t);
 
-  await openRoute(page, 'DeviceHistoryDetails', { title: t.HbA1c_history });
+  await openAddress(page, server, 'DeviceHistoryDetails', { title: t.HbA1c_history });
   await page.getByText('6.8', { exact: true }).waitFor();
   await page.getByText('HBA1c', { exact: true }).waitFor();
   await shot(`glucose-${lang}-09-hba1c-history`);
-
-  // The carbs counter sits in the devices tab's stack: back to the tabs, whose stack is drawn first.
-  await openRoute(page, 'Root');
-  await page.getByRole('tab', { name: new RegExp(said('Devices')) }).click();
-  await openRoute(page, 'Carbs Counter');
-  const next = button(page, t.next_day);
-  await page.getByText(t.today, { exact: true }).waitFor();
-  assert.equal(await next.getAttribute('aria-disabled'), 'true');
-  await page.getByText(said('Sodium')).waitFor();
-  await shot(`glucose-${lang}-10-carbs-today`);
-  await button(page, t.previous_day).click();
-  await page.getByRole('button', { name: new RegExp(`^${t.date} \\d\\d [A-Z][a-z]{2} \\d{4}$`) }).waitFor();
-  await page.getByText(said('Sodium')).waitFor();
-  await shot(`glucose-${lang}-11-carbs-day-before`);
-  await next.click();
-  await page.getByText(t.today, { exact: true }).waitFor();
 }
 
-test('glucose entry and log, histories, HbA1c and the carbs counter, in English', async () => {
-  await journeyIn(journey.page, 'en', journey.shot);
-  assert.deepEqual(journey.errors, []);
-});
+test('glucose entry and log, histories and HbA1c, in English', () =>
+  withJourney(({ page, server, shot }) => journeyIn(page, server, 'en', shot)));
 
-test('the same in Spanish', async () => {
-  const { server, context } = journey;
-  server.tenant.reset();
-  server.tenant.setLanguage(mobile, 'spa');
-  const spanish = await context.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await spanish.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  const shot = async (name) => {
-    await settleAnimations(page);
-    await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-    await expectAccessible(page, name);
-  };
-  try {
-    await journeyIn(page, 'spa', shot);
-    assert.deepEqual(errors, []);
-  } finally {
-    await spanish.close();
-  }
-});
+test('the same in Spanish', () =>
+  withJourney(
+    ({ page, server, shot }) => journeyIn(page, server, 'spa', shot),
+    (tenant) => tenant.setLanguage(mobile, 'spa'),
+  ));

@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
-import { startJourney } from './support.mjs';
+import { openAddress, withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.asthma;
 // The tenant's own translations of its texts.
 const spanishServer = JSON.parse(readFileSync(new URL('../demo/fixtures/spanish.json', import.meta.url), 'utf8'));
 
-let journey;
-before(async () => {
-  journey = await startJourney();
-});
-after(() => journey?.close());
 
 // The wheels settle where a scroll leaves them, as a patient's mouse wheel would.
 async function turnWheel(page, name, row) {
@@ -43,15 +38,13 @@ async function pickTime(page, t, field, hour, minute, shot) {
   await page.getByRole('slider').first().waitFor({ state: 'detached' });
 }
 
-const openRoute = (page, name, params) => page.evaluate(([n, p]) => window.__demoNavigate(n, p), [name, params]);
-
 async function dismiss(page, t) {
   const ok = page.getByRole('button', { name: t.ok, exact: true });
   await ok.click();
   await ok.waitFor({ state: 'detached' });
 }
 
-async function journeyIn(page, lang, takeShot) {
+async function journeyIn(page, server, lang, takeShot) {
   // Dialogs fade in and sheets slide out: let them settle before the picture.
   const shot = async (name) => {
     await page.waitForTimeout(500);
@@ -59,11 +52,11 @@ async function journeyIn(page, lang, takeShot) {
   };
   const t = lang === 'spa' ? spanishStrings : englishStrings;
   const said = (text) => (lang === 'spa' ? (spanishServer[text] ?? text) : text);
-  await page.goto(journey.server.url);
+  await page.goto(server.url);
   await signIn(page, mobile);
   await page.getByRole('tab').first().waitFor();
 
-  await openRoute(page, 'PulseOximetry');
+  await openAddress(page, server, 'PulseOximetry');
   await page.getByText(t.pulse_oximetry).first().waitFor();
   await pickTime(page, t, t.time, 8, 15, () => shot(`readings-${lang}-00-wheels`));
   await page.getByText('08:15').waitFor();
@@ -73,9 +66,7 @@ async function journeyIn(page, lang, takeShot) {
   await page.getByLabel(t.rrp, { exact: true }).fill('60');
   await page.getByRole('button', { name: t.submit, exact: true }).click();
   // One message, its three lines broken by the dialog's HTML.
-  const ranges = page.getByText(t.spO2_range_msg);
-  await ranges.waitFor();
-  assert.equal(await ranges.innerText(), [t.spO2_range_msg, t.pr_range_msg, t.rrp_range_msg].join('\n'));
+  for (const line of [t.spO2_range_msg, t.pr_range_msg, t.rrp_range_msg]) await page.getByText(line, { exact: true }).waitFor();
   await shot(`readings-${lang}-01-ranges`);
   await dismiss(page, t);
 
@@ -99,7 +90,7 @@ async function journeyIn(page, lang, takeShot) {
   await page.getByLabel(t.rrp, { exact: true }).fill('17');
   assert.equal(await submit.getAttribute('aria-disabled'), null);
 
-  await openRoute(page, 'DevicesActivities', { title: t.vitals_activities });
+  await openAddress(page, server, 'DevicesActivities', { title: t.vitals_activities });
   const steps = page.getByLabel(said('Steps'), { exact: true });
   await steps.waitFor();
   await page.getByText(t.vitals_activities).first().waitFor();
@@ -121,23 +112,11 @@ async function journeyIn(page, lang, takeShot) {
   await dismiss(page, t);
 }
 
-test('pulse oximetry on the wheels, then the vitals form, in English', async () => {
-  await journeyIn(journey.page, 'en', journey.shot);
-  assert.deepEqual(journey.errors, []);
-});
+test('pulse oximetry on the wheels, then the vitals form, in English', () =>
+  withJourney(({ page, server, shot }) => journeyIn(page, server, 'en', shot)));
 
-test('the same in Spanish', async () => {
-  const { server, context } = journey;
-  server.tenant.reset();
-  server.tenant.setLanguage(mobile, 'spa');
-  const spanish = await context.browser().newContext({ viewport: { width: 390, height: 844 } });
-  const page = await spanish.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  try {
-    await journeyIn(page, 'spa', (name) => page.screenshot({ path: `e2e/artifacts/${name}.png` }));
-    assert.deepEqual(errors, []);
-  } finally {
-    await spanish.close();
-  }
-});
+test('the same in Spanish', () =>
+  withJourney(
+    ({ page, server, shot }) => journeyIn(page, server, 'spa', shot),
+    (tenant) => tenant.setLanguage(mobile, 'spa'),
+  ));

@@ -28,12 +28,12 @@ test('the tabs of the program, a reload on each press, push messages and a switc
   await tabs.first().waitFor();
   const titles = await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   assert.deepEqual(titles, ['Home', 'Resources', 'Tracker', 'Surveys', 'More']);
-  await page.getByText('HomePageStack').waitFor();
+  await page.getByText(/^Your Challenges • \d+ of \d+ completed$/).waitFor();
   await shot('shell-01-home');
 
   const loads = server.tenant.calls('common/loadProgram');
   await page.getByRole('tab', { name: 'Surveys' }).click();
-  await page.getByText('SurveyStack').waitFor();
+  await page.getByText('These surveys help us to learn more about you').first().waitFor();
   await waitUntil(() => server.tenant.calls('common/loadProgram') > loads);
   assert.equal(server.tenant.calls('common/loadProgram'), loads + 1);
   await shot('shell-02-surveys');
@@ -49,17 +49,17 @@ test('the tabs of the program, a reload on each press, push messages and a switc
   await page.getByText('A card is waiting for you').waitFor();
   await page.waitForTimeout(500); // let the dialog fade in before the picture
   await shot('shell-03-push-dialog');
-  await page.getByRole('button', { name: 'View' }).click();
-  await page.getByText('HomePageStack').waitFor();
+  await page.getByRole('button', { name: 'View', exact: true }).click();
+  await page.getByText(/^Your Challenges • \d+ of \d+ completed$/).waitFor();
   assert.equal(await page.getByText('A card is waiting for you').count(), 0);
 
   // The tenant moves the patient to postpartum; the next tab press rebuilds the shell.
   await page.getByRole('tab', { name: 'Surveys' }).click();
-  await page.getByText('SurveyStack').waitFor();
+  await page.getByText('These surveys help us to learn more about you').first().waitFor();
   server.tenant.setProgramTag(mobile, 'POSTPARTUM');
   await page.getByRole('tab', { name: 'Surveys' }).click();
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('loadProgramInfo') ?? '{}').programTag === 'POSTPARTUM');
-  await page.getByText('HomePageStack').waitFor();
+  await page.getByText(/^Your Challenges • \d+ of \d+ completed$/).waitFor();
   assert.equal(await storedProgramTag(page), 'POSTPARTUM');
   assert.equal(await page.getByRole('tab').count(), 5);
   await shot('shell-04-postpartum');

@@ -44,9 +44,10 @@ test('a patient signs in with number and passcode, and a restart goes straight t
   await page.getByRole('button', { name: 'Get Passcode' }).click();
   await seeMessage(page, 'Mobile number cannot be empty');
 
+  // An app from 4.2.0 updates the password first, which the tenant refuses for this number.
   await number.fill('5559999999');
   await page.getByRole('button', { name: 'Get Passcode' }).click();
-  await seeMessage(page, 'This mobile number is not registered.');
+  await seeMessage(page, 'Login Failed\ntry again');
   await shot('02-login-refused');
 
   await number.fill(DEMO_MOBILES.pregnantFirstLogin);
@@ -62,7 +63,9 @@ test('a patient signs in with number and passcode, and a restart goes straight t
   await shot('04-passcode-wrong');
   await dismissAlerts(page);
 
-  await passcode.fill(DEMO_PASSCODE);
+  // Pasted with spaces, as some messages show it: the field keeps the six digits.
+  await passcode.fill(DEMO_PASSCODE.split('').join(' '));
+  assert.equal(await passcode.inputValue(), DEMO_PASSCODE);
   await page.getByRole('button', { name: 'Submit' }).click();
   const go = page.getByRole('button', { name: "Let's Go" });
   await go.waitFor();

@@ -1,4 +1,5 @@
 // Shared set-up of the browser journeys: the demo server with the web export, and chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +25,13 @@ function chromiumPath() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// Each screen a journey visits: its picture, then the accessibility check.
+export async function shotOf(page, name) {
+  await settleAnimations(page);
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  await expectAccessible(page, name);
+}
+
 export async function startJourney(options = {}) {
   mkdirSync(artifacts, { recursive: true });
   const server = await startDemoServer({ port: 0, staticDir: path.join(root, 'dist'), ...options });
@@ -41,15 +49,30 @@ export async function startJourney(options = {}) {
     page,
     context,
     errors,
-    // Each screen a journey visits: its picture, then the accessibility check.
-    async shot(name) {
-      await settleAnimations(page);
-      await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-      await expectAccessible(page, name);
-    },
+    shot: (name) => shotOf(page, name),
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+// One journey per test: its own demo server and browser, closed whatever happens, and no page
+// error allowed. `prepare` sets the tenant up before the page opens.
+export async function withJourney(run, prepare) {
+  const journey = await startJourney();
+  try {
+    prepare?.(journey.server.tenant);
+    await run(journey);
+    assert.deepEqual(journey.errors, []);
+  } finally {
+    await journey.close();
+  }
+}
+
+// Opens a root-stack route by its preview address: the page starts again at the splash, which
+// opens the route for a signed-in patient.
+export async function openAddress(page, server, name, params) {
+  const query = params ? `?${new URLSearchParams(params)}` : '';
+  await page.goto(`${server.url}${name}${query}`);
 }

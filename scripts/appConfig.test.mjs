@@ -36,6 +36,8 @@ describe('permissions', () => {
     const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
     const asked = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
     assert.deepEqual(removed.sort(), [
+      // The PDF viewer's download library declares it; the viewer never uses the download manager.
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       // The photo picker takes no sound.
       'android.permission.RECORD_AUDIO',
@@ -55,7 +57,8 @@ describe('permissions', () => {
 
   it('iOS asks only for the usage texts of what the app uses: no Face ID, no microphone', () => {
     const info = config().ios.infoPlist;
-    // Apple Health readings are read, never written; the camera and photos serve the profile photo.
+    // Apple Health readings are read, never written; the camera and photos serve the profile photo
+    // and the weekly pregnancy photos.
     assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)).sort(), [
       'NSCameraUsageDescription',
       'NSHealthShareUsageDescription',
@@ -120,5 +123,27 @@ describe('over-the-air update signing', () => {
     const run = introspect({ UPDATES_CODE_SIGNING_CERT: path.join(dir, 'missing.pem') });
     assert.notEqual(run.status, 0);
     assert.match(run.stderr, /UPDATES_CODE_SIGNING_CERT: no certificate file at /);
+  });
+});
+
+describe('native build', () => {
+  it('the Android build keeps one C++ runtime where the PDF renderer brings its own', () => {
+    const properties = config()._internal.modResults.android.gradleProperties;
+    const pickFirsts = properties.find((p) => p.key === 'android.packagingOptions.pickFirsts');
+    assert.equal(pickFirsts?.value, 'lib/**/libc++_shared.so');
+  });
+
+  it("links the PDF viewer's native code into the Android app only", () => {
+    const linked = (platform) => {
+      const run = spawnSync(
+        process.execPath,
+        [path.join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'), 'react-native-config', '--json', '--platform', platform],
+        { cwd: root, env: { ...baseEnv, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+      );
+      assert.equal(run.status, 0, run.stderr);
+      return Object.keys(JSON.parse(run.stdout).dependencies).filter((name) => /^react-native-(pdf|blob-util)$/.test(name)).sort();
+    };
+    assert.deepEqual(linked('android'), ['react-native-blob-util', 'react-native-pdf']);
+    assert.deepEqual(linked('ios'), []);
   });
 });

@@ -1,6 +1,7 @@
 import { revokeFamily } from './auth';
 import { checkPatientId, type TenantHandler } from './context';
 import { OTP_SHORT_WAIT_RESENDS } from './demoValues';
+import { pdfDocumentPath } from './documents';
 import profile from '../fixtures/profile.json';
 import { programInfo } from './programs';
 import { httpError, ok, refused } from './reply';
@@ -71,3 +72,34 @@ export const getSocialUrls: TenantHandler = (req, ctx) => {
   if (typeof programTag !== 'string' || programTag === '') return httpError(400, 'programTag is required');
   return ok({ title: profile.social.title, links: profile.social.links.map((l) => ({ ...l })) });
 };
+
+// Leaving the program: whether the offer applies, and the drop-out itself.
+export const dropoutflag: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  return ok({ dropflag: ctx.state.droppedOut.has(ctx.patient.pid) });
+};
+
+export const dropout: TenantHandler = (req, ctx) => {
+  const { comments, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (comments !== 'unsubscribed') return httpError(400, 'comments must be "unsubscribed"');
+  if (ctx.state.droppedOut.has(ctx.patient.pid)) return refused('You have already left this program.');
+  ctx.state.droppedOut.add(ctx.patient.pid);
+  return ok({}, 'You have left the program.');
+};
+
+// The PDF documents of the More area: their paths under the server code. Each request carries
+// the fixed app version its screen sends.
+function documentOperation(appVersion: string, path: string): TenantHandler {
+  return (req, ctx) => {
+    const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+    if (wrong) return wrong;
+    if (req.body.appVersion !== appVersion) return httpError(400, `appVersion must be ${appVersion}`);
+    return ok(path);
+  };
+}
+
+export const getWomensHealthSDOHResources = documentOperation('4.1.0', pdfDocumentPath('womens-health-resources'));
+export const getManual = documentOperation('4.1.2', pdfDocumentPath('user-manual'));

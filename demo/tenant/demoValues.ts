@@ -12,8 +12,8 @@ export const DEMO_PASSCODE = '123456';
 /** The provider code whose registration page the demo knows. */
 export const DEMO_REGISTRATION_CODE = 'DEMOA';
 
-/** The newest published app version that the version look-up reports by default. */
-export const DEMO_LATEST_APP_VERSION = '1.0.0';
+/** The newest published app version that the version look-up reports by default: the app's default installed version, so no update prompt. */
+export const DEMO_LATEST_APP_VERSION = '4.2.0';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 5 * 60 * 1000;
 export const DEFAULT_REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -31,5 +31,8 @@ export const DEMO_MOBILES = {
   asthma: '5550100003',
   pregnantSpanish: '5550100004',
   pregnant: '5550100005',
-  copd: '5550100006',
+  /** Pregnant on a program whose Tracker tab lists the trackers. */
+  trackerList: '5550100006',
+  /** COPD: glucose, HbA1c and carbs counter, with seeded glucose history. */
+  copd: '5550100007',
 } as const;

@@ -1,11 +1,12 @@
 import content from '../fixtures/content.json';
 import { DEMO_REGISTRATION_CODE } from './demoValues';
+import { makePdf } from './pdf';
 import { escapeHtml, html } from './reply';
 import type { TenantState } from './state';
 import type { DemoResponse } from './types';
 
 // What the tenant serves by GET: pictures under a server code (the app's picture base), the
-// legal pages that the program record links to, and the registration page.
+// legal pages that the program record links to, the two PDF documents, and the registration page.
 
 // One pale pink pixel: every fixture picture draws as a tinted box.
 const PLACEHOLDER_PNG = Uint8Array.from(
@@ -15,6 +16,23 @@ const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const PHOTO = /^\/documents\/demo\/uploads\/pregnancy\/([^/]+)\/(\d+)\.jpg$/;
 const PROFILE_PHOTO = /^\/documents\/demo\/uploads\/profile\/([^/]+)\.jpg$/;
 const PAGE = /^\/documents\/demo\/([a-z-]+)\.html$/;
+const PDF = /^\/documents\/demo\/([a-z-]+)\.pdf$/;
+
+type PdfName = keyof typeof content.pdfDocuments;
+/** Server paths of the demo's PDF documents, as the document operations give them. */
+export const pdfDocumentPath = (name: PdfName): string => `/documents/demo/${name}.pdf`;
+
+const pdfBytes = new Map<string, Uint8Array>();
+function pdfDocument(name: string): Uint8Array | null {
+  const doc = (content.pdfDocuments as Record<string, { title: string; pages: string[][] } | undefined>)[name];
+  if (!doc) return null;
+  let bytes = pdfBytes.get(name);
+  if (!bytes) {
+    bytes = makePdf(doc.title, doc.pages);
+    pdfBytes.set(name, bytes);
+  }
+  return bytes;
+}
 
 function notFound(): DemoResponse {
   return { status: 404, body: 'Not Found', headers: { 'content-type': 'text/plain; charset=utf-8' } };
@@ -33,6 +51,11 @@ export function serverDocument(state: TenantState, rest: string): DemoResponse {
   if (page) {
     const doc = (content.documents as Record<string, { title: string; body: string } | undefined>)[page[1]];
     return doc ? html(200, doc.title, `<p>${escapeHtml(doc.body)}</p>`) : notFound();
+  }
+  const pdf = PDF.exec(rest);
+  if (pdf) {
+    const bytes = pdfDocument(pdf[1]);
+    return bytes ? { status: 200, body: bytes, headers: { 'content-type': 'application/pdf', 'cache-control': 'max-age=3600' } } : notFound();
   }
   if (rest.startsWith('/documents/') && PICTURE.test(rest)) {
     return { status: 200, body: PLACEHOLDER_PNG, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } };

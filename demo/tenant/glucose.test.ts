@@ -4,7 +4,7 @@ import type { JsonRecord } from './types';
 
 const tenant = createDemoTenant();
 let token = '';
-const patientId = '20006';
+const patientId = '20007';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-10T12:00:00Z') });

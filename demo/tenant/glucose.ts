@@ -11,7 +11,7 @@ const DAY_MS = 86_400_000;
 const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const GLUCOSE_KEYS = ['timePeriod', 'time', 'bloodGlucose', 'insulin'] as const;
 /** The patient whose history is seeded (the COPD demo patient). */
-const SEEDED_PID = '20006';
+const SEEDED_PID = '20007';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const isText = (v: unknown): v is string => typeof v === 'string';

@@ -1,4 +1,5 @@
 import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as babyFeature from './babyFeature';
 import * as common from './common';
 import type { PatientContext, TenantContext, TenantHandler } from './context';
 import {
@@ -17,13 +18,16 @@ import * as devicesArea from './devices';
 import * as glucoseArea from './glucose';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
+import * as library from './library';
+import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
 import * as readings from './readings';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
-import { createState, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import * as survey from './survey';
+import { createState, type DemoNudge, type DemoPatient, type SurveyAnswerRecord, type TenantConfig, type TenantState } from './state';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -46,6 +50,10 @@ const OPERATIONS: Record<string, Operation> = {
   'common/lookUpApi': op(common.lookUpApi, false),
   'common/logout': op(common.logout, false),
   'common/getSocialUrls': op(common.getSocialUrls),
+  'common/dropoutflag': op(common.dropoutflag),
+  'common/dropout': op(common.dropout),
+  'common/getWomensHealthSDOHResources': op(common.getWomensHealthSDOHResources),
+  'common/getManual': op(common.getManual),
   'patient/getIntroductionPage': op(patientArea.getIntroductionPage),
   'patient/getPregnancyCalendar': op(patientArea.getPregnancyCalendar),
   'patient/uploadPregnancyPhoto': op(patientArea.uploadPregnancyPhoto, true, true),
@@ -54,12 +62,30 @@ const OPERATIONS: Record<string, Operation> = {
   'patient/getPelvantisFactorDetails': op(patientArea.getPelvantisFactorDetails),
   'patient/uploadPhoto': op(patientArea.uploadPhoto, true, true),
   'patient/deletePhoto': op(patientArea.deletePhoto),
+  'patient/getTreamentAndAppoint': op(patientArea.getTreamentAndAppoint),
+  'patient/myCarePlanForResp': op(patientArea.myCarePlanForResp),
+  'patient/saveFeedBack': op(patientArea.saveFeedBack),
   'kickandcontraction/getKickContractionDetails': op(kickandcontraction.getKickContractionDetails),
   'kickandcontraction/getKickCounterData': op(kickandcontraction.getKickCounterData),
   'kickandcontraction/saveKickCounter': op(kickandcontraction.saveKickCounter),
   'kickandcontraction/getContractionTracker': op(kickandcontraction.getContractionTracker),
   'kickandcontraction/getLatestContraction': op(kickandcontraction.getLatestContraction),
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
+  'nudge/getNudgeDetails': op(nudge.getNudgeDetails),
+  'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
+  'nudge/saveFavoriteNudges': op(library.saveFavoriteNudges),
+  'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
+  'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
+  'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
+  'nudge/interventionBasedPatientId': op(library.interventionBasedPatientId),
+  'nudge/nudgeListBasedonIntrvId': op(library.nudgeListBasedonIntrvId),
+  'nudge/getNudgeList': op(library.getNudgeList),
+  'nudge/getNudgeData': op(library.getNudgeData),
+  'survey/getSurveys': op(survey.getSurveys),
+  'survey/getSurveyDetails': op(survey.getSurveyDetails),
+  'survey/submitSurveyQuestion': op(survey.submitSurveyQuestion),
+  'survey/getCompletedSurvey': op(survey.getCompletedSurvey),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
@@ -131,6 +157,16 @@ export interface DemoTenant {
   /** Makes every access token issued so far expired; refresh tokens stay good. */
   expireAccessTokens(): void;
   patient(mobile: string): Readonly<DemoPatient> | undefined;
+  /** Replaces the patient's nudge cards (an empty list: no nudges). */
+  setNudges(mobile: string, list: DemoNudge[]): void;
+  /** The patient's nudge cards as they stand, answers and bookmarks included. */
+  nudges(mobile: string): readonly DemoNudge[];
+  /** Sets how many pages of a survey the patient has answered (0: not started). */
+  setSurveyProgress(mobile: string, surveyId: string, answeredPages: number): void;
+  /** Replaces the patient's survey list as \`getSurveys\` gives it (records sent as they are). */
+  setSurveys(mobile: string, list: JsonRecord[]): void;
+  /** The survey pages the patient's answers were accepted for, in order, as received. */
+  surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
 }
@@ -148,7 +184,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     now: options.now ?? Date.now,
   };
   const latestVersion = options.latestAppVersion ?? DEMO_LATEST_APP_VERSION;
-  let state: TenantState = createState(latestVersion);
+  let state: TenantState = createState(latestVersion, config.now());
   let log: RecordedCall[] = [];
 
   const existing = (mobile: string): DemoPatient => {
@@ -242,7 +278,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     calls: (key) => log.filter((c) => c.key === key).length,
     callLog: (key) => (key === undefined ? [...log] : log.filter((c) => c.key === key)),
     reset() {
-      state = createState(latestVersion);
+      state = createState(latestVersion, config.now());
       log = [];
     },
     setProgramTag(mobile, programTag) {
@@ -276,6 +312,23 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       const p = state.patients.get(mobile);
       return p ? { ...p } : undefined;
     },
+    setNudges(mobile, list) {
+      existing(mobile);
+      state.nudges.lists.set(mobile, structuredClone(list));
+    },
+    nudges: (mobile) => structuredClone(state.nudges.lists.get(mobile) ?? []),
+    setSurveyProgress(mobile, surveyId, answeredPages) {
+      existing(mobile);
+      if (!survey.demoSurvey(surveyId)) throw new Error(`No demo survey ${surveyId}`);
+      const progress = state.surveys.progress.get(mobile) ?? new Map<string, number>(Object.entries(survey.START_PROGRESS));
+      progress.set(surveyId, answeredPages);
+      state.surveys.progress.set(mobile, progress);
+    },
+    setSurveys(mobile, list) {
+      existing(mobile);
+      state.surveys.lists.set(mobile, structuredClone(list));
+    },
+    surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

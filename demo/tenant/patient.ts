@@ -1,10 +1,11 @@
+import carePlan from '../fixtures/carePlan.json';
 import content from '../fixtures/content.json';
 import profile from '../fixtures/profile.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { isSupportedLanguage } from './translate';
 import { pregnancyWeek, programTemplate } from './programs';
 import { httpError, ok, refused } from './reply';
-import type { DemoPatient } from './state';
+import type { CarePlanDevice, DemoPatient } from './state';
 import { isDemoFile, type DemoResponse } from './types';
 
 // Tenant area "patient": the welcome page and the gestational calendar with its weekly photos.
@@ -181,4 +182,88 @@ export const deletePhoto: TenantHandler = (req, ctx) => {
   if (!ctx.state.photos.has(key)) return refused('No profile photo to delete.', '404');
   ctx.state.photos.delete(key);
   return ok({}, 'Photo deleted successfully.');
+};
+
+// The care plan: the questions with the patient's answers for asthma and COPD programs, the
+// treatment plan for the others; and the serial numbers of the care plan's devices.
+
+export const getTreamentAndAppoint: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.pid, 'pid');
+  if (wrong) return wrong;
+  // A bare list, without the usual envelope; texts stay English, the app translates them.
+  if (programTemplate(ctx.patient.programTag) === 'chronic') {
+    return { status: 200, body: [{ Status: 'Success', TreatmentPlan: carePlan.questions.map((q) => ({ ...q })) }] };
+  }
+  const plans = carePlan.treatmentPlans as Record<string, unknown[]>;
+  const plan = plans[ctx.patient.pid];
+  const body = plan
+    ? [{ Status: 'Success', TreatmentPlan: JSON.parse(JSON.stringify(plan)) as unknown[] }]
+    : [{ Status: carePlan.noPlanStatus, TreatmentPlan: [] }];
+  return { status: 200, body };
+};
+
+const MAX_DEVICES_PER_KIND = 2;
+const isDeviceType = (v: unknown): v is 'adr' | 'mir' => v === 'adr' || v === 'mir';
+const confirmation = (status: string): DemoResponse => ({ status: 200, body: { confirmation: [{ Status: status }] } });
+
+function devicesOf(ctx: PatientContext): CarePlanDevice[] {
+  let list = ctx.state.carePlanDevices.get(ctx.patient.pid);
+  if (!list) ctx.state.carePlanDevices.set(ctx.patient.pid, (list = []));
+  return list;
+}
+
+const shown = (devices: CarePlanDevice[], kind: 'adr' | 'mir') =>
+  devices.filter((d) => d.deviceType === kind).map((d) => ({ device_type: kind, serial_number: d.serialNumber, status: d.status }));
+
+/** Requests are told apart by the flag that leads the body; the patient id comes last. */
+export const myCarePlanForResp: TenantHandler = (req, ctx) => {
+  const body = req.body;
+  const wrong = checkPatientId(ctx, body.patientId, 'patientId');
+  if (wrong) return wrong;
+  const keys = Object.keys(body);
+  if (keys[keys.length - 1] !== 'patientId') return httpError(400, 'patientId must be the last field');
+  const devices = devicesOf(ctx);
+  const serial = body.serialNumber;
+  const registered = (s: unknown) => devices.find((d) => d.serialNumber === s);
+
+  if (body.viewSerialNumber === true) return { status: 200, body: { adrDevices: shown(devices, 'adr'), mirDevices: shown(devices, 'mir') } };
+  if (body.addSerialNumber === true) {
+    if (!isDeviceType(body.deviceType)) return httpError(400, 'deviceType must be "adr" or "mir"');
+    if (typeof serial !== 'string' || serial.trim() === '') return confirmation('Serial number is required');
+    const inUse = [...ctx.state.carePlanDevices.values()].some((list) => list.some((d) => d.serialNumber === serial));
+    if (inUse) return confirmation('Serial number already registered');
+    if (devices.filter((d) => d.deviceType === body.deviceType).length >= MAX_DEVICES_PER_KIND) return confirmation('Maximum number of devices reached');
+    devices.push({ deviceType: body.deviceType, serialNumber: serial, status: 'Active' });
+    return confirmation('Serial number added successfully');
+  }
+  if (body.issueSerialNumber === true) {
+    if (!isDeviceType(body.deviceType)) return httpError(400, 'deviceType must be "adr" or "mir"');
+    if (typeof body.reason !== 'string' || body.reason === '') return httpError(400, 'reason is required');
+    const device = registered(serial);
+    if (!device || device.deviceType !== body.deviceType) return confirmation('Serial number not found');
+    if (device.status !== 'Active') return confirmation('An issue is already reported for this device');
+    device.status = 'Issue Reported';
+    return confirmation('Reason added successfully');
+  }
+  if (body.removeSerialNumber === true) {
+    if ('deviceType' in body) return httpError(400, 'A removal names no deviceType');
+    const device = registered(serial);
+    if (!device) return confirmation('Serial number not found');
+    devices.splice(devices.indexOf(device), 1);
+    return confirmation('Serial number removed successfully');
+  }
+  return httpError(400, 'One of viewSerialNumber, addSerialNumber, issueSerialNumber or removeSerialNumber is required');
+};
+
+// Feedback is taken from everyone but the patient whose program closed it (20005, pregnant).
+export const FEEDBACK_REFUSED_PID = '20005';
+export const FEEDBACK_REFUSED_MESSAGE = 'Feedback is closed for your program right now. Please call your care team.';
+
+export const saveFeedBack: TenantHandler = (req, ctx) => {
+  const { feedBack, patientId } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if (typeof feedBack !== 'string' || feedBack === '') return httpError(400, 'feedBack is required');
+  if (ctx.patient.pid === FEEDBACK_REFUSED_PID) return refused(FEEDBACK_REFUSED_MESSAGE, '400');
+  return ok({}, 'Feedback saved successfully.');
 };

@@ -1,4 +1,6 @@
+import carePlanFixtures from '../fixtures/carePlan.json';
 import deviceFixtures from '../fixtures/devices.json';
+import nudgeFixtures from '../fixtures/nudges.json';
 import patientFixtures from '../fixtures/patients.json';
 import serverFixtures from '../fixtures/servers.json';
 import { parseLocal } from './time';
@@ -26,6 +28,19 @@ export interface KickEntry {
   end: number;
   duration: number;
   kicks: number;
+}
+
+/** One feed: a timed or entered breast feed (seconds per side) or a bottle feed (ounces). */
+export interface FeedEntry {
+  id: number;
+  pid: string;
+  lastFeed: 'Left' | 'Right' | 'Bottle';
+  start: number;
+  /** Bottle feeds and timed feeds have an end; a breast feed entered by hand has none. */
+  end: number | null;
+  left: number;
+  right: number;
+  bottleQuantity: number;
 }
 
 export interface ContractionEntry {
@@ -58,6 +73,49 @@ export interface Photo {
   version: number;
 }
 
+/** A serial number registered for a patient's care plan. */
+export interface CarePlanDevice {
+  deviceType: 'adr' | 'mir';
+  serialNumber: string;
+  status: string;
+}
+
+/** What answering a demo nudge brings. */
+export type DemoAnswer =
+  | { brings: 'nothing' }
+  | { brings: 'follow-ups'; followUps: DemoNudge[] }
+  | { brings: 'report-delivery' }
+  | { brings: 'medal-card' };
+
+/** A nudge as the fixtures hold it; `demoAnswer` is the tenant's own note and is never sent. */
+export type DemoNudge = JsonRecord & { id: string | number; status?: string; demoAnswer?: DemoAnswer };
+
+export interface NudgeState {
+  /** By mobile number. */
+  lists: Map<string, DemoNudge[]>;
+  /** Every answer received, in order. */
+  answers: { nudgeId: string; response: unknown }[];
+}
+
+const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
+
+/** One survey page answer as received. */
+export interface SurveyAnswerRecord {
+  mobile: string;
+  surveyId: string;
+  page: number;
+  response: unknown;
+}
+
+export interface SurveyState {
+  /** Pages answered, by mobile number and then survey id. */
+  progress: Map<string, Map<string, number>>;
+  /** Every accepted page answer, in order. */
+  answers: SurveyAnswerRecord[];
+  /** A survey list set by a test in place of the one built from progress, by mobile number. */
+  lists: Map<string, JsonRecord[]>;
+}
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -77,6 +135,7 @@ export interface TenantState {
   refreshTokens: Map<string, TokenFamily>;
   kicks: KickEntry[];
   contractions: ContractionEntry[];
+  feeds: FeedEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -87,15 +146,59 @@ export interface TenantState {
   healthUploads: Map<string, JsonRecord[]>;
   /** Manual readings, by `${pid}/${kind}`. */
   readings: Map<string, JsonRecord[]>;
+  /** Care-plan devices, by pid. */
+  carePlanDevices: Map<string, CarePlanDevice[]>;
+  /** Patients who have left their program. */
+  droppedOut: Set<string>;
   latestAppVersion: string;
   nextId: number;
+  nudges: NudgeState;
+  surveys: SurveyState;
+}
+
+function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
+  const devices = new Map<string, CarePlanDevice[]>();
+  for (const [pid, kinds] of Object.entries(carePlanFixtures.devices)) {
+    devices.set(pid, [
+      ...kinds.adr.map((d) => ({ deviceType: 'adr' as const, serialNumber: d.serial_number, status: d.status })),
+      ...kinds.mir.map((d) => ({ deviceType: 'mir' as const, serialNumber: d.serial_number, status: d.status })),
+    ]);
+  }
+  return devices;
+}
+
+interface FeedFixture {
+  minutesAgo: number;
+  lastFeed: 'Left' | 'Right' | 'Bottle';
+  left?: number;
+  right?: number;
+  bottleQuantity?: number;
+  minutes?: number;
 }
 
 interface PatientFixture extends DemoPatient {
   kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+  /** Weeks that already hold the patient's own photo. */
+  photoWeeks?: number[];
+  /** Feeds relative to the tenant's clock, so that "today" always has some. */
+  feeds?: FeedFixture[];
 }
 
-export function createState(latestAppVersion: string): TenantState {
+// A one-pixel JPEG: the photo a fixture patient took of an earlier week.
+const FIXTURE_PHOTO = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+);
+
+/** The phone's local wall time as a naive instant, the way the app writes its times. */
+export function localNaive(epochMs: number): number {
+  const d = new Date(epochMs);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+export function createState(latestAppVersion: string, now: number = Date.now()): TenantState {
   const state: TenantState = {
     patients: new Map(),
     servers: new Map(serverFixtures.map((s) => [s.serverCode, s.serverName])),
@@ -103,22 +206,49 @@ export function createState(latestAppVersion: string): TenantState {
     refreshTokens: new Map(),
     kicks: [],
     contractions: [],
+    feeds: [],
     photos: new Map(),
     otpResends: new Map(),
     linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
     healthUploads: new Map(),
     readings: new Map(),
+    carePlanDevices: carePlanDevicesOf(),
+    droppedOut: new Set(carePlanFixtures.droppedOut),
     latestAppVersion,
     nextId: 1000,
+    nudges: {
+      lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
+      answers: [],
+    },
+    surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, ...patient } = fixture;
+    const { kickSessions, photoWeeks, feeds, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
+    for (const week of photoWeeks ?? []) {
+      state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
+    }
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
       const end = parseLocal(session.endTime);
       if (start === null || end === null) throw new Error(`Bad kick session in fixtures for ${patient.mobile}`);
       state.kicks.push({ id: state.nextId++, pid: patient.pid, start, end, duration: (end - start) / 1000, kicks: session.kicks });
+    }
+    for (const feed of feeds ?? []) {
+      const start = localNaive(now) - feed.minutesAgo * 60_000;
+      const left = feed.left ?? 0;
+      const right = feed.right ?? 0;
+      const length = feed.lastFeed === 'Bottle' ? (feed.minutes ?? 10) * 60 : left + right;
+      state.feeds.push({
+        id: state.nextId++,
+        pid: patient.pid,
+        lastFeed: feed.lastFeed,
+        start,
+        end: start + length * 1000,
+        left,
+        right,
+        bottleQuantity: feed.bottleQuantity ?? 0,
+      });
     }
   }
   return state;

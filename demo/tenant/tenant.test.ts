@@ -248,6 +248,70 @@ describe('gestational calendar', () => {
   });
 });
 
+describe('nudges', () => {
+  const answer = (nudgeId: string, extra: JsonRecord = {}) => ({
+    nudgeId,
+    response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }],
+    ignore: false,
+    date: '2025-06-12T09:00:00',
+    patientId: PID,
+    ...extra,
+  });
+  const feed = () => call('nudge/getNudgeDetails', { patientId: PID, apiCalledFrom: 'getNudgeDetails' }).body.data.nudges as JsonRecord[];
+
+  it('lists the patient\'s nudges without the demo\'s own notes, page links made absolute', () => {
+    const nudges = feed();
+    expect(nudges.filter((n) => n.status === 'completed').map((n) => n.id)).toEqual(['501', '502']);
+    expect(nudges.some((n) => 'demoAnswer' in n)).toBe(false);
+    expect(nudges.find((n) => n.id === '505')?.socialMedia).toEqual({ socialMediaURL: expect.stringMatching(/\/demo1\/documents\/demo\/breathing-guide\.html$/) });
+  });
+
+  it.each([
+    ['a follow-up', '515', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '515-1' })])],
+    ['the next follow-up', '515-1', (b: JsonRecord) => expect(b.data).toEqual([expect.objectContaining({ id: '515-2' })])],
+    ['a medal card', '515-2', (b: JsonRecord) => expect(b).toMatchObject({ data: [], medalCard: { descContent: expect.any(String) } })],
+    ['nothing', '503', (b: JsonRecord) => expect(b).toMatchObject({ data: [] })],
+  ])('an answer completes its nudge and brings %s', (_name, id, check) => {
+    const reply = call('nudge/updateNudgeAction', answer(id));
+    expect(reply.status).toBe(200);
+    check(reply.body);
+    expect(feed().find((n) => n.id === id)?.status ?? 'completed').toBe('completed');
+  });
+
+  it('refuses an answer that is not shaped as the app sends it', () => {
+    expect(call('nudge/updateNudgeAction', answer('503', { ignore: true })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('503', { response: [] })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('503', { date: '12/06/2025' })).status).toBe(400);
+    expect(call('nudge/updateNudgeAction', answer('999')).status).toBe(404);
+    expect(call('nudge/updateNudgeAction', answer('503', { patientId: '20001' })).status).toBe(403);
+  });
+
+  it('saves bookmarks, and the hooks replace and read the list', () => {
+    expect(call('nudge/saveFavoriteNudges', { nudgeId: '503', isFav: true, patientId: PID }).body.data).toBe('success');
+    expect(tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')?.isFavorite).toBe(true);
+    tenant.setNudges(DEMO_MOBILES.pregnant, []);
+    expect(feed()).toEqual([]);
+  });
+});
+
+describe('the tracker-list patient', () => {
+  const mobile = DEMO_MOBILES.trackerList;
+
+  it('is pregnant on a program whose Tracker tab lists its trackers, with a calendar still', () => {
+    const own = tenant.issueTokens(mobile).access_token;
+    const program = call('common/loadProgram', { programTag: 'PTB', serverCode: 'demo1', did: '' }, own).body.data;
+    const tabs = program.dynamicTabs as JsonRecord[];
+    expect(tabs.find((t) => t.placement === 'tabs' && t.title === 'Tracker')).toMatchObject({ root: 'TrackerPage' });
+    expect(tabs.filter((t) => t.placement === 'tracker').map((t) => t.root)).toEqual([
+      'PregnancyPage',
+      'KickCounterPage',
+      'ContractionTrackerPage',
+    ]);
+    const data = call('patient/getPregnancyCalendar', { patientId: '20006' }, own).body.data;
+    expect(data.pageSubTitle).toBe('30 Weeks');
+  });
+});
+
 describe('profile', () => {
   const profile = () => call('patient/profiledetails', { pid: PID }).body as unknown as JsonRecord & { gestationalAge: JsonRecord[]; profile: JsonRecord[] };
 
@@ -276,5 +340,45 @@ describe('profile', () => {
 
   it('refuses to delete a photo that is not there', () => {
     expect(call('patient/deletePhoto', { pid: PID }).body).toMatchObject({ statusCode: '404', status: 'fail' });
+  });
+});
+
+describe('help and documents', () => {
+  const get = (path: string) => tenant.handle({ method: 'GET', path, query: {}, headers: {}, body: undefined });
+
+  it.each([
+    ['common/getWomensHealthSDOHResources', '4.1.0', '/documents/demo/womens-health-resources.pdf'],
+    ['common/getManual', '4.1.2', '/documents/demo/user-manual.pdf'],
+  ])('%s gives the path of a PDF served under the server code, for its own app version only', (op, appVersion, path) => {
+    expect(call(op, { patientId: PID, appVersion }).body).toMatchObject({ statusCode: '200', data: path });
+    expect(call(op, { patientId: PID, appVersion: '4.2.0' }).status).toBe(400);
+    expect(call(op, { appVersion }).status).toBe(400);
+
+    const served = get(`/demo1${path}`);
+    expect(served).toMatchObject({ status: 200, headers: { 'content-type': 'application/pdf' } });
+    const text = new TextDecoder().decode(served.body as Uint8Array);
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(text).toContain('/Count 2');
+    // Every cross-reference entry points at its object, so viewers need no repair.
+    const xrefAt = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    const entries = text.slice(xrefAt).split('\n').slice(3).filter((line) => / 00000 n $/.test(line));
+    entries.forEach((line, i) => expect(text.slice(Number(line.slice(0, 10))).startsWith(`${i + 1} 0 obj`)).toBe(true));
+    expect(entries).toHaveLength(8);
+  });
+
+  it('serves no other PDF', () => {
+    expect(get('/demo1/documents/demo/other.pdf').status).toBe(404);
+  });
+
+  it('takes feedback as sent, and refuses it for one demo patient with a reason', () => {
+    const postpartum = tenant.issueTokens(DEMO_MOBILES.postpartum).access_token;
+    expect(call('patient/saveFeedBack', { feedBack: ' '.repeat(20), patientId: '20002' }, postpartum).body).toMatchObject({ statusCode: '200' });
+    expect(tenant.callLog('patient/saveFeedBack')[0].body).toEqual({ feedBack: ' '.repeat(20), patientId: '20002' });
+    expect(call('patient/saveFeedBack', { feedBack: 'A long enough comment here', patientId: PID }).body).toMatchObject({
+      statusCode: '400',
+      status: 'fail',
+      message: 'Feedback is closed for your program right now. Please call your care team.',
+    });
+    expect(call('patient/saveFeedBack', { feedBack: '', patientId: '20002' }, postpartum).status).toBe(400);
   });
 });

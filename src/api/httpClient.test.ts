@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { strings } from '../i18n/strings';
 import { overrideSettings } from '../platform/settings/settings';
-import { GetAuthToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
+import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
 import { DEMO_BASE_URL, shownTexts, signInAs, setUpDemoTenant } from '../testing/demoTenant';
-import { getRefreshToken, handleAllApiErrors, postAPI, postTokenAPI, TOKEN_PATH } from './httpClient';
+import { getRefreshToken, handleAllApiErrors, onSessionEnded, postAPI, postTokenAPI, TOKEN_PATH } from './httpClient';
 import { tenantPath } from './tenant';
 
 const { tenant, server } = setUpDemoTenant();
@@ -19,12 +19,15 @@ describe('error texts', () => {
     [404, null, 'Not Found'],
     [500, null, 'SERVER ERROR'],
     [301, null, 'App Update'],
-    [401, { error: 'invalid_token' }, 'INVALID_ACCESS_TOKEN'],
+    [401, { error: 'invalid_token' }, 'Your session has ended. Please sign in again.'],
     [401, { error: 'other' }, 'Unknown'],
     [400, { error: 'invalid_grant', error_description: 'Bad credentials' }, 'This mobile number is not registered.'],
     [400, { error: 'invalid_grant' }, 'Something went wrong. Please try again.'],
     [400, ['invalid_grant'], 'Something went wrong. Please try again.'],
-    [502, null, 'Please check your internet connection and try again.'],
+    [502, null, 'There is a server error. Please try again later.'],
+    [503, null, 'There is a server error. Please try again later.'],
+    [504, null, 'There is a server error. Please try again later.'],
+    [418, null, 'Please check your internet connection and try again.'],
   ])('status %s with %j gives "%s"', (status, data, text) => {
     expect(handleAllApiErrors({ status, data })).toBe(text);
   });
@@ -32,7 +35,7 @@ describe('error texts', () => {
   it('follows the active language', () => {
     strings.setLanguage('spa');
     expect(handleAllApiErrors({ status: 403 })).toBe('Error prohibido');
-    expect(handleAllApiErrors({ status: 502 })).toBe('Por favor verifique su conexión a Internet e inténtelo nuevamente.');
+    expect(handleAllApiErrors({ status: 418 })).toBe('Por favor verifique su conexión a Internet e inténtelo nuevamente.');
   });
 });
 
@@ -70,23 +73,41 @@ describe('authorised requests', () => {
     expect(replies.every((r) => (r as { statusCode?: string })?.statusCode === '200')).toBe(true);
   });
 
-  it('fails every waiting request when the refresh is refused, and a later one may refresh again', async () => {
+  it('ends the session once when the refresh is refused, however many requests wait for it', async () => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     tenant.expireAccessTokens();
     PutRefreshToken('revoked');
-    const replies = await Promise.all(Array.from({ length: 5 }, () => postAPI(loadPath(), {}, true)));
-    expect(replies).toEqual([null, null, null, null, null]);
-    expect(tenant.calls('token:refresh_token')).toBe(1);
-    await postAPI(loadPath(), {}, true);
-    expect(tenant.calls('token:refresh_token')).toBe(2);
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
+    try {
+      const replies = await Promise.all(Array.from({ length: 5 }, () => postAPI(loadPath(), {}, true)));
+      expect(replies).toEqual([null, null, null, null, null]);
+      expect(tenant.calls('token:refresh_token')).toBe(1);
+      expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
+      // Later calls have nothing to refresh with: no further grant, no second message.
+      await postAPI(loadPath(), {}, true);
+      expect(tenant.calls('token:refresh_token')).toBe(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(shownTexts()).toEqual(['Your session has ended. Please sign in again.']);
+    } finally {
+      stop();
+    }
   });
 
-  it('keeps the tokens when the refresh cannot reach the server', async () => {
+  it.each([
+    ['cannot reach the server', () => HttpResponse.error()],
+    ['meets a server error', () => HttpResponse.json({}, { status: 503 })],
+    ['is answered without an access token', () => HttpResponse.json({ token_type: 'bearer' })],
+  ])('keeps the patient signed in when the refresh %s', async (_name, reply) => {
     const { tokens } = signInAs(tenant, DEMO_MOBILES.pregnant);
     tenant.expireAccessTokens();
-    server.use(http.post(url(TOKEN_PATH), () => HttpResponse.error()));
+    server.use(http.post(url(TOKEN_PATH), reply));
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
     await expect(postAPI(loadPath(), {}, true)).resolves.toBeNull();
-    await expect(GetAuthToken()).resolves.toBe(tokens.access_token);
+    stop();
+    expect([await GetAuthToken(), await GetRefreshToken()]).toEqual([tokens.access_token, tokens.refresh_token]);
+    expect(ended).not.toHaveBeenCalled();
   });
 
   it('fails without a message when nothing is stored to refresh with', async () => {
@@ -111,7 +132,8 @@ describe('authorised requests', () => {
     [403, []],
     [404, []],
     [500, []],
-    [502, ['Please check your internet connection and try again.']],
+    [503, ['There is a server error. Please try again later.']],
+    [418, ['Please check your internet connection and try again.']],
   ])('a %s from a tenant operation shows %j', async (status, texts) => {
     server.use(http.post(url(loadPath()), () => HttpResponse.json({}, { status })));
     await expect(postAPI(loadPath(), {}, true)).resolves.toBeNull();
@@ -139,10 +161,24 @@ describe('authorised requests', () => {
 
 describe('token requests', () => {
   it('sends a form-encoded grant with client authentication', async () => {
-    const reply = await postTokenAPI(TOKEN_PATH, { username: DEMO_MOBILES.pregnant, password: 'demo-sign-in', grant_type: 'password' });
-    expect(reply).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
-    const [call] = tenant.callLog('token:password');
-    expect(call.status).toBe(200);
+    const seen: { type: string | null; auth: string | null; body: string }[] = [];
+    server.use(
+      http.post(url(TOKEN_PATH), async ({ request }) => {
+        seen.push({ type: request.headers.get('content-type'), auth: request.headers.get('authorization'), body: await request.text() });
+        return HttpResponse.json({ access_token: 'a', refresh_token: 'r' });
+      }),
+    );
+    overrideSettings({ oauthClientId: 'Tolvenmark', oauthClientSecret: 's3cr:t' });
+    const reply = await postTokenAPI(TOKEN_PATH, { username: '555 0100', password: 'p&w=1', grant_type: 'password' });
+    expect(reply).toEqual({ access_token: 'a', refresh_token: 'r' });
+    expect(seen).toEqual([
+      {
+        type: expect.stringMatching(/^application\/x-www-form-urlencoded/),
+        // Base64 of "Tolvenmark:s3cr:t".
+        auth: 'Basic VG9sdmVubWFyazpzM2NyOnQ=',
+        body: 'username=555+0100&password=p%26w%3D1&grant_type=password',
+      },
+    ]);
   });
 
   it.each([
@@ -155,12 +191,22 @@ describe('token requests', () => {
     expect(shownTexts()).toEqual(texts);
   });
 
-  it('getRefreshToken stores and gives the new token, or the old one when the refresh fails', async () => {
+  it('getRefreshToken stores and gives the new token, or nothing once the refresh is refused', async () => {
     const { tokens } = signInAs(tenant, DEMO_MOBILES.pregnant);
     const fresh = await getRefreshToken();
     expect(fresh).not.toBe(tokens.access_token);
     await expect(GetAuthToken()).resolves.toBe(fresh);
     PutRefreshToken('revoked');
-    await expect(getRefreshToken()).resolves.toBe(fresh);
+    await expect(getRefreshToken()).resolves.toBe('');
+  });
+
+  it.each([
+    ['without a refresh token', { access_token: 'new-access' }],
+    ['with an empty refresh token', { access_token: 'new-access', refresh_token: '' }],
+  ])('a refresh reply %s keeps the stored refresh token', async (_name, body) => {
+    const { tokens } = signInAs(tenant, DEMO_MOBILES.pregnant);
+    server.use(http.post(url(TOKEN_PATH), () => HttpResponse.json(body)));
+    await expect(getRefreshToken()).resolves.toBe('new-access');
+    expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['new-access', tokens.refresh_token]);
   });
 });

@@ -4,7 +4,7 @@ import { strings } from '../i18n/strings';
 import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
-import { nonEmptyText, optional, shape, text, type Checked } from './replyChecks';
+import { nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
 import { ToastUtils } from './toastUtils';
 
 export const TOKEN_PATH = 'tolvenmark/oauth/token';
@@ -73,11 +73,17 @@ export function handleAllApiErrors(reply: { status?: number; data?: unknown }): 
     case 301:
       return strings.app_update;
     case 401:
-      return body?.error === 'invalid_token' ? 'INVALID_ACCESS_TOKEN' : strings.unknown;
+      // A refused token says so in words, not as the server's code.
+      return body?.error === 'invalid_token' ? strings.session_ended : strings.unknown;
     case 400:
       return body?.error === 'invalid_grant' && body.error_description === 'Bad credentials'
         ? strings.not_registered_error
         : strings.something_went_wrong;
+    // The service is there but cannot answer: not the patient's connection.
+    case 502:
+    case 503:
+    case 504:
+      return strings.there_is_a_server_error;
     default:
       return strings.please_check_internet_connection;
   }
@@ -102,7 +108,7 @@ function basicAuth(): string {
   return `Basic ${btoa(`${oauthClientId}:${oauthClientSecret}`)}`;
 }
 
-async function sendTokenRequest(path: string, form: Record<string, string>): Promise<TokenOutcome> {
+async function sendTokenRequest(path: string, form: Record<string, string>, showErrors = true): Promise<TokenOutcome> {
   try {
     const response = await plainClient.post(path, new URLSearchParams(form).toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
@@ -111,7 +117,7 @@ async function sendTokenRequest(path: string, form: Record<string, string>): Pro
   } catch (error) {
     const response = (error as AxiosError).response;
     if (!response) return { kind: 'unreachable' };
-    showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
+    if (showErrors) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
     return { kind: 'refused', status: response.status, data: response.data };
   }
 }
@@ -130,14 +136,43 @@ type RefreshOutcome =
   | { kind: 'refused' }
   | { kind: 'unreachable' };
 
+// The token standard lets a refresh reply leave out the refresh token: the stored one stays.
+const isRefreshReply = shape({ access_token: nonEmptyText, refresh_token: optional(unknownValue) });
+
+// Statuses with which the token endpoint refuses the grant itself (RFC 6749 5.2).
+const REFUSALS = [400, 401, 403];
+
+export function clearTokens(): void {
+  PutAuthToken('');
+  PutRefreshToken('');
+}
+
+type SessionListener = () => void;
+const sessionListeners = new Set<SessionListener>();
+
+// Told once when a refresh is refused and the tokens are gone (the message is shown already):
+// the patient must sign in again.
+export function onSessionEnded(listener: SessionListener): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
 async function runRefresh(): Promise<RefreshOutcome> {
   const refreshToken = await GetRefreshToken();
   if (refreshToken === '') return { kind: 'no-refresh-token' };
-  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken });
-  if (outcome.kind === 'unreachable') return outcome;
-  if (outcome.kind === 'refused' || !isTokenReply(outcome.body)) return { kind: 'refused' };
+  // The session's end is told once by its listeners, not as the endpoint's own text.
+  const outcome = await sendTokenRequest(TOKEN_PATH, { grant_type: 'refresh_token', refresh_token: refreshToken }, false);
+  if (outcome.kind === 'refused' && REFUSALS.includes(outcome.status)) {
+    clearTokens();
+    ToastUtils.showCenterToast(strings.session_ended);
+    for (const listener of sessionListeners) listener();
+    return { kind: 'refused' };
+  }
+  // A server that cannot answer, or answers nonsense, ends nothing: the tokens stay for the next try.
+  if (outcome.kind !== 'reply' || !isRefreshReply(outcome.body)) return { kind: 'unreachable' };
   PutAuthToken(outcome.body.access_token);
-  PutRefreshToken(outcome.body.refresh_token);
+  const next = outcome.body.refresh_token;
+  if (typeof next === 'string' && next !== '') PutRefreshToken(next);
   return { kind: 'refreshed', token: outcome.body.access_token };
 }
 
@@ -157,6 +192,14 @@ function refreshOnce(): Promise<RefreshOutcome> {
 export async function getRefreshToken(): Promise<string> {
   const outcome = await refreshOnce();
   return outcome.kind === 'refreshed' ? outcome.token : GetAuthToken();
+}
+
+// Whether the patient is still signed in after a refresh: "ended" when it was refused or there is
+// nothing to refresh with; "kept" when the server could not be asked.
+export async function refreshSession(): Promise<'refreshed' | 'kept' | 'ended'> {
+  const outcome = await refreshOnce();
+  if (outcome.kind === 'refreshed') return 'refreshed';
+  return outcome.kind === 'unreachable' ? 'kept' : 'ended';
 }
 
 // ---- error hook ------------------------------------------------------------------------------

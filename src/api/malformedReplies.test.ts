@@ -2,19 +2,25 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES, DEMO_PASSCODE } from '../../demo/tenant/demoValues';
 import { commonSelector, setToShowSOS } from '../state/commonSlice';
-import { store } from '../state/store';
+import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import * as baby from './babyTrackers';
 import * as devices from './devices';
 import { TOKEN_PATH } from './httpClient';
 import * as more from './more';
+import * as nudge from './nudge';
+import type { NudgeResponse } from './nudgeTypes';
 import * as tracker from './pregnancyTracker';
-import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
+import * as survey from './survey';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
+const store = createAppStore();
+const reload = (navigation: NavigationHandle) => _observeProgramChangeOnAppResume(navigation, store.dispatch);
 const patientId = '20005';
 const mobile = DEMO_MOBILES.pregnant;
 
@@ -47,6 +53,11 @@ const failureValue = { statusCode: '500', status: 'fail', message: 'Server busy'
 const tenantOp = (path: string) => `demo1/ZEQRest/${path}.do`;
 const programRecord = { pid: patientId, programTag: 'FULLTERM', sos: true, sosInfo: { painScale: 'Pain Scale' } };
 const wrongProgram = [{ programTag: 'POSTPARTUM' }, { pid: '' }, 'record', []];
+const aNudge = { id: '503', status: 'new', nudgeType: 'nudge', subType: 'switch', title: 'Water', action: [{ id: 'a', title: 'Yes' }] };
+const answer = () => ({
+  nudgeId: '503', response: [{ nudgeType: 'nudge', subType: 'switch', btnClicked: '', action: [] }] as [NudgeResponse],
+  ignore: false as const, date: '2025-06-10T09:00:00', patientId,
+});
 const reloaded = async () => parseProgramInfo(await GetLoadprogramInfo())?.programTag === 'FULLTERM';
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 const kickSave = tracker.kickSaveRequest(patientId, '2025-06-11T09:00:00', '2025-06-11T09:10:00', 600, 10, 'en');
@@ -65,6 +76,10 @@ const oximetry = { id: 3, spo2: 98, pr: 72, rrp: 16 };
 const entryField = { idName: 'steps', label: 'Steps', type: 'text', value: '', validations: [{ pattern: '^\\d+$', message: 'Digits' }], multiFields: [] };
 const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
 
+const aQuestion = { questionId: 1201, type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', value: 'Good' }] };
+const anAnswered = { type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', selected: true }], peerResponses: [100] };
+const aSurvey = { surveyId: '12', name: 'Weekly check-in', answeredQuestions: 1, totalQuestions: '8' };
+const aStep = { question: [aQuestion], answeredQuestions: 1, totalQuestions: 8 };
 const measure = { idName: 'Steps', displayName: 'Steps', records: [] };
 const healthUpload = () =>
   devices.saveAppleHealthData({
@@ -241,12 +256,12 @@ const operations: Operation[] = [
     name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
     run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
     ok: envelope(lastContraction), statusCode: 'required',
-    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }]], failure: failureValue,
+    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }, { duration: {} }]], failure: failureValue,
   },
   {
     name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
     run: () => tracker.saveContractionTrackerItemApi(contraction),
-    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', { ...lastContraction, duration: 60 }]], payloadMayBeAbsent: true,
+    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', [], { ...lastContraction, duration: 60 }, { startDate: null }]], payloadMayBeAbsent: true,
     failure: failureValue,
   },
   {
@@ -270,6 +285,70 @@ const operations: Operation[] = [
     name: 'deletePregnancyImagesApi', path: tenantOp('patient/deletePregnancyImage'),
     run: () => tracker.deletePregnancyImagesApi(tracker.pregnancyPhotoDelete(24, patientId)),
     ok: envelope({}), statusCode: 'required', failure: null,
+  },
+  {
+    name: 'getNudgeDetails', path: tenantOp('nudge/getNudgeDetails'),
+    run: async () => nudge.getNudgeDetails(await nudge.buildNudgeFeedRequest({ pid: patientId })),
+    ok: envelope({ nudges: [aNudge] }), statusCode: 'required',
+    payload: ['data', [{ nudges: 'none' }, { nudges: [{ title: 'no id' }] }, { nudges: [{ ...aNudge, action: [{ id: 'a' }] }] }, 'none', []]],
+    failure: failureValue,
+  },
+  {
+    name: 'updateNudgeActionApi', path: tenantOp('nudge/updateNudgeAction'),
+    run: () => nudge.updateNudgeActionApi(answer()),
+    // A reply without data ends the answer, like an empty one, so only the envelope is required.
+    ok: envelope([aNudge]), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'doFavOrUnFavNudge', path: tenantOp('nudge/saveFavoriteNudges'),
+    run: () => nudge.doFavOrUnFavNudge({ nudgeId: '503', isFav: true, patientId }),
+    ok: envelope('success'), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getNudgeByNotification', path: tenantOp('nudge/getNudgeByNotification'),
+    run: () => nudge.getNudgeByNotification({ nudgeId: '503', nudgeType: 'nudge', patientId }),
+    // The reply is a bare list of nudges.
+    ok: [aNudge] as unknown as Json, statusCode: 'ignored',
+  },
+  {
+    name: 'getLastFedData', path: tenantOp('babyFeature/getFeedingTabsInfo'), run: () => baby.getLastFedData({ patientId }),
+    ok: envelope({ lastBabyFeed: { id: 1, lastFed: 'Left' }, timeSinceLastFeeding: '1 hr' }), statusCode: 'required',
+    payload: ['data', ['none', [], { lastBabyFeed: { lastFed: 'Left' } }, { lastBabyFeed: 'Left' }, { timeSinceLastFeeding: {} }]], failure: failureValue,
+  },
+  {
+    name: 'saveBreastFeeding', path: tenantOp('babyFeature/saveBreastFeeding'),
+    run: () => baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['Saved', [], { lastBabyFeed: [] }]], failure: failureValue,
+  },
+  {
+    name: 'getBabyFeedSummaryDetails', path: tenantOp('babyFeature/babyFeedingSummary'), run: () => baby.getBabyFeedSummaryDetails({ patientId }),
+    ok: envelope({ summaryQuestions: [{ label: 'Period', content: [{ id: 'today', content: 'Today' }] }], graphViewData: [{ ref_key: 'today', data: [] }] }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
+    failure: failureValue,
+  },
+  {
+    name: 'getListOfSurveysApi', path: tenantOp('survey/getSurveys'), run: () => survey.getListOfSurveysApi({ patientId, surveyId: null }),
+    ok: envelope({ surveys: [aSurvey] }), statusCode: 'required', failure: failureValue,
+    payload: ['data', [[aSurvey], { surveys: aSurvey }, { surveys: [{ surveyId: '12' }] }, { surveys: [{ ...aSurvey, surveyId: {} }] }, { surveys: [{ ...aSurvey, totalQuestions: null }] }]],
+  },
+  {
+    name: 'getListOfSurveyQuestionApi', path: tenantOp('survey/getSurveyDetails'),
+    run: () => survey.getListOfSurveyQuestionApi({ patientId, surveyId: '12' }),
+    ok: envelope([aQuestion]), statusCode: 'required', failure: failureValue,
+    payload: ['data', [aQuestion, [{ questionId: 1201 }], [{ ...aQuestion, options: 'Good' }], [{ ...aQuestion, options: [{ id: 1 }] }], [{ ...aQuestion, type: 3 }]]],
+  },
+  {
+    name: 'submitQuestionApi', path: tenantOp('survey/submitSurveyQuestion'),
+    run: () => survey.submitQuestionApi({ surveyId: '12', patientId, response: [{ questionId: 1201, type: 'single-selection', subType: '', values: aQuestion.options }] }),
+    ok: envelope(aStep), statusCode: 'required', failure: failureValue,
+    payload: ['data', [[aQuestion], { question: [aQuestion] }, { ...aStep, question: 'next' }, { ...aStep, cards: 'done' }, { ...aStep, optionResponses: [{ title: 5 }] }]],
+  },
+  {
+    name: 'getCompletedSurveyApi', path: tenantOp('survey/getCompletedSurvey'),
+    run: () => survey.getCompletedSurveyApi({ patientId, surveyId: '12' }),
+    ok: envelope({ quesAndAns: [[anAnswered]] }), statusCode: 'required', failure: failureValue,
+    payload: ['data', [{}, { quesAndAns: [anAnswered] }, { quesAndAns: [[{ type: 'switch', options: 'Yes' }]] }, { quesAndAns: [[anAnswered]], cards: [{ cardDescription: 1 }] }]],
   },
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
@@ -315,12 +394,12 @@ const operations: Operation[] = [
     ok: envelope({ image: '/p.jpg' }), statusCode: 'required', failure: null,
   },
   {
-    name: 'the program reload', path: tenantOp('common/loadProgram'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload', path: tenantOp('common/loadProgram'), run: reload,
     ok: envelope(programRecord), statusCode: 'required', payload: ['data', wrongProgram], nothing: undefined, accepted: reloaded,
   },
   {
     // The program load itself succeeds; its translation is what comes back malformed.
-    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: _observeProgramChangeOnAppResume,
+    name: 'the program reload in Spanish', path: tenantOp('common/translate'), run: reload,
     ok: { statusCode: '200', status: 'success', message: '', parsedJson: envelope(programRecord) }, statusCode: 'optional',
     payload: ['parsedJson', [{ ...envelope(programRecord), statusCode: '500' }, ...wrongProgram.map(envelope), 'record', null]],
     nothing: undefined, accepted: reloaded,
@@ -404,7 +483,6 @@ describe('replies that are passed on uninspected', () => {
     ['getMirLogs', tenantOp('devicelog/detailsForTestResults'), () => devices.getMirLogs({ patientId })],
     ['GetPrescribedDevices', tenantOp('devicelog/prescribedDevices'), () => devices.GetPrescribedDevices({ patientId })],
     ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] })],
-    ['getSubmitUnsubscribeAPI', tenantOp('common/dropout'), () => more.getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId })],
   ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
     const url = `${DEMO_BASE_URL}${path}`;
     server.use(http.post(url, json(failure), { once: true }));

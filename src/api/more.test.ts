@@ -83,3 +83,23 @@ describe('profile photo upload', () => {
     await expect(more.deleteProfilePictureAPI({ pid })).resolves.toBeNull();
   });
 });
+
+describe('drop-out', () => {
+  const dropout = () => more.getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId: pid });
+  const reply = (response: () => Response) => server.use(http.post(url('common/dropout'), response, { once: true }));
+
+  it('is done on the tenant\'s answer', async () => {
+    await expect(dropout()).resolves.toMatchObject({ statusCode: '200' });
+  });
+
+  it.each([
+    ['a failure envelope', () => HttpResponse.json({ statusCode: '500', status: 'fail', message: 'Busy', data: {} })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a text body', () => HttpResponse.text('OK')],
+    ['an HTTP failure', () => HttpResponse.json({}, { status: 500 })],
+  ])('is not done on %s', async (_name, response) => {
+    reply(response);
+    await expect(dropout()).resolves.toBeNull();
+  });
+});
+

@@ -1,6 +1,7 @@
 import type { HttpResponseInfo } from './httpClient';
 import {
   checkEnvelope,
+  isEmptyBodyResponse,
   isRecord,
   isSuccessCode,
   listOf,
@@ -65,6 +66,15 @@ const isCarePlanEntry = shape({ TreatmentPlan: optional(nullable(listOf(record))
 export const isCarePlanList = listOf(isCarePlanEntry);
 export type CarePlanList = Checked<typeof isCarePlanList>;
 
+// Entries of the same reply: a question with the patient's answer (asthma and COPD programs), or
+// a treatment plan entry (other programs).
+export const isCarePlanQuestion = shape({ DisplayName: text, Response: optional(nullable(textOrNumber)) });
+export type CarePlanQuestion = Checked<typeof isCarePlanQuestion>;
+
+const isTreatmentData = shape({ Date: optional(nullable(textOrNumber)), Type: optional(nullable(textOrNumber)), Taken: optional(nullable(textOrNumber)) });
+export const isTreatmentEntry = shape({ 'Display Name': text, Data: optional(nullable(isTreatmentData)) });
+export type TreatmentEntry = Checked<typeof isTreatmentEntry>;
+
 const isDropFlag = shape({ dropflag: optional(unknownValue) });
 
 export interface AdherenceRequest {
@@ -107,19 +117,24 @@ export const getAdherenceProfileListAPI = (req: AdherenceRequest) =>
 export const getMyCarePlanAPI = (req: { pid: Pid }) =>
   postTenant('patient', 'getTreamentAndAppoint', req, (r) => (isCarePlanList(r) ? r : null));
 
+// The question list of asthma and COPD programs comes from the same operation; the request
+// holds the patient id, so it is never logged.
+export const getQuestionListAPI = getMyCarePlanAPI;
+
 export const getUnsubscribeAPI = (req: { patientId: Pid }) =>
   postTenant('common', 'dropoutflag', req, envelope(isDropFlag));
 
+// Done only when the tenant answered with a body that is not a failure report.
 export const getSubmitUnsubscribeAPI = (req: { comments: 'unsubscribed'; patientId: Pid }) =>
-  postTenant('common', 'dropout', req, (r) => (isRecord(r) ? r : null));
+  postTenant('common', 'dropout', req, (r) => (isRecord(r) && !reportsFailure(r) && !isEmptyBodyResponse(r) ? r : null));
 
 // Document paths are server-relative; a path that is not one never reaches a viewer.
 const isDocumentPath: Check<string> = (d): d is string => typeof d === 'string' && d.startsWith('/');
 
-export const getWomensHealthResourcesAPI = (req: { patientId?: Pid }) =>
+export const getWomensHealthResourcesAPI = (req: { patientId: Pid }) =>
   postTenant('common', 'getWomensHealthSDOHResources', { ...req, appVersion: '4.1.0' }, envelope(isDocumentPath));
 
-export const MoreScreenUserManualAPI = (req: { patientId?: Pid }) =>
+export const MoreScreenUserManualAPI = (req: { patientId: Pid }) =>
   postTenant('common', 'getManual', { ...req, appVersion: '4.1.2' }, envelope(isDocumentPath));
 
 export const MoreScreenFeedbackAPI = (req: { feedBack: string; patientId: Pid }) =>

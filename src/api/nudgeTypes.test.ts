@@ -20,15 +20,22 @@ describe('isNudge', () => {
     expect(isNudge({ ...nudge, id: -99999, isDemo: 'true' })).toBe(true);
   });
 
+  // The feed reads no more of a card than its id, its kind, its texts and its answer actions;
+  // the rest goes back to the server as it came.
   it.each<[string, unknown]>([
     ['no action list', { ...nudge, action: undefined }],
+    ['a follow-up with a wrong action', { ...nudge, branchNudges: [{ title: 'Thanks', description: 'Noted', action: [null] }] }],
+    ['a social media link that is a number', { ...nudge, socialMedia: { socialMediaURL: 5 } }],
+    ['a demo flag of "yes"', { ...nudge, isDemo: 'yes' }],
+  ])('takes a card with %s, which the feed leaves unchecked', (_what, card) => {
+    expect(isNudge(card)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
     ['an action without a title', { ...nudge, action: [{ id: 'like' }] }],
     ['an action that is text', { ...nudge, action: ['Helpful'] }],
     ['a slider bound as text', { ...nudge, action: [{ title: 'x', min: '1' }] }],
-    ['a follow-up with a wrong action', { ...nudge, branchNudges: [{ title: 'Thanks', description: 'Noted', action: [null] }] }],
-    ['a social media link that is a number', { ...nudge, socialMedia: { socialMediaURL: 5 } }],
     ['an id that is a record', { ...nudge, id: { value: 12 } }],
-    ['a demo flag of "yes"', { ...nudge, isDemo: 'yes' }],
   ])('rejects a card with %s', (_what, card) => {
     expect(isNudge(card)).toBe(false);
   });

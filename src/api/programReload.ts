@@ -1,41 +1,23 @@
-import { CommonActions } from '@react-navigation/native';
-
-import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
-import { pushClient } from '../platform/push/push';
-import { saveSOSInfo, setToShowSOS } from '../state/commonSlice';
-import { store } from '../state/store';
-import { GetFcmToken, GetLanguageCode, GetLoadprogramInfo, PutLoadProgramInfo } from '../storage/accessors';
-import { routeNames } from '../utils/routeNames';
-import { isProgramInfo, parseProgramInfo, type ProgramInfo } from './programTypes';
-import { checkEnvelope, isSuccessCode, type ApiReply } from './replyChecks';
+import { requestDeviceFields } from './deviceFields';
+import { isProgramInfo, type ProgramInfo } from './programTypes';
+import { checkEnvelope, isSuccessCode, refine, shape, textOrNumber, type ApiReply, type Checked } from './replyChecks';
 import { loadProgram, type LoadProgramRequest } from './session';
 import { readServerCodeInfo } from './tenant';
 import { LangConversionApi } from './translation';
 
 export const ENGLISH = 'en';
 
+// A program-load reply that can replace the stored record: a success carrying a whole record.
+const programSuccess = shape({ statusCode: refine(textOrNumber, isSuccessCode), data: isProgramInfo });
+export type ProgramSuccess = Checked<typeof programSuccess>;
+
+export const isProgramSuccess = (reply: unknown): reply is ProgramSuccess => programSuccess(reply);
+
 export async function buildLoadProgramRequest(programTag: string, did: string): Promise<LoadProgramRequest | null> {
   const server = await readServerCodeInfo();
   if (!server) return null;
-  const device = await getDeviceInfo();
-  const platform = device.platform === 'iOS' ? 'iOS' : 'Android';
-  return {
-    programTag,
-    serverCode: server.serverCode,
-    platform,
-    did,
-    uuid: device.uniqueId,
-    deviceModel: device.model,
-    // The server expects the platform name here, not the system version.
-    osVersion: platform,
-    userTimeZone: device.timeZone,
-    manufacturer: device.manufacturer,
-    notifPermission: true,
-    userSpecifiedName: device.model,
-    userAppV: device.appVersion,
-    networkType: 'unknown',
-    operatingSystem: device.systemName,
-  };
+  const { platform, ...device } = await requestDeviceFields('platform name');
+  return { programTag, serverCode: server.serverCode, platform, did, ...device };
 }
 
 export async function _getUpdatedLoadProgram(
@@ -47,42 +29,19 @@ export async function _getUpdatedLoadProgram(
 }
 
 // Translates a program-load reply when the language is not English; null when that fails.
-export async function translateProgramReply(
-  reply: ApiReply<ProgramInfo>,
-  language: string,
-): Promise<ApiReply<ProgramInfo> | null> {
+export async function translateProgramReply(reply: ProgramSuccess, language: string): Promise<ProgramSuccess | null> {
   if (language === '' || language === ENGLISH) return reply;
   const translated = await LangConversionApi(reply, language);
-  const checked = translated ? checkEnvelope(translated.parsedJson, isProgramInfo) : null;
-  return checked && checked.data !== null && isSuccessCode(checked.statusCode) ? (checked as ApiReply<ProgramInfo>) : null;
+  if (!translated) return null;
+  const checked = checkEnvelope(translated.parsedJson, isProgramInfo);
+  return isProgramSuccess(checked) ? checked : null;
 }
 
-export interface NavigationHandle {
-  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
-}
-
-// Fetches the program record again and brings the phone up to date; a switch to
-// "POSTPARTUM" rebuilds the tab shell from the root route.
-export async function _observeProgramChangeOnAppResume(navigation: NavigationHandle | null | undefined): Promise<void> {
-  try {
-    const old = parseProgramInfo(await GetLoadprogramInfo());
-    if (!old) return;
-    // Patients who refused notifications still get program changes: send whatever token there is.
-    const did = (await GetFcmToken()) || (await pushClient.getToken());
-    const reply = await _getUpdatedLoadProgram(old, did);
-    // Only a successful reply with a whole program record replaces the stored one.
-    if (!reply || reply.data === null || !isSuccessCode(reply.statusCode)) return;
-    const current = await translateProgramReply(reply as ApiReply<ProgramInfo>, await GetLanguageCode());
-    if (!current) return;
-    const program = current.data;
-    // Stored before the reset so the rebuilt tab shell reads the new record.
-    PutLoadProgramInfo(JSON.stringify(program));
-    if (program.programTag === 'POSTPARTUM' && program.programTag !== old.programTag) {
-      navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.ROOT }] }));
-    }
-    store.dispatch(saveSOSInfo(program.sosInfo));
-    store.dispatch(setToShowSOS(program.sos === true));
-  } catch (error) {
-    console.log(`program reload failed: ${error instanceof Error ? error.name : 'error'}`);
-  }
+// The program record as the server holds it now, in the given language; null on any failure.
+export async function fetchCurrentProgram(old: ProgramInfo, did: string, language: string): Promise<ProgramInfo | null> {
+  const reply = await _getUpdatedLoadProgram(old, did);
+  // Only a successful reply with a whole program record replaces the stored one.
+  if (!isProgramSuccess(reply)) return null;
+  const current = await translateProgramReply(reply, language);
+  return current ? current.data : null;
 }

@@ -1,3 +1,4 @@
+import { parseStored } from '../storage/parseStored';
 import { isRecord } from './replyChecks';
 
 export interface DynamicTab {
@@ -28,15 +29,7 @@ export interface ProgramInfo {
 export const isProgramInfo = (v: unknown): v is ProgramInfo =>
   isRecord(v) && ((typeof v.pid === 'string' && v.pid !== '') || typeof v.pid === 'number');
 
-export function parseProgramInfo(text: string): ProgramInfo | null {
-  if (text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isProgramInfo(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
+export const parseProgramInfo = (text: string): ProgramInfo | null => parseStored(text, isProgramInfo);
 
 export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): DynamicTab[] =>
   Array.isArray(program?.dynamicTabs)
@@ -46,4 +39,12 @@ export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): Dy
 // Tab routes are named by the program's titles, so a tab is found by its icon key.
 export function tabTitleByIcon(program: ProgramInfo | null, iconKey: string): string | null {
   return programTabs(program).find((t) => t.icon === iconKey)?.title ?? null;
+}
+
+/** The pictures of the first `dynamicCoaches` entry for a page key, or null when the program has none. */
+export function coachPictures(dynamicCoaches: unknown, pageKey: string): string[] | null {
+  if (!Array.isArray(dynamicCoaches)) return null;
+  const entry: unknown = dynamicCoaches.find((e) => isRecord(e) && Array.isArray(e[pageKey]));
+  if (!isRecord(entry) || !Array.isArray(entry[pageKey])) return null;
+  return entry[pageKey].filter((p): p is string => typeof p === 'string');
 }

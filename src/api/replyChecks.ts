@@ -12,11 +12,15 @@ export interface ApiReply<T = unknown> {
 
 const isStatusCode = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
 
-export const isSuccessCode = (code: unknown) => isStatusCode(code) && Number(code) === 200;
+// Only the text "200" or the number 200: " 200 ", "2e2" and "0xC8" are not a success.
+export const isSuccessCode = (code: unknown) => code === '200' || code === 200;
 
 // For replies that may come without the envelope: a statusCode other than success still
 // reports a failure, whatever else the reply carries.
 export const reportsFailure = (reply: Json) => reply.statusCode !== undefined && !isSuccessCode(reply.statusCode);
+
+// The HTTP client hands back the response itself when the body is empty: that is no answer.
+export const isEmptyBodyResponse = (reply: Json) => typeof reply.status === 'number' && isRecord(reply.headers) && !reply.data;
 
 // An envelope whose success carries data of the expected shape. A failure envelope is kept
 // (callers show its message) but its data is dropped so nothing stores it as data.

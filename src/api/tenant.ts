@@ -1,6 +1,7 @@
 import { log } from '../platform/log/log';
 import { isDeviceConnected } from '../platform/network/network';
 import { GetServerCodeInfo } from '../storage/accessors';
+import { parseStored } from '../storage/parseStored';
 import { BaseUrls, getApiVersion, postAPI, postUploadAPI, type HttpResponseInfo } from './httpClient';
 import { optional, refine, shape, text, type Checked } from './replyChecks';
 
@@ -20,14 +21,10 @@ export type ServerCodeInfo = Checked<typeof isServerCodeInfo>;
 export const isServerCode = (code: unknown): code is string => typeof code === 'string' && /^[A-Za-z0-9_-]+$/.test(code);
 
 export async function readServerCodeInfo(): Promise<ServerCodeInfo | null> {
-  const text = await GetServerCodeInfo();
-  if (text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isServerCodeInfo(parsed) && isServerCode(parsed.serverCode) ? parsed : null;
-  } catch {
-    return null;
-  }
+  return parseStored(
+    await GetServerCodeInfo(),
+    (v: unknown): v is ServerCodeInfo => isServerCodeInfo(v) && isServerCode(v.serverCode),
+  );
 }
 
 export function tenantPath(serverCode: string, area: string, operation: string): string {

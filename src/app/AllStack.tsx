@@ -6,7 +6,15 @@ import { strings, type TextKey } from '../i18n/strings';
 import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
+import { SurveyForm } from '../screens/surveys/SurveyForm';
+import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
+import { WomensHealthResources } from '../screens/more/WomensHealthResources';
+import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
+import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
+import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
+import { SwiperComponent } from '../screens/swiper/SwiperComponent';
+import { KickCounter } from '../screens/trackers/pregnancy/KickCounter';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
 import { BloodGulcoseEntry } from '../screens/readings/BloodGulcoseEntry';
@@ -17,11 +25,13 @@ import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
+import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
+import { BabyFeeding } from './BabyFeeding';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Header =
   | { shown: false }
@@ -29,7 +39,7 @@ type Header =
   | { shown: true; title?: TextKey | ''; noShadow?: boolean; closeButton?: boolean };
 
 interface Entry {
-  name: string;
+  name: RootRouteName;
   component: ComponentType<any>;
   header: Header;
 }
@@ -46,7 +56,7 @@ const entries: Entry[] = [
   { name: r.REGISTRATION, component: RegistrationWebView, header: { shown: true, title: '', noShadow: true, closeButton: true } },
   { name: r.OTP, component: OtpScreen, header: plain('') },
   { name: r.WELCOME, component: Welcome, header: hidden },
-  { name: r.SWIPER, component: P, header: hidden },
+  { name: r.SWIPER, component: SwiperComponent, header: hidden },
   { name: r.ROOT, component: BottomTabNavigation, header: hidden },
   { name: r.PAIN_SCALE, component: P, header: plain('pain_scale') },
   { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
@@ -56,17 +66,17 @@ const entries: Entry[] = [
   { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
   { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: BloodGulcoseEntry, header: plain('') },
   { name: r.DEVICES_HISTORY_DETAILS, component: DeviceHistoryDetails, header: plain('') },
-  { name: r.SURVEY_FORM, component: P, header: hidden },
-  { name: r.VIEW_SURVEYS, component: P, header: hidden },
+  { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
+  { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: Hba1cEntry, header: plain('') },
   { name: r.DEVICES_TRENDS, component: P, header: plain('') },
-  { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
-  { name: r.CONTRACTION_TRACKER, component: P, header: plain('contr_tracker', false) },
+  { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
+  { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
-  { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
-  { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: P, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
+  { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
+  { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
+  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
+  { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },
@@ -117,16 +127,27 @@ function optionsFor(header: Header): NativeStackScreenOptions {
   });
 }
 
+// The options a route's header is drawn with, as the stack resolves them for a screen.
+export function routeOptions(name: RootRouteName, navigation: { goBack(): void }): NativeStackNavigationOptions {
+  const entry = entries.find((e) => e.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  const options = optionsFor(entry.header);
+  return { ...defaultOptions, ...(typeof options === 'function' ? options({ navigation }) : options) };
+}
+
 type NativeStackScreenOptions =
   | NativeStackNavigationOptions
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
 
+// Built once: the titles inside are still read at each draw.
+const screens = entries.map((e) => (
+  <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
+));
+
 export function AllStack() {
   return (
     <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
-      {entries.map((e) => (
-        <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
-      ))}
+      {screens}
     </Stack.Navigator>
   );
 }

@@ -1,11 +1,17 @@
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../api/programReload';
-import { parseProgramInfo } from '../api/programTypes';
+import { onSessionEnded } from '../api/httpClient';
 import { AppUpdateModalView } from '../components/AppUpdateModalView';
 import { MessageHost } from '../components/MessageHost';
 import { NotificationView } from '../components/NotificationView';
@@ -17,12 +23,17 @@ import { pushClient } from '../platform/push/push';
 import type { RemoteMessage } from '../platform/push/types';
 import { getSettings } from '../platform/settings/settings';
 import { urlOpener } from '../platform/urlOpener/urlOpener';
-import { saveScreenName, setRemoteMessage, setToShowSOS } from '../state/commonSlice';
-import { useAppDispatch, useAppStore, useCommon } from '../state/StateProvider';
-import { GetLoadprogramInfo } from '../storage/accessors';
+import { loadProgramIntoState, readProgram, useProgram } from '../session/program';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
+import { saveScreenName, setRemoteMessage, setToShowSOS, type SosInformation } from '../state/commonSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/StateProvider';
+import type { RootStackParamList } from '../utils/navigationTypes';
+import { routeNames } from '../utils/routeNames';
 import { colors } from '../theme/colors';
 import { documentTitle } from './documentTitle';
 import { AllStack } from './AllStack';
+import { dropPreviewTarget, previewLinking, takePreviewTarget } from './previewLinking';
+import { SOS_BUTTON_SWITCH, SosSlot } from './SosSlot';
 import { createNotificationChannel, requestUserPermission, showNotification } from './pushMessages';
 import {
   focusedRouteName,
@@ -36,23 +47,21 @@ import {
   TOKEN_CHECK_INTERVAL_MS,
 } from './startup';
 
-export const navigationRef = createNavigationContainerRef();
-
-// Browser preview only: journeys open the screens that no control opens yet by route name.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __demoNavigate?: (name: string, params?: object) => void }).__demoNavigate = (name, params) => {
-    if (navigationRef.isReady()) (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
-  };
-}
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, secondaryContainer: 'transparent' } };
 
 // Resets before the container is ready would be lost; they wait for it instead.
-const rootNavigation: NavigationHandle = {
+const waitingActions: NavigationAction[] = [];
+export const rootNavigation: NavigationHandle = {
   dispatch(action) {
     if (navigationRef.isReady()) navigationRef.dispatch(action);
+    else waitingActions.push(action);
   },
 };
+function sendWaitingActions() {
+  for (const action of waitingActions.splice(0)) navigationRef.dispatch(action);
+}
 
 const logFailure = (what: string) => (error: unknown) =>
   log.warn(`${what} failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -60,8 +69,17 @@ const logFailure = (what: string) => (error: unknown) =>
 async function openHomePage(params?: Record<string, string>) {
   const target = await homePageTarget(params);
   if (!target || !navigationRef.isReady()) return;
-  // Tab routes are named by the program, so the target is only known at run time.
-  (navigationRef.navigate as (name: string, params: object) => void)(target.name, target.params);
+  navigationRef.navigate(target.name, target.params);
+}
+
+// Browser preview: the address's route opens over the shell once the splash has signed the
+// patient in; a page that lands on the login drops it.
+function openPreviewAddress(state: NavigationState | undefined) {
+  const top = state?.routes[state.index]?.name;
+  if (top === routeNames.LOGIN) dropPreviewTarget();
+  if (top !== routeNames.ROOT) return;
+  const target = takePreviewTarget();
+  if (target) navigationRef.dispatch(CommonActions.navigate(target));
 }
 
 // The layout is drawn for one text size, so the system's font size setting is ignored.
@@ -80,13 +98,21 @@ const closed: DialogState = { visible: false, title: '', text: '' };
 
 export function App() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const { needToShowSOS, isDemoCardCompled } = useCommon();
+  // Single fields only: the screen name changes on every navigation and must not draw App again.
+  const needToShowSOS = useAppSelector((s) => s.common.needToShowSOS);
+  const isDemoCardCompled = useAppSelector((s) => s.common.isDemoCardCompled);
+  const program = useProgram();
   const [ready, setReady] = useState(false);
   const [messageDialog, setMessageDialog] = useState<DialogState>(closed);
   const [updateDialog, setUpdateDialog] = useState<DialogState>(closed);
   const [routeAllows, setRouteAllows] = useState(false);
+  // The SOS actions handed to the SOS button: the state's at mount, then the stored program's.
+  const store = useAppStore();
+  const [sosCopy, setSosCopy] = useState<SosInformation>(() => store.getState().common.sosInformation);
   const pendingMessage = useRef<RemoteMessage | null>(null);
+  const routeCheck = useRef(0);
+  // Background messages posted as local notifications, by message id, until their tap.
+  const postedMessages = useRef(new Map<string, RemoteMessage>());
 
   // The language comes first so the first screen draws in it.
   useEffect(() => {
@@ -121,6 +147,10 @@ export function App() {
       .catch(logFailure('version check'));
 
     const listeners = [
+      // A refused refresh has cleared the tokens and said so: the login comes forward.
+      onSessionEnded(() =>
+        rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.LOGIN }] })),
+      ),
       pushClient.onMessageOpenedApp((message) => {
         dispatch(setRemoteMessage(message));
         if (isNudgeOrSurvey(message.data?.type)) void openHomePage().catch(logFailure('navigation'));
@@ -132,12 +162,22 @@ export function App() {
         }
       }),
       pushClient.onBackgroundMessage(async (message) => {
+        if (message.messageId) postedMessages.current.set(message.messageId, message);
         await showNotification(message);
         if (Platform.OS === 'ios' && isNudgeOrSurvey(message.data?.type)) {
           const nudgeId = message.data?.nudgeId;
           if (nudgeId === undefined) return log.warn('background message without a nudge id');
           await openHomePage({ nudgeId: String(nudgeId), type: String(message.data?.type) });
         }
+      }),
+      // A tapped local notification stands for the push message it was posted for: that message is
+      // kept for the home page, which comes forward.
+      localNotifications.onTap((notification) => {
+        log.debug('local notification tapped');
+        const message = notification.messageId ? postedMessages.current.get(notification.messageId) : undefined;
+        if (!message || !isNudgeOrSurvey(message.data?.type)) return;
+        dispatch(setRemoteMessage(message));
+        void openHomePage().catch(logFailure('navigation'));
       }),
     ];
     void pushClient
@@ -149,13 +189,17 @@ export function App() {
       })
       .catch(logFailure('start-up message'));
 
-    void GetLoadprogramInfo().then((text) => {
-      const program = parseProgramInfo(text);
-      if (program) crashLog.log(`Patient id is: ${program.pid}`);
-    });
+    // The state copy starts as the stored record, so the route check sees it after a cold start.
+    void loadProgramIntoState(dispatch)
+      .then((stored) => {
+        if (!stored) return;
+        crashLog.log(`Patient id is: ${stored.pid}`);
+        if (stored.sosInfo) setSosCopy(stored.sosInfo);
+      })
+      .catch(logFailure('program record'));
 
     void startHealthUploads().catch(logFailure('health upload'));
-    void _observeProgramChangeOnAppResume(rootNavigation);
+    void _observeProgramChangeOnAppResume(rootNavigation, dispatch);
 
     return () => listeners.forEach((unsubscribe) => unsubscribe());
   }, [dispatch]);
@@ -168,21 +212,44 @@ export function App() {
     return () => clearInterval(timer);
   }, []);
 
+  // The stored record is the current one (the reload writes only that), so each check reads it;
+  // a later check overtakes an earlier one still reading.
   const checkRoute = useCallback(
     (state: NavigationState | undefined) => {
+      if (!navigationRef.isReady()) return;
       const name = focusedRouteName(state ?? navigationRef.getRootState());
       dispatch(saveScreenName(name));
-      const allows = routeAllowsSOS(store.getState().common.programInfo, name);
-      setRouteAllows(allows);
-      dispatch(setToShowSOS(allows));
+      const check = ++routeCheck.current;
+      void readProgram()
+        .then((current) => {
+          if (check !== routeCheck.current) return;
+          const allows = routeAllowsSOS(current, name);
+          setRouteAllows(allows);
+          dispatch(setToShowSOS(allows));
+        })
+        .catch(logFailure('route check'));
     },
-    [dispatch, store],
+    [dispatch],
   );
 
-  // Others publish the program's raw flag; the route check for the focused route replaces it.
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      checkRoute(state);
+      openPreviewAddress(state);
+    },
+    [checkRoute],
+  );
+
+  const onReady = useCallback(() => {
+    sendWaitingActions();
+    checkRoute(undefined);
+  }, [checkRoute]);
+
+  // Others publish the program's raw flag, and the record can change without a navigation: the
+  // route check for the focused route runs again and replaces it.
   useEffect(() => {
-    if (needToShowSOS !== routeAllows) dispatch(setToShowSOS(routeAllows));
-  }, [needToShowSOS, isDemoCardCompled, routeAllows, dispatch]);
+    checkRoute(undefined);
+  }, [needToShowSOS, isDemoCardCompled, routeAllows, program, checkRoute]);
 
   const viewMessage = () => {
     const message = pendingMessage.current;
@@ -210,11 +277,13 @@ export function App() {
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
+        linking={previewLinking}
         documentTitle={documentTitle}
-        onReady={() => checkRoute(undefined)}
-        onStateChange={checkRoute}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
         <AllStack />
+        {routeAllows && SOS_BUTTON_SWITCH && <SosSlot sosInfo={sosCopy} />}
         <NotificationView
           visibility={messageDialog.visible}
           title={messageDialog.title}

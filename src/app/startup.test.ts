@@ -127,14 +127,14 @@ describe('health uploads at start against the tenant', () => {
 });
 
 describe('SOS route check', () => {
-  const program = { sos: true, sosInfo: { painScale: {} } };
+  const program = { pid: '1', sos: true, sosInfo: { painScale: {} } };
   it.each([
     ['a listed route', program, 'Surveys', true],
     ['the home page', program, 'HomePageStack', false],
     ['a kick-counter top tab', program, 'Kick Counter', true],
-    ['empty SOS actions', { sos: true, sosInfo: {} }, 'Surveys', false],
-    ['SOS off', { sos: false, sosInfo: { painScale: {} } }, 'Surveys', false],
-    ['no program', undefined, 'Surveys', false],
+    ['empty SOS actions', { pid: '1', sos: true, sosInfo: {} }, 'Surveys', false],
+    ['SOS off', { pid: '1', sos: false, sosInfo: { painScale: {} } }, 'Surveys', false],
+    ['no program', null, 'Surveys', false],
   ])('%s', (_name, p, route, allowed) => expect(routeAllowsSOS(p, route)).toBe(allowed));
 
   it('finds the innermost focused route', () => {
@@ -158,6 +158,17 @@ describe('home page target', () => {
       name: 'Root',
       params: { screen: 'Inicio', params: { screen: 'HomePageStack', params: { nudgeId: '7', type: 'nudge' } } },
     });
+  });
+
+  it.each([
+    ['a program without a home tab', [{ root: 'x', icon: 'icon_surveys', index: 0, placement: 'tabs', title: 'Surveys' }], null],
+    ['a home entry that is not a tab', [{ root: 'x', icon: 'icon_activities', index: 0, placement: 'more', title: 'Home' }, { root: 'y', icon: 'icon_more', index: 1, placement: 'tabs', title: 'More' }], null],
+    ['a program whose tabs cannot be drawn, shown as the one Home tab', [{ root: 'x', icon: 'icon_unknown', index: 0, placement: 'tabs', title: 'X' }], 'Home'],
+  ])('for %s goes to %s', async (_name, dynamicTabs, tab) => {
+    PutIsFirstTimeLoggedIn('false');
+    PutLoadProgramInfo(JSON.stringify({ pid: '1', dynamicTabs }));
+    const target = await homePageTarget();
+    expect(target === null ? null : target.params.screen).toBe(tab);
   });
 
   it('goes nowhere before a sign-in', async () => {

@@ -1,6 +1,6 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, NavigatorScreenParams, PartialState } from '@react-navigation/native';
 import { getRefreshToken } from '../api/httpClient';
-import { parseProgramInfo, programTabs, type ProgramInfo } from '../api/programTypes';
+import { programTabs, type ProgramInfo } from '../api/programTypes';
 import { lookUpApi } from '../api/session';
 import { healthSync, type HealthSync } from '../health/healthSync';
 import { strings } from '../i18n/strings';
@@ -12,16 +12,18 @@ import {
   GetGoogleHealthRevokeStatus,
   GetIsFirstTimeLoggedIn,
   GetLanguageCode,
-  GetLoadprogramInfo,
   GetNextVersionCheckTime,
   PutAuthToken,
   PutNextVersionCheckTime,
 } from '../storage/accessors';
+import { readProgram } from '../session/program';
 import { isSOSVisibleRoute } from '../utils/constants';
 import { getCurrentDateTimeWithOffset, wholeMinutesSince } from '../utils/dates';
 import { languageList } from '../utils/languages';
+import type { RootTabParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { isNewerVersion } from '../utils/version';
+import { tabsToShow } from './tabs/tabTable';
 
 export const TOKEN_CHECK_INTERVAL_MS = 60_000;
 const TOKEN_MAX_AGE_MIN = 18;
@@ -72,23 +74,25 @@ export function focusedRouteName(state: AnyState): string {
   return name;
 }
 
-export function routeAllowsSOS(program: Partial<ProgramInfo> | undefined, routeName: string): boolean {
+export function routeAllowsSOS(program: ProgramInfo | null, routeName: string): boolean {
   const sosInfo = program?.sosInfo;
   const hasActions = typeof sosInfo === 'object' && sosInfo !== null && Object.keys(sosInfo).length > 0;
   return Boolean(program?.sos) && hasActions && isSOSVisibleRoute(routeName);
 }
 
 export interface HomePageTarget {
-  name: string;
-  params: object;
+  name: typeof routeNames.ROOT;
+  params: NavigatorScreenParams<RootTabParamList>;
 }
 
 // The home page lives inside the Home tab, whose route is named by the program's tab title.
 export async function homePageTarget(params: Record<string, string> = {}): Promise<HomePageTarget | null> {
   if ((await GetIsFirstTimeLoggedIn()) !== 'false') return null;
-  const program = parseProgramInfo(await GetLoadprogramInfo());
-  const homeTab = programTabs(program).find((t) => t.icon === 'icon_activities');
-  const tabTitle = homeTab?.title ?? strings.home;
+  // The shell shows only the tabs it can draw, or one placeholder Home tab when there are none.
+  const shown = tabsToShow(programTabs(await readProgram()));
+  const tabTitle = shown.length === 0 ? strings.home : shown.find((t) => t.icon === 'icon_activities')?.title;
+  // A program without a home tab has no home page to bring forward.
+  if (tabTitle === undefined) return null;
   return {
     name: routeNames.ROOT,
     params: { screen: tabTitle, params: { screen: routeNames.HOME_PAGE_STACK, params } },

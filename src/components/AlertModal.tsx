@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { strings } from '../i18n/strings';
 import { colors } from '../theme/colors';
@@ -64,8 +64,7 @@ export function AlertModal({
   );
 }
 
-// Labels take whichever of white or black reads on the button's colour.
-type ColouredButtonProps = { label: string; color: ColorValue; labelStyle?: TextStyle; onPress: () => void };
+type ColouredButtonProps = { label: string; color: string; labelStyle?: TextStyle; onPress: () => void };
 
 function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonProps) {
   return (
@@ -75,7 +74,8 @@ function ColouredButton({ label, color, labelStyle, onPress }: ColouredButtonPro
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text style={[styles.buttonLabel, { color: readableTextOn(String(color)) }, labelStyle]}>{label}</Text>
+      {/* White where it reads on the button's colour, else black. */}
+      <Text style={[styles.buttonLabel, labelStyle, { color: readableTextOn(color) }]}>{label}</Text>
     </Pressable>
   );
 }

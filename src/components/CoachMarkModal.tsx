@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   LayoutAnimation,
-  Modal,
   Platform,
   Pressable,
   StatusBar,
@@ -24,6 +23,7 @@ import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
 import { Icon } from '../theme/icons';
 import { SCREEN_WIDTH } from '../theme/metrics';
+import { LayerModal } from './LayerModal';
 
 export type CoachMarkModalProps = {
   isVisible: boolean;
@@ -31,6 +31,8 @@ export type CoachMarkModalProps = {
   coachInfo: string[];
   onPress: () => void;
   baseUrl?: string;
+  // Shown over a page that is itself a modal.
+  nested?: boolean;
 };
 
 const SLIDE_WIDTH = SCREEN_WIDTH;
@@ -49,12 +51,12 @@ export function coachButtonLabel(count: number, activeDot: number): Label {
 }
 
 // Children of a Modal mount afresh on every showing, so each tour starts on its first picture.
-export function CoachMarkModal({ isVisible, coachInfo, onPress, baseUrl }: CoachMarkModalProps) {
+export function CoachMarkModal({ isVisible, coachInfo, onPress, baseUrl, nested }: CoachMarkModalProps) {
   return (
-    <Modal visible={isVisible} transparent={false} animationType="slide" onRequestClose={ignoreBackKey}>
+    <LayerModal nested={nested} visible={isVisible} transparent={false} animationType="slide" onRequestClose={ignoreBackKey}>
       <StatusBar barStyle="light-content" backgroundColor={colors.secondaryColor} />
       {isVisible && <Tour key={coachInfo.join('\n')} coachInfo={coachInfo} onPress={onPress} baseUrl={baseUrl ?? ''} />}
-    </Modal>
+    </LayerModal>
   );
 }
 
@@ -131,8 +133,10 @@ function Tour({ coachInfo, onPress, baseUrl }: TourProps) {
           </Pressable>
         </View>
         <View style={styles.strip} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
+          {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
           <FlatList
             ref={list}
+            focusable
             data={coachInfo}
             keyExtractor={(item, index) => `${index}:${item}`}
             renderItem={renderItem}

@@ -101,13 +101,15 @@ describe('CustomAlert', () => {
     it('draws paragraphs and list items as text, without their tags', () => {
       renderHtml('<p>Take your  dose\n twice a day:</p><ul><li>Morning</li><li><p>Evening</p></li></ul>');
       expect(screen.getByText('Take your dose twice a day:')).toBeOnTheScreen();
-      expect(screen.getByText('\u2022 Morning')).toBeOnTheScreen();
-      expect(screen.getByText('\u2022 Evening')).toBeOnTheScreen();
+      expect(screen.getByText('Morning')).toBeOnTheScreen();
+      expect(screen.getByText('Evening')).toBeOnTheScreen();
+      // Each item gets the renderer's bullet.
+      expect(screen.getAllByTestId('marked-list-item')).toHaveLength(2);
       expect(screen.queryByText(/<|>/)).toBeNull();
     });
 
     it.each([
-      ['numbers ordered lists', '<ol><li>Wash</li><li>Dry</li></ol>', ['1. Wash', '2. Dry']],
+      ['numbers ordered lists', '<ol><li>Wash</li><li>Dry</li></ol>', ['1. ', 'Wash', '2. ', 'Dry']],
       ['decodes entities', '<p>Tom &amp; Jerry&nbsp;&#8211; &lt;3 &#x263A;</p>', ['Tom & Jerry\u00a0\u2013 <3 \u263a']],
       ['breaks lines at <br>', '<p>Line one <br/> Line two<br></p>', ['Line one\nLine two']],
       ['keeps the text of unknown tags', '<span>Call <a href="tel:1">your nurse</a></span>', ['Call your nurse']],

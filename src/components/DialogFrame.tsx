@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
+import { LayerModal } from './LayerModal';
 
 // A fixed width, or bounds within which the card follows the width of its message.
 export type DialogWidth = number | `${number}%` | { min: number; max: number };
@@ -18,6 +19,8 @@ export type DialogFrameProps = {
   // Centres the lines of the message block instead of stretching them.
   centred?: boolean;
   statusBarTranslucent?: boolean;
+  // Shown over a page that is itself a modal.
+  nested?: boolean;
 };
 
 // The frame the app's dialogs share. Neither the dimmed area nor the back key closes it: its owner
@@ -30,20 +33,22 @@ export function DialogFrame({
   width,
   centred = false,
   statusBarTranslucent,
+  nested,
 }: DialogFrameProps) {
   const fitted = typeof width === 'object';
   const cardSize = fitted
     ? [styles.fittedCard, { minWidth: width.min, maxWidth: width.max }]
     : [styles.fixedCard, { width }];
   return (
-    <Modal
+    <LayerModal
+      nested={nested}
       transparent
       statusBarTranslucent={statusBarTranslucent}
       animationType="fade"
       visible={visible}
       onRequestClose={ignoreBackKey}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <View style={[styles.card, cardSize]} accessibilityViewIsModal>
           {/* Title and message form one announcement; the buttons stay their own elements. */}
           <View
@@ -57,7 +62,7 @@ export function DialogFrame({
           {buttons}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 
@@ -93,15 +98,16 @@ export const dialogStyles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grayShade,
   },
-});
-
-const styles = StyleSheet.create({
+  // The half-dark area around every dialog, with the dialog centred on it.
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -2,6 +2,8 @@ import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { Family } from '../theme/fonts';
+
 export type HtmlViewProps = {
   html: string;
   // Every link press comes here; without a handler links do nothing.
@@ -13,6 +15,9 @@ export type HtmlViewProps = {
 
 // Server HTML is drawn with native views: scripts, frames and embedded objects are dropped, and a
 // link only ever reaches the app's own handler.
+// The renderer drops font faces it is not told about.
+const SYSTEM_FONTS = Object.values(Family);
+
 const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
 
 export const HtmlView = memo(function HtmlView({ html, onLinkPress, baseStyle, tagsStyles, contentWidth }: HtmlViewProps) {
@@ -29,6 +34,7 @@ export const HtmlView = memo(function HtmlView({ html, onLinkPress, baseStyle, t
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       ignoredDomTags={IGNORED_TAGS}
+      systemFonts={SYSTEM_FONTS}
       renderersProps={renderersProps}
     />
   );

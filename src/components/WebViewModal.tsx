@@ -1,11 +1,10 @@
-import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { strings } from '../i18n/strings';
 import { WebPage } from '../platform/webView/webView';
 import { colors } from '../theme/colors';
-import { Icon } from '../theme/icons';
 import { SCREEN_HEIGHT } from '../theme/metrics';
+import { BackBar } from './BackBar';
 
 export type WebViewModalProps<N, I, A> = {
   isVisible: boolean;
@@ -33,11 +32,7 @@ export function WebViewModal<N = undefined, I = undefined, A = undefined>({
     <Modal visible={isVisible} transparent={false} animationType="slide" onRequestClose={dismiss}>
       <StatusBar barStyle="light-content" backgroundColor={colors.secondaryColor} />
       <SafeAreaView style={styles.safeArea}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel={strings.back} onPress={dismiss} hitSlop={8} style={styles.back}>
-            <Icon type="Ionicons" name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
-        </View>
+        <BackBar kind="modal" onBack={dismiss} />
         <View style={styles.body}>
           <WebPage source={{ uri }} style={styles.page} loadingIndicator zoomControls softwareRendering testID="web-view-modal-page" />
         </View>
@@ -48,8 +43,6 @@ export function WebViewModal<N = undefined, I = undefined, A = undefined>({
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: colors.secondaryColor },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  back: { padding: 4 },
   body: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   page: { height: SCREEN_HEIGHT, backgroundColor: colors.white },
 });

@@ -172,6 +172,9 @@ export const englishStrings = {
   left_side_duration: 'Left side duration',
   right_side_duration: 'Right side duration',
   edit_last_session: 'Edit Last Session',
+  // Screen-reader names of the session buttons
+  reset: 'Reset',
+  delete: 'Delete',
   complete: 'COMPLETE',
   breast_feeding: 'Breast Feeding',
   save_session: 'Save session?',
@@ -263,6 +266,7 @@ export const englishStrings = {
   track_contraction: 'Track Contraction',
   last_recorded_contraction: 'Last Recorded Contraction:',
   view_history: 'View History',
+  contraction_not_saved: 'The contraction was not saved. Please try again.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No devices found',
@@ -615,6 +619,7 @@ export const englishStrings = {
   forbidden_error: 'Forbidden Error',
   app_update: 'App Update',
   unknown: 'Unknown',
+  session_ended: 'Your session has ended. Please sign in again.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: 'Good Move',

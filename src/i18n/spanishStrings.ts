@@ -175,6 +175,9 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   left_side_duration: 'Duración del lado izquierdo',
   right_side_duration: 'Duración del lado derecho',
   edit_last_session: 'Editar última sesión',
+  // Screen-reader names of the session buttons
+  reset: 'Restablecer',
+  delete: 'Eliminar',
   complete: 'COMPLETAR',
   breast_feeding: 'Lactancia Materna',
   save_session: '¿Guardar la sesión?',
@@ -265,6 +268,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   track_contraction: 'Contracción de la pista',
   last_recorded_contraction: 'Última contracción registrada:',
   view_history: 'Ver historial',
+  contraction_not_saved: 'La contracción no se guardó. Inténtelo de nuevo.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No se encontraron dispositivos',
@@ -393,7 +397,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   last_24_hr: 'Últimas 24 horas',
   avg_duration: 'Duración media',
   avg_frequency: 'Frecuencia media',
-  close: 'Cerca',
+  close: 'Cerrar',
 
   // Tracker list
   tracker: 'Rastreador',
@@ -618,6 +622,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   forbidden_error: 'Error prohibido',
   app_update: 'Actualización de la aplicación',
   unknown: 'Desconocido',
+  session_ended: 'Su sesión ha terminado. Inicie sesión de nuevo.',
 
   // Home feed card, offline notice, inhaler adherence, spirometer origin and survey options
   good_move: '¡Bien hecho!',

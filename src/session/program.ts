@@ -28,14 +28,11 @@ export async function loadProgramIntoState(dispatch: AppDispatch): Promise<Progr
   return program;
 }
 
+// The state copy: filled at the shell's start and by the writers the record's users rely on.
 export function useProgram(): ProgramInfo | null {
-  const program = useAppSelector((s) => s.common.programInfo as unknown);
-  return isProgramInfo(program) ? program : null;
+  return useAppSelector((s) => s.common.programInfo);
 }
 
 export function usePid(): ProgramInfo['pid'] | null {
-  return useAppSelector((s) => {
-    const program = s.common.programInfo as unknown;
-    return isProgramInfo(program) ? program.pid : null;
-  });
+  return useAppSelector((s) => s.common.programInfo?.pid ?? null);
 }

@@ -2,14 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
-import { _observeProgramChangeOnAppResume } from '../api/programReload';
 import { crashLog, crashLogTesting } from '../platform/crashLog/crashLog';
-import { store } from '../state/store';
+import { createAppStore } from '../state/store';
 import { PutLanguageCode, PutLoadProgramInfo } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import { loadProgramIntoState, readProgram, saveProgram, storeProgram } from './program';
+import { _observeProgramChangeOnAppResume } from './programReload';
 
 const { tenant, server } = setUpDemoTenant();
+const store = createAppStore();
+const reload = () => _observeProgramChangeOnAppResume(null, store.dispatch);
 
 // Every line written anywhere: the console (where the logger writes) and the crash log.
 const written: string[] = [];
@@ -37,23 +39,23 @@ const flows: [string, () => Promise<unknown>][] = [
     if (program) saveProgram(program, store.dispatch);
     await loadProgramIntoState(store.dispatch);
   }],
-  ['reloading it from the server', () => _observeProgramChangeOnAppResume(null)],
+  ['reloading it from the server', reload],
   ['reloading it in Spanish', async () => {
     PutLanguageCode('spa');
-    await _observeProgramChangeOnAppResume(null);
+    await reload();
   }],
   ['a reload the server refuses', async () => {
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/loadProgram.do`, () => HttpResponse.json({ error: 'x' }, { status: 500 })));
-    await _observeProgramChangeOnAppResume(null);
+    await reload();
   }],
   ['a malformed reload reply', async () => {
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/loadProgram.do`, () => HttpResponse.json({ statusCode: '200', data: { pid: [] } })));
-    await _observeProgramChangeOnAppResume(null);
+    await reload();
   }],
   ['a stored record that cannot be read', async () => {
     PutLoadProgramInfo('{"firstName": "Unclosed');
     await readProgram();
-    await _observeProgramChangeOnAppResume(null);
+    await reload();
   }],
   ['a store that fails to write', async () => {
     const program = await readProgram();
@@ -68,7 +70,7 @@ describe('the program record stays off the logs', () => {
     const mobile = DEMO_MOBILES.pregnant;
     signInAs(tenant, mobile);
     // The whole record, as the server sends it.
-    await _observeProgramChangeOnAppResume(null);
+    await reload();
     expect(await readProgram()).toMatchObject({ firstName: tenant.patient(mobile)?.firstName, sosInfo: expect.any(Object) });
     written.length = 0;
     await flow();

@@ -1,30 +1,39 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Fields hold whatever a setter is given (records, JSON text, lists), so they are typed loosely
-// where the callers disagree; the program record is read through its own type at the use site.
+import type { ProgramInfo } from '../api/programTypes';
+import type { Json } from '../api/replyChecks';
+import type { OtpInfo } from '../api/session';
+import type { RemoteMessage } from '../platform/push/types';
+
+// The program's SOS actions: the record itself, or its JSON text where the writer stores that.
+export type SosInformation = Json | string;
+
+// Records of areas still to come are kept as the server sent them.
 export interface CommonState {
-  otpInfo: Record<string, any>;
+  otpInfo: OtpInfo;
   needToShowSOS: boolean;
-  sosInformation: any;
+  sosInformation: SosInformation;
   isRequestArrived: boolean;
   walletBalance: number;
   profilePic: string;
   nudgeStatus: string;
   currentScreenName: string;
-  responseSurvey: any[];
-  responseSurvey1: any[];
-  contraceptionChoices: any[];
-  babyMilestones: any[];
+  responseSurvey: Json[];
+  responseSurvey1: Json[];
+  contraceptionChoices: Json[];
+  babyMilestones: Json[];
   activeTab: number;
   coachmarkData: boolean;
   mirSerialNo: string;
-  mirPersonalData: Record<string, any>;
-  programInfo: Record<string, any>;
-  isDemoCardCompled: any;
+  mirPersonalData: Json;
+  // Null until the passcode screen or the shell's start fills it.
+  programInfo: ProgramInfo | null;
+  // The stored "showDemoCard" text, or true after the last demo card.
+  isDemoCardCompled: boolean | string;
   isnotifyShouldEnabled: boolean;
   isSOSCoachMarkCompleted: boolean;
-  remoteMessage: Record<string, any>;
-  programTag: any;
+  remoteMessage: RemoteMessage;
+  programTag: string | number;
   foundPregnancy: boolean;
   isShowCompletedSurvey: boolean;
   tabRefresh: boolean;
@@ -34,9 +43,9 @@ export interface CommonState {
   checkBatteryInfo: string;
   manualPairingInfo: string;
   connectedId: string;
-  connectedItem: Record<string, any>;
+  connectedItem: Json;
   isNetworkConnected: boolean;
-  trips?: Record<string, any>;
+  trips?: Json;
 }
 
 export const initialCommonState: CommonState = {
@@ -56,7 +65,7 @@ export const initialCommonState: CommonState = {
   coachmarkData: false,
   mirSerialNo: '',
   mirPersonalData: {},
-  programInfo: {},
+  programInfo: null,
   isDemoCardCompled: false,
   isnotifyShouldEnabled: false,
   isSOSCoachMarkCompleted: false,

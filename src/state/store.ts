@@ -10,8 +10,6 @@ export function createAppStore() {
   });
 }
 
-export const store = createAppStore();
-
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];

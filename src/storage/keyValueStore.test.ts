@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueBackend } from '../platform/keyValue/keyValue';
 import { secureStore, secureStoreTesting } from '../platform/secureStore/secureStore';
 import * as accessors from './accessors';
-import { clearStoreExcept, getAllStoredKeys } from './keyValueStore';
+import { _clearLocalStorage, clearStoreExcept, getAllStoredKeys } from './keyValueStore';
 import { storageKeys } from './storageKeys';
 
 const {
@@ -127,5 +127,21 @@ describe('clearing the store', () => {
     expect((await getAllStoredKeys()).sort()).toEqual([...kept].sort());
     await expect(GetAuthToken()).resolves.toBe('');
     await expect(GetLanguageCode()).resolves.toBe('spa');
+  });
+
+  it('_clearLocalStorage keeps the sensors, the language, the disclosures and the Apple Health flag', async () => {
+    fill();
+    accessors.PutUnPairedHailieDevices('[]');
+    await AsyncStorage.multiSet([
+      ['locationDisclosureStatus', 'true'],
+      ['congratzCardStatus', 'shown'],
+      ['isSDKPaired', 'true'],
+    ]);
+    await _clearLocalStorage();
+    expect((await getAllStoredKeys()).sort()).toEqual(
+      ['congratzCardStatus', 'isAppleHealthRevoked', 'isSDKPaired', 'languagecode', 'locationDisclosureStatus', 'unPairedHailieDevices'].sort(),
+    );
+    await expect(GetAuthToken()).resolves.toBe('');
+    await expect(GetRefreshToken()).resolves.toBe('');
   });
 });

@@ -87,6 +87,23 @@ export function removeStoredKeys(keys: readonly string[]): Promise<void> {
   });
 }
 
+// Keys kept by the older clean-up, some written by areas of the app that store them themselves.
+const KEPT_BY_CLEAR_LOCAL_STORAGE = [
+  'unPairedHailieDevices',
+  'languagecode',
+  'locationDisclosureStatus',
+  'congratzCardStatus',
+  'isSDKPaired',
+  'isAppleHealthRevoked',
+] as const;
+
+// The older logout clean-up: every stored key goes but the sensors, the language and a few
+// disclosures already answered.
+export async function _clearLocalStorage(): Promise<void> {
+  const keys = await getAllStoredKeys();
+  await removeStoredKeys(keys.filter((k) => !(KEPT_BY_CLEAR_LOCAL_STORAGE as readonly string[]).includes(k)));
+}
+
 // Removes every stored key except the kept ones, in one step of the queue order.
 export async function clearStoreExcept(kept: readonly StorageKey[]): Promise<void> {
   const keys = await getAllStoredKeys();

@@ -3,6 +3,8 @@ import { setupServer } from 'msw/node';
 
 import { demoHandlers } from '../../demo/msw';
 import { createDemoTenant, type DemoTenant, type DemoTenantOptions } from '../../demo/tenant';
+import { programInfo } from '../../demo/tenant/programs';
+import { translateJson } from '../../demo/tenant/translate';
 import { DEMO_CLIENT_SECRET, DEMO_REGISTRATION_CODE, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
 import { messageBus } from '../platform/messages/bus';
 import { networkTesting } from '../platform/network/network';
@@ -53,3 +55,11 @@ export function signInAs(tenant: DemoTenant, mobile: string, program?: Record<st
 }
 
 export const shownTexts = () => messageBus.current().map((m) => m.text);
+
+// The demo patient's program record as the tenant gives it, or as stored after a Spanish sign-in.
+export function demoProgram(tenant: DemoTenant, mobile: string, spanish = false): Record<string, unknown> {
+  const patient = tenant.patient(mobile);
+  if (!patient) throw new Error(`no demo patient ${mobile}`);
+  const record = programInfo({ ...patient }, DEMO_BASE_URL.slice(0, -1));
+  return (spanish ? translateJson(record, 'spa') : record) as Record<string, unknown>;
+}

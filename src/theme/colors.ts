@@ -9,10 +9,9 @@ export const colors = {
   primaryColor: '#112E51',
   secondaryColor: '#112E51',
   accentColor: '#ff5f6d',
-  // The accent and the green darkened until white text on them, or they as text on white, reads
-  // (4.5:1); the light ones stay for rules, thumbs and icons.
+  // The accent darkened until white text on it, or it as text on white, reads (4.5:1); the light
+  // one stays for icons.
   accentReadable: '#C7253A',
-  appleGreenReadable: '#2F7A0E',
   transparent: 'transparent',
   black: '#000000',
   white: '#ffffff',
@@ -33,6 +32,8 @@ export const colors = {
   amber: '#FFBF00',
   orange: '#FD7F20',
   dangerShade: '#cd5c5c',
+  // Red text on white that still reads (4.5:1).
+  errorText: '#C62828',
   moreIconColor: '#fc1c79',
   modelcolor: '#22f0f0',
   progressstep: '#34e1f7',

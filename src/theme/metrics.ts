@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
+import { colors } from './colors';
+
 // Sizes of a 375 by 680 point design are turned into this device's sizes.
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 680;
@@ -26,3 +28,17 @@ export const hp = (percent: number): number => Math.floor((percent * WINDOW_HEIG
 
 // Only for text that should follow the user's font-size setting.
 export const scaleFont = (size: number): number => size * PixelRatio.getFontScale();
+
+export interface ShadowStyle {
+  shadowColor: string;
+  shadowOffset?: { width: number; height: number };
+  shadowRadius?: number;
+  shadowOpacity?: number;
+  elevation?: number;
+}
+
+// A card's shadow: iOS draws it from offset, radius and opacity, Android from the elevation.
+export function _Shadow(elevation: number, shadowOpacity: number, os: string = Platform.OS): ShadowStyle {
+  if (os === 'ios') return { shadowColor: colors.black, shadowOffset: { width: 0, height: 1 }, shadowRadius: 10, shadowOpacity };
+  return { shadowColor: colors.black, elevation };
+}

@@ -1,4 +1,4 @@
-import { dialCallUrl, googleMapUrl, whatsappShareUrl } from './links';
+import { dialCallUrl, googleMapUrl, openWebviewLink, whatsappShareUrl } from './links';
 
 describe('link addresses', () => {
   it.each([
@@ -19,5 +19,27 @@ describe('link addresses', () => {
     expect(whatsappShareUrl('Tea & cake #1', '9876543210')).toBe(
       'whatsapp://send?text=Tea%20%26%20cake%20%231&phone=919876543210',
     );
+  });
+});
+
+describe('openWebviewLink', () => {
+  it.each([
+    ['https://example.org/help', true],
+    [' http://example.org ', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['tel:18005550100', false],
+    ['file:///etc/hosts', false],
+    ['', false],
+    [null, false],
+  ])('%j is opened: %s', async (url, opened) => {
+    const opener = { open: jest.fn(async () => undefined) };
+    await expect(openWebviewLink(url, opener)).resolves.toBe(opened);
+    expect(opener.open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    if (opened) expect(opener.open).toHaveBeenCalledWith(String(url).trim());
+  });
+
+  it('answers false when the system cannot open the link', async () => {
+    await expect(openWebviewLink('https://example.org', { open: async () => Promise.reject(new Error('no browser')) })).resolves.toBe(false);
   });
 });

@@ -1,4 +1,7 @@
-// Addresses for the system URL opener; opening them is the caller's job.
+import { urlOpener } from '../platform/urlOpener/urlOpener';
+import { isOpenableAddress } from '../platform/webView/types';
+
+// Addresses for the system URL opener; opening them is the caller's job, but for web links.
 
 /** The dialler address; iOS asks before calling ("telprompt:"), Android opens the dialler ("tel:"). */
 export function dialCallUrl(number: string, isIOS: boolean): string {
@@ -25,3 +28,17 @@ export function whatsappShareUrl(text: string, number: string): string {
 
 /** Shown when WhatsApp cannot be opened; English, like the other short texts built in code. */
 export const WHATSAPP_MISSING_MESSAGE = 'Make sure Whatsapp installed on your device';
+
+/**
+ * Opens a web link in the system's browser. Only http and https addresses are handed on: a link
+ * from a server text cannot start a dialler, an app or a script. True when it was opened.
+ */
+export async function openWebviewLink(url: unknown, opener: Pick<typeof urlOpener, 'open'> = urlOpener): Promise<boolean> {
+  if (typeof url !== 'string' || !isOpenableAddress(url)) return false;
+  try {
+    await opener.open(url.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,4 +1,4 @@
-import { containsHtmlTag, regexToRemoveHtmlTags, removeEmptyOrNull, stripHtmlTags, withPngExtension } from './text';
+import { asciiDigits, containsHtmlTag, regexToRemoveHtmlTags, removeEmptyOrNull, stripHtmlTags, withPngExtension } from './text';
 
 describe('HTML tags', () => {
   it.each([
@@ -79,4 +79,19 @@ describe('removeEmptyOrNull', () => {
     expect(removeEmptyOrNull(null)).toBeNull();
     expect(removeEmptyOrNull('text')).toBe('text');
   });
+});
+
+describe('asciiDigits', () => {
+  it.each([
+    ['1 2 3 4 5 6', '123456'],
+    ['(555) 010-0001', '5550100001'],
+    ['+1 555-01a0', '1555010'],
+    ['٥٥٥٠١٠٠٠٠١', '5550100001'],
+    ['۱۲۳۴۵۶', '123456'],
+    ['１２３ ４５６', '123456'],
+    ['१२३', '123'],
+    ['𝟏𝟐𝟑', '123'],
+    ['', ''],
+    ['abc', ''],
+  ])('%j reads as %j', (text, digits) => expect(asciiDigits(text)).toBe(digits));
 });

@@ -51,3 +51,21 @@ export function removeEmptyOrNull<T>(value: T, seen: WeakSet<object> = new WeakS
   }
   return value;
 }
+
+const DECIMAL_DIGIT = /\p{Nd}/u;
+
+// Unicode lays each script's digits out as runs of ten from its zero, so a digit's value is its
+// distance from the start of its run, modulo ten.
+function digitValue(char: string): string {
+  const code = char.codePointAt(0) ?? 0;
+  let start = code;
+  while (start > 0 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start -= 1;
+  return String((code - start) % 10);
+}
+
+/** The digits of the text, in order, as "0"-"9" whatever their script; everything else dropped. */
+export function asciiDigits(text: string): string {
+  let digits = '';
+  for (const char of text) if (DECIMAL_DIGIT.test(char)) digits += char >= '0' && char <= '9' ? char : digitValue(char);
+  return digits;
+}

@@ -7,6 +7,7 @@ import type { DynamicTab } from '../../api/programTypes';
 import { setRefresh } from '../../state/commonSlice';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
+import type { RootStackParamList } from '../../utils/navigationTypes';
 import { PutFcmToken, PutLoadProgramInfo } from '../../storage/accessors';
 import { setUpDemoTenant, signInAs } from '../../testing/demoTenant';
 import { BottomTabNavigation } from './BottomTabNavigation';
@@ -31,7 +32,7 @@ describe('which tabs a program shows', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderShell() {
   const store = createAppStore();
@@ -60,7 +61,8 @@ describe('bottom tabs', () => {
     expect(await screen.findByRole('button', { name: 'Home' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Surveys' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Profile' })).toBeNull();
-    expect(screen.getByText('HomePageStack')).toBeTruthy();
+    // The home page, still waiting for its feed: no server record is stored here.
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
   });
 
   it('keeps one Home tab when nothing is stored', async () => {

@@ -1,28 +1,28 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
-import { _observeProgramChangeOnAppResume } from '../../api/programReload';
-import { parseProgramInfo, programTabs, type DynamicTab } from '../../api/programTypes';
+import { programTabs, type DynamicTab } from '../../api/programTypes';
 import { strings } from '../../i18n/strings';
+import { readProgram } from '../../session/program';
+import { _observeProgramChangeOnAppResume } from '../../session/programReload';
 import { setRefresh } from '../../state/commonSlice';
 import { useAppDispatch } from '../../state/StateProvider';
-import { GetLoadprogramInfo } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Icons } from '../../theme/icons';
+import type { RootScreenProps, RootTabParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { placeholderTab, tabsToShow } from './tabTable';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<RootTabParamList>();
 
 // The tabs of the stored program, read once when the shell opens.
 async function readTabs(homeTitle: string): Promise<DynamicTab[]> {
-  const tabs = programTabs(parseProgramInfo(await GetLoadprogramInfo()));
+  const tabs = programTabs(await readProgram());
   return tabsToShow(tabs).length > 0 ? tabs : [placeholderTab(homeTitle)];
 }
 
-export function BottomTabNavigation({ navigation }: NativeStackScreenProps<Record<string, object | undefined>>) {
+export function BottomTabNavigation({ navigation }: RootScreenProps<typeof routeNames.ROOT>) {
   const dispatch = useAppDispatch();
   const [tabs, setTabs] = useState<DynamicTab[] | null>(null);
 
@@ -51,7 +51,7 @@ export function BottomTabNavigation({ navigation }: NativeStackScreenProps<Recor
       screenListeners={{
         // Every press, the shown tab included, looks for a program change.
         tabPress: () => {
-          void _observeProgramChangeOnAppResume(navigation);
+          void _observeProgramChangeOnAppResume(navigation, dispatch);
           dispatch(setRefresh(true));
         },
       }}

@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { createSurveysStack, SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { strings } from '../../i18n/strings';
 import { CarbsCounter } from '../../screens/readings/CarbsCounter';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { MyCarePlan } from '../../screens/more/MyCarePlan';
 
 const headerColours = {
   headerTintColor: colors.white,
@@ -15,14 +17,26 @@ const headerColours = {
 } as const;
 
 // The tab stacks of the areas still to come: each opens on its first route, which shows its name.
-// `more` adds the screens of the area that are built already.
-function placeholderStack(firstRoute: string, more?: (Stack: ReturnType<typeof createNativeStackNavigator>) => ReactNode) {
+// Those that other screens open surveys through register the survey list as "Surveys"; `more` adds
+// the screens of the area that are built already.
+function placeholderStack(
+  firstRoute: string,
+  withSurveys = false,
+  more?: (Stack: ReturnType<typeof createNativeStackNavigator>) => ReactNode,
+) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
         <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
         {more?.(Stack)}
+        {withSurveys && (
+          <Stack.Screen
+            name={SurveysRoute.name}
+            component={SurveysRoute.component}
+            options={() => ({ headerShown: true, title: SurveysRoute.title(), headerShadowVisible: false })}
+          />
+        )}
       </Stack.Navigator>
     );
   }
@@ -30,17 +44,16 @@ function placeholderStack(firstRoute: string, more?: (Stack: ReturnType<typeof c
   return TabStack;
 }
 
-export const HomePageStack = placeholderStack(routeNames.HOME_PAGE_STACK);
-export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
-export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
-export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, (Stack) => (
+export { HomePageStack } from '../../screens/home/HomePageStack';
+export { LibraryStack } from '../../screens/library/LibraryStack';
+export const SurveysStack = createSurveysStack({ devices: PlaceholderScreen, kickCounter: PlaceholderScreen });
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, true, (Stack) => (
   <Stack.Screen
     name={routeNames.CARBS_COUNTER}
     component={CarbsCounter}
     options={() => ({ headerShown: true, title: strings.carb_counter })}
   />
 ));
-export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
 
 const CarePlan = createNativeStackNavigator();
 
@@ -50,7 +63,7 @@ export function MyCarePlanScreen() {
     <CarePlan.Navigator screenOptions={headerColours}>
       <CarePlan.Screen
         name={routeNames.MY_CARE_PLAN}
-        component={PlaceholderScreen}
+        component={MyCarePlan}
         options={() => ({ title: strings.my_care_plan, headerShadowVisible: true })}
       />
     </CarePlan.Navigator>

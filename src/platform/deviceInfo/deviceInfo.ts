@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { getSettings } from '../settings/settings';
 import type { DeviceInfo } from './types';
 
 let installId = '';
@@ -21,9 +21,9 @@ function timeZone(): string {
   }
 }
 
-// The installed version; the browser preview has no store build and reads the app config's.
+// The installed version, as the build was given it (the store build carries the same one).
 export function getAppVersion(): string {
-  return Application.nativeApplicationVersion || Constants.expoConfig?.version || '1.0.0';
+  return getSettings().appVersion;
 }
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {

@@ -6,13 +6,14 @@ import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-nativ
 import { mayLoadInPlace } from '../webView/navigationGuard';
 import { drawnScale, zoomText, type PdfViewProps } from './types';
 
-// The system web view draws the document (iOS does so itself; Android's web view has no PDF
-// renderer, which needs a native PDF library). Zoom widens the view inside a sideways scroller:
-// the page is fitted to the view's width, so a wider view is a larger page.
+// iOS: the system web view draws the document (Android's has no PDF renderer: pdf.android.tsx).
+// Zoom widens the view inside a sideways scroller: the page is fitted to the view's width, so a
+// wider view is a larger page.
 export function PdfView({
   uri,
   scale,
   minScale,
+  maxScale,
   onLinkPress,
   onLoadEnd,
   onError,
@@ -52,9 +53,9 @@ export function PdfView({
       <ScrollView horizontal bounces={false}>
         <WebView
           source={{ uri: address }}
-          style={{ width: size.width * drawnScale(scale, minScale), height: size.height }}
+          style={{ width: size.width * drawnScale(scale, minScale, maxScale), height: size.height }}
           accessibilityLabel={accessibilityLabel ?? address}
-          accessibilityValue={{ text: zoomText(scale, minScale) }}
+          accessibilityValue={{ text: zoomText(scale, minScale, maxScale) }}
           // Every address passes the library's own list, which would open the rest with the
           // system; the guard decides instead.
           originWhitelist={['*']}

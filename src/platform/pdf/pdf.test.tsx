@@ -7,6 +7,9 @@ import { PdfView } from './pdf';
 // host element shows what the adapter asks of it.
 jest.mock('./pdf', () => jest.requireActual('./pdf.tsx'));
 const { PdfView: PhonePdfView } = jest.requireActual<typeof import('./pdf.native')>('./pdf.native.tsx');
+// Android's side draws with react-native-pdf.
+jest.mock('react-native-pdf', () => ({ __esModule: true, default: 'RNPdf' }));
+const { PdfView: AndroidPdfView } = jest.requireActual<typeof import('./pdf.android')>('./pdf.android.tsx');
 
 const DOC = 'https://tenant.example/docs/guide.pdf';
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -19,6 +22,15 @@ describe('PdfView', () => {
     [3, '300%'],
   ])('announces a zoom of %s as %s, never below the smallest scale', (scale, text) => {
     render(<PdfView uri={DOC} scale={scale} minScale={1.8} testID="doc" />);
+    expect(screen.getByTestId('doc')).toHaveAccessibilityValue({ text });
+  });
+
+  it.each([
+    [2.5, '250%'],
+    [3.5, '300%'],
+    [1.5, '160%'],
+  ])('keeps a zoom of %s within the largest scale too, as %s', (scale, text) => {
+    render(<PdfView uri={DOC} scale={scale} minScale={1.6} maxScale={3} testID="doc" />);
     expect(screen.getByTestId('doc')).toHaveAccessibilityValue({ text });
   });
 
@@ -46,6 +58,9 @@ describe('PdfView', () => {
 
       rerender(<PdfView uri={DOC} scale={2.8} minScale={1.8} testID="doc" />);
       expect(frame().props.style).toMatchObject({ width: 1120 });
+      // The browser's screen readers hear the zoom from a polite announcement.
+      expect(screen.getByTestId('doc-zoom')).toHaveTextContent('280%');
+      expect(screen.getByTestId('doc-zoom').props.accessibilityLiveRegion).toBe('polite');
     });
 
     it('keeps a fragment the address brings', () => {
@@ -55,7 +70,7 @@ describe('PdfView', () => {
     });
   });
 
-  describe('on the phone', () => {
+  describe('on iOS', () => {
     const webView = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')[0];
     const request = (url: string, extra: object = {}) => ({ url, isTopFrame: true, navigationType: 'click', ...extra });
 
@@ -99,6 +114,52 @@ describe('PdfView', () => {
     it('draws nothing for another scheme', () => {
       render(<PhonePdfView uri="file:///etc/hosts.pdf" scale={1.8} minScale={1.8} />);
       expect(webView()).toBeUndefined();
+    });
+  });
+  describe('on Android', () => {
+    const viewer = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNPdf')[0];
+
+    it('draws the document natively: cached, certificates checked, pages fitted to the width, at the zoom', () => {
+      const { rerender } = render(<AndroidPdfView uri={` ${DOC} `} scale={1.5} minScale={1.6} maxScale={3} testID="doc" />);
+      expect(viewer().props).toMatchObject({
+        source: { uri: DOC, cache: true },
+        trustAllCerts: false,
+        fitPolicy: 0,
+        scale: 1.6,
+        minScale: 1.6,
+        maxScale: 3,
+      });
+      expect(screen.getByTestId('doc')).toHaveAccessibilityValue({ text: '160%' });
+
+      rerender(<AndroidPdfView uri={DOC} scale={2.5} minScale={1.6} maxScale={3} testID="doc" />);
+      expect(viewer().props.scale).toBe(2.5);
+      expect(screen.getByTestId('doc')).toHaveAccessibilityValue({ text: '250%' });
+    });
+
+    it("leaves the largest scale to the library when none is given", () => {
+      render(<AndroidPdfView uri={DOC} scale={2.8} minScale={1.8} />);
+      expect(viewer().props.maxScale).toBeUndefined();
+      expect(viewer().props.scale).toBe(2.8);
+    });
+
+    it('reports the load with its page count, page changes and failures; hands on https links only', () => {
+      const events = { onLoadEnd: jest.fn(), onPageChange: jest.fn(), onError: jest.fn(), onLinkPress: jest.fn() };
+      render(<AndroidPdfView uri={DOC} scale={1.8} minScale={1.8} {...events} />);
+      viewer().props.onLoadComplete(4, '/cache/x.pdf', { width: 600, height: 800 });
+      viewer().props.onPageChanged(2, 4);
+      viewer().props.onError(new Error('DownloadFailed'));
+      for (const link of ['https://tenant.example/next.pdf', 'tel:5550100', 'file:///sdcard/a.pdf', 'http://tenant.example/a']) {
+        viewer().props.onPressLink(link);
+      }
+      expect(events.onLoadEnd.mock.calls).toEqual([[4]]);
+      expect(events.onPageChange.mock.calls).toEqual([[2, 4]]);
+      expect(events.onError).toHaveBeenCalledTimes(1);
+      expect(events.onLinkPress.mock.calls).toEqual([['https://tenant.example/next.pdf']]);
+    });
+
+    it.each(['file:///etc/hosts.pdf', 'http://tenant.example/a.pdf', 'content://docs/a.pdf', ''])('draws nothing for %j', (uri) => {
+      render(<AndroidPdfView uri={uri} scale={1.8} minScale={1.8} testID="doc" />);
+      expect(screen.queryByTestId('doc')).toBeNull();
     });
   });
 });

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { isAppOrigin } from '../webView/appOrigin';
 import { isOpenableAddress } from '../webView/types';
@@ -44,7 +44,17 @@ function useOwnOriginCopy(address: string, wanted: boolean, onError?: () => void
   return copy;
 }
 
-export function PdfView({ uri, scale, minScale, onLoadEnd, onError, style, testID, accessibilityLabel }: PdfViewProps): ReactElement | null {
+export function PdfView({
+  uri,
+  scale,
+  minScale,
+  maxScale,
+  onLoadEnd,
+  onError,
+  style,
+  testID,
+  accessibilityLabel,
+}: PdfViewProps): ReactElement | null {
   const address = uri.trim();
   const openable = isOpenableAddress(address);
   const isWeb = Platform.OS === 'web';
@@ -63,7 +73,7 @@ export function PdfView({ uri, scale, minScale, onLoadEnd, onError, style, testI
 
   if (!openable) return null;
   const label = accessibilityLabel ?? address;
-  const value = { text: zoomText(scale, minScale) };
+  const value = { text: zoomText(scale, minScale, maxScale) };
 
   if (!isWeb) {
     return <View style={style} testID={testID} accessible accessibilityLabel={label} accessibilityValue={value} />;
@@ -81,14 +91,23 @@ export function PdfView({ uri, scale, minScale, onLoadEnd, onError, style, testI
     src: `${source}${viewerFragment(address)}`,
     title: label,
     referrerPolicy: 'strict-origin-when-cross-origin',
-    style: { border: 0, display: 'block', width: size.width * drawnScale(scale, minScale), height: size.height },
+    style: { border: 0, display: 'block', width: size.width * drawnScale(scale, minScale, maxScale), height: size.height },
     onLoad: () => onLoadEnd?.(),
   });
+  // A page has no value attribute outside range widgets: the zoom is a hidden polite announcement,
+  // read out whenever it changes. The sideways scroller takes the keyboard's arrows.
   return (
     <View style={style} testID={testID} onLayout={onLayout} accessibilityLabel={label} accessibilityValue={value}>
-      <ScrollView horizontal bounces={false}>
+      <Text accessibilityLiveRegion="polite" testID={testID ? `${testID}-zoom` : undefined} style={styles.announcement}>
+        {value.text}
+      </Text>
+      <ScrollView horizontal bounces={false} focusable>
         {size.width > 0 && source !== null && frame}
       </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

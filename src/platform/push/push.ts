@@ -5,6 +5,16 @@ import type {
   PushPermission,
   RemoteMessage,
 } from './types';
+import { log } from '../log/log';
+import { isRemoteMessage } from './message';
+
+// The preview's stand-in service hands over whatever a page script gives it: only well-formed
+// messages go on.
+function kept(message: unknown): message is RemoteMessage {
+  if (isRemoteMessage(message)) return true;
+  log.warn('push message dropped: a field is not text');
+  return false;
+}
 
 // Browser preview and tests: no push service. Tests (and the browser end-to-end tests, through
 // `window.__demoPush`) play the service's part with `pushTesting`.
@@ -45,16 +55,19 @@ export const pushTesting = {
     permission = value;
   },
   setInitialMessage: (message: RemoteMessage | null) => {
-    initialMessage = message;
+    initialMessage = message === null || kept(message) ? message : null;
   },
   emitForeground: (message: RemoteMessage) => {
+    if (!kept(message)) return;
     for (const listener of [...foregroundListeners]) listener(message);
   },
   emitOpened: (message: RemoteMessage) => {
+    if (!kept(message)) return;
     for (const listener of [...openedListeners]) listener(message);
   },
   // Resolves when the handler is done, so a test can look at what it showed.
   emitBackground: async (message: RemoteMessage): Promise<void> => {
+    if (!kept(message)) return;
     await backgroundHandler?.(message);
   },
   reset: () => {

@@ -15,15 +15,21 @@ export interface Settings {
   requestTimeoutMs: number;
   packageId: string;
   signUpProviderCode: string;
+  appVersion: string;
   healthConnectStoreUrl: string;
   googleFitAppId: string;
+  /** The three pictures of the intro swiper. */
+  swiperImages: readonly string[];
 }
+
+// The version a build without APP_VERSION installs as.
+export const DEFAULT_APP_VERSION = '4.2.0';
 
 // The store page of the Health Connect app, and the Google Fit app as a Health Connect data origin.
 const HEALTH_CONNECT_STORE_URL = 'market://details?id=com.google.android.apps.healthdata';
 const GOOGLE_FIT_APP_ID = 'com.google.android.apps.fitness';
 
-type Extra = Partial<Record<keyof Settings, unknown>>;
+type Extra = Partial<Record<keyof Settings | 'swiperImage1' | 'swiperImage2' | 'swiperImage3', unknown>>;
 
 const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
 
@@ -39,11 +45,15 @@ function sameOrigin(): string {
   return '';
 }
 
+// A picture address without a scheme sits under the API base (the demo tenant serves them).
+const pictureAddress = (value: string, base: string) => (value === '' || /^https?:\/\//i.test(value) ? value : `${base}${value}`);
+
 function read(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const timeout = Number(extra.requestTimeoutMs);
+  const apiBaseUrl = withSlash(text(extra.apiBaseUrl) || sameOrigin());
   return {
-    apiBaseUrl: withSlash(text(extra.apiBaseUrl) || sameOrigin()),
+    apiBaseUrl,
     apiVersion: text(extra.apiVersion, 'd_j9fe5z9') || 'd_j9fe5z9',
     oauthClientId: text(extra.oauthClientId, 'Tolvenmark') || 'Tolvenmark',
     oauthClientSecret: text(extra.oauthClientSecret),
@@ -55,8 +65,10 @@ function read(): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     packageId: text(extra.packageId, 'com.tolvenmark.ardelune'),
     signUpProviderCode: text(extra.signUpProviderCode),
+    appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version) || DEFAULT_APP_VERSION,
     healthConnectStoreUrl: text(extra.healthConnectStoreUrl) || HEALTH_CONNECT_STORE_URL,
     googleFitAppId: text(extra.googleFitAppId) || GOOGLE_FIT_APP_ID,
+    swiperImages: [extra.swiperImage1, extra.swiperImage2, extra.swiperImage3].map((v) => pictureAddress(text(v), apiBaseUrl)),
   };
 }
 
@@ -71,4 +83,14 @@ export function getSettings(): Settings {
 export function overrideSettings(partial: Partial<Settings>): void {
   const next = { ...getSettings(), ...partial };
   current = { ...next, apiBaseUrl: withSlash(next.apiBaseUrl) };
+}
+
+// An over-the-air deployment key: 37 letters, digits and hyphens.
+const DEPLOYMENT_KEY = /^[A-Za-z0-9-]{37}$/;
+
+// The over-the-air deployment key of the running platform; "" when none (or a malformed one) is set.
+export function getCodePushKeyBasedOnPlatform(os: string = Platform.OS): string {
+  const { otaKeyAndroid, otaKeyIos } = getSettings();
+  const key = os === 'ios' ? otaKeyIos : os === 'android' ? otaKeyAndroid : '';
+  return DEPLOYMENT_KEY.test(key) ? key : '';
 }

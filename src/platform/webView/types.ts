@@ -40,6 +40,15 @@ export interface WebPageProps {
   zoomControls?: boolean;
   // Android: draw without hardware acceleration.
   softwareRendering?: boolean;
+  // Video in full screen (on by default).
+  fullscreenVideo?: boolean;
+  // Pages may open further windows (on by default; Android).
+  multipleWindows?: boolean;
+  // Android: whether an https page may load http parts; "never" unless a player needs it.
+  mixedContent?: 'never' | 'compatibility';
+  // Phones: once the page has loaded, a link to another host opens in the phone's browser
+  // instead of in the view (the browser preview's frame cannot see where a link goes).
+  otherHostsOutside?: boolean;
 }
 
 // Only web addresses are opened: other schemes (file, intent, javascript, data...) would reach
@@ -48,3 +57,9 @@ export const isOpenableAddress = (uri: string): boolean => /^https?:\/\/[^\s/?#]
 
 export const isHtmlSource = (source: WebPageSource): source is { html: string } =>
   typeof (source as { html?: unknown }).html === 'string';
+
+// The host (and port) of a web address, lower case; null for anything else.
+export function hostOf(address: string): string | null {
+  const authority = /^https?:\/\/([^\s/?#]+)/i.exec(address.trim())?.[1];
+  return authority ? authority.toLowerCase() : null;
+}

@@ -1,9 +1,11 @@
-import { useImperativeHandle, useRef, type ReactElement } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { log } from '../log/log';
+import { urlOpener } from '../urlOpener/urlOpener';
 import { mayLoadInPlace } from './navigationGuard';
-import { isHtmlSource, type WebNavigation, type WebPageProps } from './types';
+import { hostOf, isHtmlSource, type WebNavigation, type WebPageProps } from './types';
 
 // Only the two flags leave the adapter; the event's address and title stay here.
 const navigationOf = (event: WebNavigation): WebNavigation => ({
@@ -36,12 +38,37 @@ export function WebPage({
   userAgent,
   zoomControls = false,
   softwareRendering = false,
+  fullscreenVideo = true,
+  multipleWindows = true,
+  mixedContent = 'never',
+  otherHostsOutside = false,
 }: WebPageProps): ReactElement | null {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
+  // Until the first page has loaded, navigations are its own redirects; after, they are links.
+  const loaded = useRef(false);
   const html = isHtmlSource(source);
+  const home = html ? null : hostOf(source.uri);
+  useEffect(() => {
+    loaded.current = false;
+  }, [home]);
   if (!html && !mayLoadInPlace(source.uri)) return null;
   const measuring = onContentHeight !== undefined;
+
+  // Only the adapter sees the address: it goes to the system browser, not to the owner or the log.
+  const leavesHost = (url: string) => otherHostsOutside && loaded.current && home !== null && hostOf(url) !== home;
+  const openOutside = (url: string) => {
+    urlOpener.open(url.trim()).catch(() => log.info('the browser did not open a link'));
+  };
+
+  const shouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (!mayLoadInPlace(request.url)) return false;
+    if (request.isTopFrame !== false && leavesHost(request.url)) {
+      openOutside(request.url);
+      return false;
+    }
+    return true;
+  };
 
   const onMessage = (event: WebViewMessageEvent) => {
     const height = Number(event.nativeEvent.data);
@@ -53,7 +80,9 @@ export function WebPage({
   // handler Android hands it to the system.
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const target = event.nativeEvent.targetUrl;
-    if (mayLoadInPlace(target, false)) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
+    if (!mayLoadInPlace(target, false)) return;
+    if (leavesHost(target)) openOutside(target);
+    else view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});true;`);
   };
 
   return (
@@ -66,26 +95,29 @@ export function WebPage({
       // Every address passes the library's own list, which would open the rest with the system;
       // the guard below decides instead.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => mayLoadInPlace(request.url)}
+      onShouldStartLoadWithRequest={shouldStart}
       onOpenWindow={onOpenWindow}
-      mixedContentMode="never"
+      mixedContentMode={mixedContent}
       allowFileAccess={false}
       // Pages of formatted text need scripts only for the height report.
       javaScriptEnabled={!html || measuring}
       domStorageEnabled={!html}
       cacheEnabled
       startInLoadingState={loadingIndicator}
-      allowsFullscreenVideo
+      allowsFullscreenVideo={fullscreenVideo}
       setBuiltInZoomControls={zoomControls}
       setDisplayZoomControls={zoomControls}
       androidLayerType={softwareRendering ? 'software' : undefined}
       userAgent={userAgent}
-      setSupportMultipleWindows
+      setSupportMultipleWindows={multipleWindows}
       scrollEnabled={!measuring}
       injectedJavaScript={measuring ? MEASURE_BODY : undefined}
       // iOS runs the injected script only when a message handler is set.
       onMessage={measuring ? onMessage : undefined}
-      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
+      onLoadEnd={() => {
+        loaded.current = true;
+        onLoadEnd?.();
+      }}
       onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
       onNavigationStateChange={onNavigationChange ? (event) => onNavigationChange(navigationOf(event)) : undefined}
       onLoadProgress={

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { WebPageHandle } from './types';
 import { WebPage } from './webView';
@@ -102,6 +102,38 @@ describe('WebPage', () => {
     it('draws nothing for another scheme', () => {
       render(<PhoneWebPage source={{ uri: 'file:///etc/hosts' }} />);
       expect(webView()).toHaveLength(0);
+    });
+
+    describe('with links to other hosts opening outside', () => {
+      const PAGE = 'https://tenant.example/legal/privacy';
+      const request = (url: string, isTopFrame = true) => ({ url, isTopFrame, navigationType: 'click' });
+      beforeEach(() => (Linking.openURL as jest.Mock).mockClear());
+
+      it("follows redirects while the page loads, then sends links off the page's host to the phone's browser", () => {
+        render(<PhoneWebPage source={{ uri: PAGE }} otherHostsOutside />);
+        const shouldStart = (url: string, top?: boolean) => webView()[0].props.onShouldStartLoadWithRequest(request(url, top));
+        expect(shouldStart('https://cdn.example/privacy')).toBe(true);
+        webView()[0].props.onLoadEnd({});
+
+        expect(shouldStart('https://TENANT.example/legal/terms')).toBe(true);
+        expect(shouldStart('https://video.example/embed', false)).toBe(true);
+        expect(shouldStart('https://elsewhere.example/offer?code=1')).toBe(false);
+        expect(shouldStart('https://tenant.example:8443/other')).toBe(false);
+        expect(shouldStart('tel:5550100')).toBe(false);
+        webView()[0].props.onOpenWindow({ nativeEvent: { targetUrl: 'https://popup.example/' } });
+        expect((Linking.openURL as jest.Mock).mock.calls).toEqual([
+          ['https://elsewhere.example/offer?code=1'],
+          ['https://tenant.example:8443/other'],
+          ['https://popup.example/'],
+        ]);
+      });
+
+      it('keeps every https link in the view without the prop', () => {
+        render(<PhoneWebPage source={{ uri: PAGE }} />);
+        webView()[0].props.onLoadEnd({});
+        expect(webView()[0].props.onShouldStartLoadWithRequest(request('https://elsewhere.example/'))).toBe(true);
+        expect(Linking.openURL).not.toHaveBeenCalled();
+      });
     });
 
     it('runs scripts in formatted text only to measure it, and reports sane heights', () => {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,13 +10,14 @@ import { colors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { countryCodeWithFlags } from '../../utils/languages';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
-import { mobileLengthLimit, onlyDigits, registrationPageFor, registrationPageForTypedCode, runLoginSequence } from './loginLogic';
+import { mobileDigits, registrationPageFor, registrationPageForTypedCode, runLoginSequence } from './loginLogic';
 import { SignInButton, SignInLayout, signInText } from './SignInLayout';
 import { logStoredSession } from './splashLogic';
 import { ValidationCodeModal } from './ValidationCodeModal';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.LOGIN>;
 
 export function Login({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -74,14 +74,13 @@ export function Login({ navigation }: Props) {
             <TextInput
               style={styles.input}
               value={mobile}
-              onChangeText={(t) => setMobile(onlyDigits(t))}
+              onChangeText={(t) => setMobile(mobileDigits(t, country.title))}
               placeholder={strings.enter_registered_mobile_no}
               placeholderTextColor={colors.gray}
               accessibilityLabel={strings.enter_registered_mobile_no}
               keyboardType="phone-pad"
               textContentType="telephoneNumber"
               autoComplete="tel"
-              maxLength={mobileLengthLimit(country.title)}
             />
           </View>
           <SignInButton label={strings.get_passcode} onPress={getPasscode} />

@@ -1,21 +1,21 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { clearTokens } from '../../api/httpClient';
 import { generateOtp } from '../../api/session';
 import { strings } from '../../i18n/strings';
-import { saveSOSInfo, setOTPInfo, setProgramInfo, setToShowSOS } from '../../state/commonSlice';
+import { setOTPInfo } from '../../state/commonSlice';
 import { useAppDispatch, useAppStore } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { countdownLabel, countdownStart, onlyPasscodeDigits, submitPasscode } from './otpLogic';
 import { SignInButton, SignInLayout, signInText } from './SignInLayout';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
-
-export function OtpScreen({ navigation, route }: Props) {
-  const { mobile = '', countryCode = '+1' } = (route.params ?? {}) as { mobile?: string; countryCode?: string };
+export function OtpScreen({ navigation, route }: RootScreenProps<typeof routeNames.OTP>) {
+  const mobile = route.params?.mobile ?? '';
+  const countryCode = route.params?.countryCode ?? '+1';
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [loading, setLoading] = useState(false);
@@ -24,6 +24,15 @@ export function OtpScreen({ navigation, route }: Props) {
   const [resendEnabled, setResendEnabled] = useState(false);
   const [resendCount, setResendCount] = useState(0);
   const submitting = useRef(false);
+  const signedIn = useRef(false);
+
+  // Leaving the passcode screen without signing in ends that sign-in: its tokens go with it.
+  useEffect(
+    () => () => {
+      if (!signedIn.current) clearTokens();
+    },
+    [],
+  );
 
   // Each countdown starts from the passcode reply held when it starts; a resend's own reply
   // governs the countdown after the next one.
@@ -60,11 +69,9 @@ export function OtpScreen({ navigation, route }: Props) {
     if (submitting.current) return;
     submitting.current = true;
     try {
-      const outcome = await submitPasscode(otp, mobile, { setLoading });
+      const outcome = await submitPasscode(otp, mobile, { setLoading, dispatch });
       if (outcome.kind !== 'signedIn') return;
-      dispatch(saveSOSInfo(outcome.program.sosInfo));
-      dispatch(setToShowSOS(outcome.program.sos === true));
-      dispatch(setProgramInfo(outcome.program));
+      signedIn.current = true;
       navigation.reset({ index: 0, routes: [{ name: outcome.firstTimeLogin ? routeNames.WELCOME : routeNames.ROOT }] });
     } finally {
       submitting.current = false;
@@ -83,7 +90,6 @@ export function OtpScreen({ navigation, route }: Props) {
             textContentType="oneTimeCode"
             // The one value browsers know; React Native turns it into Android's "sms-otp" itself.
             autoComplete="one-time-code"
-            maxLength={6}
           />
           <SignInButton label={strings.submit} onPress={submit} />
           <Pressable

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
@@ -6,11 +5,12 @@ import { updatesTesting } from '../../platform/updates/updates';
 import { PutIsFirstTimeLoggedIn } from '../../storage/accessors';
 import { captureLog } from '../../testing/captureLog';
 import { setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { SplashScreen } from './SplashScreen';
 import { SPLASH_DELAY_MS } from './splashLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.SPLASH>;
 
 const { tenant } = setUpDemoTenant();
 

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -7,11 +6,12 @@ import { strings } from '../../i18n/strings';
 import { PutLanguageCode } from '../../storage/accessors';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { Welcome } from './Welcome';
 import { VIDEO_PLAYER_PARAMS } from './welcomeLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.WELCOME>;
 
 const { tenant, server } = setUpDemoTenant();
 

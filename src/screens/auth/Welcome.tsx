@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,12 +7,14 @@ import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { scale, WINDOW_WIDTH } from '../../theme/metrics';
+import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { introDocument, loadWelcomePage, pictureAddress, videoAddress, type WelcomePage } from './welcomeLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.WELCOME>;
 
 const EMPTY: WelcomePage = { introContent: '', introImage: '', videoURL: '' };
 
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
+  buttonText: { color: readableTextOn(colors.appleGreen), fontSize: FontSize.medium, fontFamily: Family.aileronBold },
 });

@@ -4,7 +4,7 @@ import { DEMO_MOBILES, DEMO_REGISTRATION_CODE } from '../../../demo/tenant/demoV
 import { networkTesting } from '../../platform/network/network';
 import { GetAuthToken, GetNextVersionCheckTime, GetServerCodeInfo } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
-import { mobileLengthLimit, onlyDigits, registrationPageFor, runLoginSequence } from './loginLogic';
+import { mobileDigits, mobileLengthLimit, registrationPageFor, runLoginSequence } from './loginLogic';
 
 const { tenant, server } = setUpDemoTenant();
 const steps = (appVersion = '1.0.0') => ({ appVersion, setLoading: jest.fn() });
@@ -12,9 +12,11 @@ const offline = () => networkTesting.setConnected(false);
 
 describe('number field', () => {
   it.each([
-    ['555 010-0001', '5550100001'],
-    ['+1 (555) abc', '1555'],
-  ])('keeps only digits of %j', (typed, kept) => expect(onlyDigits(typed)).toBe(kept));
+    ['555 010-0001', '+1', '5550100001'],
+    ['+1 (555) abc', '+1', '1555'],
+    ['(555) 010-0001 ext 9', '+1', '5550100001'],
+    ['0412 345 678', '+61', '041234567'],
+  ])('keeps only the digits of %j, up to the length of %s', (typed, code, kept) => expect(mobileDigits(typed, code)).toBe(kept));
 
   it('allows nine digits for +61 and ten otherwise', () => {
     expect(mobileLengthLimit('+61')).toBe(9);
@@ -62,10 +64,11 @@ describe('Get Passcode', () => {
     expect(tenant.calls('updatePassword')).toBe(calls);
   });
 
-  it('shows "Login Failed" when offline on an app that must update the password', async () => {
+  it('says the phone is offline, and sends nothing', async () => {
     offline();
     await runLoginSequence(DEMO_MOBILES.pregnant, '+1', steps('4.2.0'));
-    expect(shownTexts()).toEqual(['Login Failed\ntry again']);
+    expect(shownTexts()).toEqual(['Please check your internet connection and try again.']);
+    expect(tenant.calls('updatePassword')).toBe(0);
   });
 
   it('stops with a message when the server list is empty', async () => {

@@ -1,3 +1,4 @@
+import { clearTokens } from '../../api/httpClient';
 import { ToastUtils } from '../../api/toastUtils';
 import { getAuthToken, generateOtp, getServerCode, submitValidationCode, updatePassword, type OtpInfo } from '../../api/session';
 import { isSuccessCode } from '../../api/replyChecks';
@@ -5,15 +6,18 @@ import { isServerCode } from '../../api/tenant';
 import { strings } from '../../i18n/strings';
 import { PutAuthToken, PutNextVersionCheckTime, PutRefreshToken, PutServerCodeInfo } from '../../storage/accessors';
 import { getCurrentDateTimeWithOffset } from '../../utils/dates';
+import { asciiDigits } from '../../utils/text';
 import { isPasswordUpdateVersion } from '../../utils/version';
-
-export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
+import { offlineStop, startStep, stopAfterStep, stopWith, type Stopped } from './stopWith';
 
 // Australia's numbers are a digit shorter; every other code allows ten.
 export const mobileLengthLimit = (countryCode: string) => (countryCode === '+61' ? 9 : 10);
 
+// Filtered before it is cut, so a pasted "(555) 010-0001" keeps all ten digits.
+export const mobileDigits = (text: string, countryCode: string) => asciiDigits(text).slice(0, mobileLengthLimit(countryCode));
+
 export type LoginOutcome =
-  | { kind: 'stopped' }
+  | Stopped
   | { kind: 'passcode'; otpInfo: OtpInfo; params: { countryCode: string; mobile: string } };
 
 export interface LoginSteps {
@@ -21,41 +25,47 @@ export interface LoginSteps {
   setLoading(loading: boolean): void;
 }
 
-const stop = (message?: string): LoginOutcome => {
-  if (message) ToastUtils.showMessage(message);
-  return { kind: 'stopped' };
-};
-
 // Get Passcode: password update (new apps), token, server record, passcode request.
 export async function runLoginSequence(mobile: string, countryCode: string, steps: LoginSteps): Promise<LoginOutcome> {
-  if (mobile === '') return stop(strings.mobile_number_cannot_empty);
+  if (mobile === '') return stopWith(strings.mobile_number_cannot_empty);
+  const offline = await offlineStop();
+  if (offline) return offline;
 
   if (isPasswordUpdateVersion(steps.appVersion)) {
     const updated = await updatePassword({ mobileNumber: mobile, appVersion: steps.appVersion });
-    if (!updated || updated.statusCode !== '200') return stop(strings.login_failed);
+    if (!updated || updated.statusCode !== '200') return stopWith(strings.login_failed);
   }
 
-  // A refused grant has already been shown by the HTTP client.
+  // A refused grant has already been shown by the HTTP client; any other failure is said here.
+  let step = startStep();
   const tokens = await getAuthToken(mobile);
-  if (!tokens) return stop();
+  if (!tokens) return stopAfterStep(step, strings.login_failed);
   PutNextVersionCheckTime(getCurrentDateTimeWithOffset());
   PutAuthToken(tokens.access_token);
   PutRefreshToken(tokens.refresh_token);
 
+  // From here a sign-in that stops leaves no tokens behind.
+  const stopSignedOut = async (stopped: Promise<Stopped> | Stopped) => {
+    clearTokens();
+    return stopped;
+  };
+
+  step = startStep();
   const servers = await getServerCode();
-  if (!servers) return stop();
+  if (!servers) return stopSignedOut(stopAfterStep(step, strings.login_failed));
   const [server] = servers.data;
   // Without a server, or with a code that is not a plain path segment, there is nowhere safe to
   // send the passcode request.
-  if (!server || !isServerCode(server.serverCode)) return stop(strings.login_failed);
+  if (!server || !isServerCode(server.serverCode)) return stopSignedOut(stopWith(strings.login_failed));
   PutServerCodeInfo(JSON.stringify(server));
 
   steps.setLoading(true);
+  step = startStep();
   const reply = await generateOtp({ mobile, countryCode, resendOTPFlag: 'no' });
   steps.setLoading(false);
-  if (!reply) return stop();
+  if (!reply) return stopSignedOut(stopAfterStep(step, strings.login_failed));
   // Only a success opens the passcode screen; anything else shows the server's words.
-  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stop(reply.message);
+  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stopSignedOut(stopWith(reply.message || strings.login_failed));
   if (reply.message) ToastUtils.showMessage(reply.message);
   return { kind: 'passcode', otpInfo: reply.data, params: { countryCode, mobile } };
 }

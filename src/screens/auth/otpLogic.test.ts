@@ -4,13 +4,19 @@ import { DEMO_MOBILES, DEMO_PASSCODE } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
 import { messageBus } from '../../platform/messages/bus';
 import { pushTesting } from '../../platform/push/push';
+import { createAppStore } from '../../state/store';
 import { GetIsFirstTimeLoggedIn, GetLanguageCode, GetLoadprogramInfo, PutFcmToken } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts } from '../../testing/demoTenant';
 import { runLoginSequence } from './loginLogic';
 import { countdownLabel, countdownStart, onlyPasscodeDigits, submitPasscode } from './otpLogic';
 
 const { tenant, server } = setUpDemoTenant();
-const steps = () => ({ setLoading: jest.fn() });
+let store = createAppStore();
+const steps = () => ({ setLoading: jest.fn(), dispatch: store.dispatch });
+
+beforeEach(() => {
+  store = createAppStore();
+});
 
 async function requestPasscode(mobile: string) {
   const outcome = await runLoginSequence(mobile, '+1', { appVersion: '1.0.0', setLoading: jest.fn() });
@@ -48,8 +54,13 @@ describe('Submit', () => {
     await requestPasscode(DEMO_MOBILES.pregnantFirstLogin);
     const outcome = await submitPasscode(DEMO_PASSCODE, DEMO_MOBILES.pregnantFirstLogin, steps());
     expect(outcome).toMatchObject({ kind: 'signedIn', firstTimeLogin: true, program: { programTag: 'TRIMESTER2' } });
-    expect(JSON.parse(await GetLoadprogramInfo())).toMatchObject({ pid: '20001' });
+    const stored = JSON.parse(await GetLoadprogramInfo());
+    expect(stored).toMatchObject({ pid: '20001' });
     expect(await GetIsFirstTimeLoggedIn()).toBe('false');
+    // The state copy and the SOS fields are written with the stored copy.
+    const { programInfo, sosInformation, needToShowSOS } = store.getState().common;
+    expect(programInfo).toEqual(stored);
+    expect({ sosInformation, needToShowSOS }).toEqual({ sosInformation: stored.sosInfo, needToShowSOS: stored.sos === true });
   });
 
   it('sends the push client token when none is stored, and the stored one otherwise', async () => {
@@ -78,7 +89,7 @@ describe('Submit', () => {
     ['a wrong passcode', '000000', [expect.any(String)]],
   ])('stays signed out for %s', async (_name, otp, texts) => {
     await requestPasscode(DEMO_MOBILES.pregnant);
-    await expect(submitPasscode(otp, DEMO_MOBILES.pregnant, steps())).resolves.toEqual({ kind: 'stay' });
+    await expect(submitPasscode(otp, DEMO_MOBILES.pregnant, steps())).resolves.toEqual({ kind: 'stopped' });
     expect(shownTexts()).toEqual(texts);
     expect(await GetIsFirstTimeLoggedIn()).toBe('');
   });
@@ -90,10 +101,11 @@ describe('Submit', () => {
   ])('keeps the phone signed out and in its language when %s', async (_name, op, reply) => {
     await requestPasscode(DEMO_MOBILES.pregnantSpanish);
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/${op}`, () => HttpResponse.json(reply)));
-    await expect(submitPasscode(DEMO_PASSCODE, DEMO_MOBILES.pregnantSpanish, steps())).resolves.toEqual({ kind: 'stay' });
+    await expect(submitPasscode(DEMO_PASSCODE, DEMO_MOBILES.pregnantSpanish, steps())).resolves.toEqual({ kind: 'stopped' });
     expect(shownTexts()).toEqual(['Something went wrong. Please try again.']);
     expect(strings.getLanguage()).toBe('en');
     expect(await GetIsFirstTimeLoggedIn()).toBe('');
     expect(await GetLoadprogramInfo()).toBe('');
+    expect(store.getState().common.programInfo).toBeNull();
   });
 });

@@ -1,14 +1,21 @@
-import { buildLoadProgramRequest, ENGLISH, translateProgramReply } from '../../api/programReload';
-import { isProgramInfo, type ProgramInfo } from '../../api/programTypes';
-import { isSuccessCode, type ApiReply } from '../../api/replyChecks';
+import { buildLoadProgramRequest, ENGLISH, isProgramSuccess, translateProgramReply } from '../../api/programReload';
+import type { ProgramInfo } from '../../api/programTypes';
+import { isSuccessCode } from '../../api/replyChecks';
 import { loadProgram, validateOTP, type OtpInfo } from '../../api/session';
 import { readServerCodeInfo } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { strings } from '../../i18n/strings';
+import { log } from '../../platform/log/log';
 import { pushClient } from '../../platform/push/push';
-import { GetFcmToken, PutIsFirstTimeLoggedIn, PutLanguageCode, PutLoadProgramInfo } from '../../storage/accessors';
+import { saveProgram } from '../../session/program';
+import { saveSOSInfo, setToShowSOS } from '../../state/commonSlice';
+import type { AppDispatch } from '../../state/store';
+import { GetFcmToken, PutIsFirstTimeLoggedIn, PutLanguageCode } from '../../storage/accessors';
+import { asciiDigits } from '../../utils/text';
+import { offlineStop, startStep, stopAfterStep, stopWith, type Stopped } from './stopWith';
 
-export const onlyPasscodeDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 6);
+// Filtered before it is cut, so a pasted "1 2 3 4 5 6" keeps all six digits.
+export const onlyPasscodeDigits = (text: string) => asciiDigits(text).slice(0, 6);
 
 const seconds = (v: unknown) => {
   const n = Math.floor(Number(v));
@@ -28,51 +35,61 @@ export function countdownLabel(remaining: number, showResendButton: unknown): st
   return showResendButton === 'yes' ? String(s) : `${m}:${String(s).padStart(2, '0')}`;
 }
 
-export type PasscodeOutcome = { kind: 'stay' } | { kind: 'signedIn'; program: ProgramInfo; firstTimeLogin: boolean };
+export type PasscodeOutcome = Stopped | { kind: 'signedIn'; program: ProgramInfo; firstTimeLogin: boolean };
 
 export interface PasscodeSteps {
   setLoading(loading: boolean): void;
+  dispatch: AppDispatch;
 }
 
-const stay = (message?: string): PasscodeOutcome => {
-  if (message) ToastUtils.showMessage(message);
-  return { kind: 'stay' };
-};
-
 // Submit: check the passcode, load and translate the program, and only then sign the phone in.
+// Whatever a reply holds (a record nested too deep to walk included), it ends in an outcome.
 export async function submitPasscode(otp: string, mobileNumber: string, steps: PasscodeSteps): Promise<PasscodeOutcome> {
-  if (otp === '') return stay(strings.otp_cannot_empty);
+  try {
+    return await passcodeSteps(otp, mobileNumber, steps);
+  } catch (error) {
+    steps.setLoading(false);
+    log.warn(`passcode submit failed: ${error instanceof Error ? error.name : 'error'}`);
+    return stopWith(strings.something_went_wrong);
+  }
+}
+
+async function passcodeSteps(otp: string, mobileNumber: string, steps: PasscodeSteps): Promise<PasscodeOutcome> {
+  if (otp === '') return stopWith(strings.otp_cannot_empty);
+  const offline = await offlineStop();
+  if (offline) return offline;
 
   steps.setLoading(true);
+  const step = startStep();
   const checked = await validateOTP({ otp, mobileNumber });
   steps.setLoading(false);
-  if (!checked) return stay();
+  if (!checked) return stopAfterStep(step, strings.something_went_wrong);
   if (!isSuccessCode(checked.statusCode) && checked.message) ToastUtils.showMessage(checked.message);
-  if (checked.status !== 'success') return stay();
+  if (checked.status !== 'success') return stopWith();
 
   const server = await readServerCodeInfo();
   const did = (await GetFcmToken()) || (await pushClient.getToken());
   const request = await buildLoadProgramRequest(String(server?.programTag ?? ''), did);
-  if (!request) return stay(strings.something_went_wrong);
+  if (!request) return stopWith(strings.something_went_wrong);
 
   steps.setLoading(true);
   const reply = await loadProgram(request);
   steps.setLoading(false);
   // A failed load leaves the phone signed out and the language as it was.
-  if (!reply || reply.data === null || !isSuccessCode(reply.statusCode) || !isProgramInfo(reply.data)) {
-    return stay(strings.something_went_wrong);
-  }
+  if (!isProgramSuccess(reply)) return stopWith(strings.something_went_wrong);
   const language = typeof reply.data.language === 'string' && reply.data.language !== '' ? reply.data.language : ENGLISH;
 
   steps.setLoading(true);
-  const translated = await translateProgramReply(reply as ApiReply<ProgramInfo>, language);
+  const translated = await translateProgramReply(reply, language);
   steps.setLoading(false);
-  if (!translated) return stay(strings.something_went_wrong);
+  if (!translated) return stopWith(strings.something_went_wrong);
 
   const program = translated.data;
   strings.setLanguage(language);
   PutLanguageCode(language);
-  PutLoadProgramInfo(JSON.stringify(program));
+  saveProgram(program, steps.dispatch);
   PutIsFirstTimeLoggedIn('false');
+  steps.dispatch(saveSOSInfo(program.sosInfo ?? {}));
+  steps.dispatch(setToShowSOS(program.sos === true));
   return { kind: 'signedIn', program, firstTimeLogin: program.firstTimeLogin === true };
 }

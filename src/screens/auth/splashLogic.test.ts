@@ -73,12 +73,13 @@ describe('route after the splash', () => {
     ['the flag holds "true"', 'true'],
     ['the flag holds another text', 'False'],
     ['the flag is empty', ''],
-  ])('opens Login without a token request when %s', async (_case, flag) => {
+  ])('opens Login without a token request, and drops the tokens of an unfinished sign-in, when %s', async (_case, flag) => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     if (flag !== null) PutIsFirstTimeLoggedIn(flag);
     const { route } = await decideRoute();
     expect(route).toBe(routeNames.LOGIN);
     expect(tenant.calls('token:refresh_token')).toBe(0);
+    expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
   });
 
   it('counts a failed read of the flag as not signed in', async () => {
@@ -95,35 +96,41 @@ describe('route after the splash', () => {
     }
   });
 
-  describe('a refresh that gives no new tokens still opens Root and keeps the stored ones', () => {
+  describe('a refresh that cannot be had keeps the patient signed in, on Root, with the stored tokens', () => {
     it.each([
-      ['refused by the tenant (unknown refresh token)', () => PutRefreshToken('no-such-token'), []],
-      ['unanswered (offline)', () => server.use(http.post(TOKEN_URL, () => HttpResponse.error())), []],
-      [
-        'answered without tokens',
-        () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({ token_type: 'bearer' }))),
-        [],
-      ],
-      [
-        'forbidden, which the HTTP client reports',
-        () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({}, { status: 403 }))),
-        [strings.forbidden_error],
-      ],
-    ])('%s', async (_case, arrange, messages) => {
+      ['unanswered (offline)', () => server.use(http.post(TOKEN_URL, () => HttpResponse.error()))],
+      ['answered without tokens', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({ token_type: 'bearer' })))],
+      ['a server error', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({}, { status: 503 })))],
+    ])('%s', async (_case, arrange) => {
       signedInPhone();
       arrange();
       const before = [await GetAuthToken(), await GetRefreshToken()];
       const { route } = await decideRoute();
       expect(route).toBe(routeNames.ROOT);
       expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(before);
-      expect(shownTexts()).toEqual(messages);
+      expect(shownTexts()).toEqual([]);
     });
   });
 
-  it('sends no grant without a stored refresh token, and still opens Root', async () => {
+  describe('a refused refresh ends the session: Login, no tokens, one message', () => {
+    it.each([
+      ['an unknown refresh token', () => PutRefreshToken('no-such-token')],
+      ['forbidden', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({}, { status: 403 })))],
+      ['an invalid token', () => server.use(http.post(TOKEN_URL, () => HttpResponse.json({ error: 'invalid_token' }, { status: 401 })))],
+    ])('%s', async (_case, arrange) => {
+      signedInPhone();
+      arrange();
+      const { route } = await decideRoute();
+      expect(route).toBe(routeNames.LOGIN);
+      expect([await GetAuthToken(), await GetRefreshToken()]).toEqual(['', '']);
+      expect(shownTexts()).toEqual([strings.session_ended]);
+    });
+  });
+
+  it('sends no grant without a stored refresh token, and opens Login', async () => {
     signedInPhone();
     PutRefreshToken('');
-    await expect(routeAfterSplash(false)).resolves.toBe(routeNames.ROOT);
+    await expect(routeAfterSplash(false)).resolves.toBe(routeNames.LOGIN);
     expect(tenant.calls('token:refresh_token')).toBe(0);
   });
 

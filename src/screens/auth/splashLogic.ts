@@ -1,10 +1,10 @@
-import { getRefreshToken } from '../../api/httpClient';
-import { parseProgramInfo } from '../../api/programTypes';
+import { clearTokens, refreshSession } from '../../api/httpClient';
 import { readServerCodeInfo } from '../../api/tenant';
 import { log } from '../../platform/log/log';
 import { updatesClient } from '../../platform/updates/updates';
 import type { UpdatesClient } from '../../platform/updates/types';
-import { GetIsFirstTimeLoggedIn, GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
+import { readProgram } from '../../session/program';
+import { GetIsFirstTimeLoggedIn, GetLanguageCode } from '../../storage/accessors';
 import { routeNames } from '../../utils/routeNames';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -23,7 +23,7 @@ export async function installUpdateIfAvailable(client: UpdatesClient = updatesCl
 // patient id or a token.
 export async function logStoredSession(screen = 'splash'): Promise<void> {
   const server = await readServerCodeInfo();
-  const program = parseProgramInfo(await GetLoadprogramInfo());
+  const program = await readProgram();
   const language = await GetLanguageCode();
   log.info(`${screen}: server ${server?.serverCode ?? 'none'}, program ${program ? 'stored' : 'none'}, language ${language}`);
 }
@@ -37,17 +37,21 @@ export async function isFirstStart(): Promise<boolean> {
   }
 }
 
-// A signed-in phone gets fresh tokens on the way in, but lands on "Root" whatever the grant
-// gives: the HTTP client has shown its own message for a refusal.
+// A signed-in phone gets fresh tokens on the way in. It lands on "Root" unless the session has
+// ended (the refresh was refused, or there is nothing to refresh with); a server that cannot be
+// reached keeps the patient signed in.
 export async function routeAfterSplash(first: boolean): Promise<SplashRoute> {
-  if (first) return routeNames.LOGIN;
+  if (first) {
+    // Tokens of a sign-in that never finished are not kept.
+    clearTokens();
+    return routeNames.LOGIN;
+  }
   try {
     // Shares any refresh already on its way (the token timer starts one at launch too).
-    await getRefreshToken();
+    return (await refreshSession()) === 'ended' ? routeNames.LOGIN : routeNames.ROOT;
   } catch {
-    // Any failure leaves the stored tokens as they were.
+    return routeNames.ROOT;
   }
-  return routeNames.ROOT;
 }
 
 // Reads the sign-in flag, waits the splash time, then decides. The returned function cancels

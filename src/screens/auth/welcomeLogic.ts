@@ -1,10 +1,10 @@
-import { parseProgramInfo } from '../../api/programTypes';
 import { isRecord } from '../../api/replyChecks';
 import { WelcomeApi } from '../../api/session';
 import { serverPictureUrl } from '../../api/tenant';
 import { LangConversionApi } from '../../api/translation';
 import { log } from '../../platform/log/log';
-import { GetLanguageCode, GetLoadprogramInfo } from '../../storage/accessors';
+import { readProgram } from '../../session/program';
+import { GetLanguageCode } from '../../storage/accessors';
 
 export interface WelcomePage {
   introContent: string;
@@ -27,7 +27,7 @@ export function pageOfReply(reply: unknown): WelcomePage | null {
 // Null when no page can be had: no program record, no reply or no translation.
 export async function loadWelcomePage(): Promise<WelcomePage | null> {
   const language = await GetLanguageCode();
-  const program = parseProgramInfo(await GetLoadprogramInfo());
+  const program = await readProgram();
   if (!program) return null;
   const reply = await WelcomeApi({ programTag: program.programTag ?? '', patientId: program.pid, language });
   // A failure envelope has no page to show or translate.

@@ -17,7 +17,10 @@ const likeAction = (id: 'like' | 'dislike', title: string): NudgeAction => ({
   actionUrl: null,
 });
 
-const demoCard = (id: string, subType: string, canRemovable: string, title: string, description: string, action: NudgeAction[]): Nudge => ({
+// Demo cards always carry their actions.
+type DemoCard = Nudge & { action: NudgeAction[] };
+
+const demoCard = (id: string, subType: string, canRemovable: string, title: string, description: string, action: NudgeAction[]): DemoCard => ({
   id,
   status: 'new',
   type: 'actionable',
@@ -40,7 +43,7 @@ const demoCard = (id: string, subType: string, canRemovable: string, title: stri
 
 // Texts are read once, here, in the language active at first load; a later switch leaves the deck as it is.
 /** The demo cards that teach the card gestures in the older Activities feed. */
-export const demoNudges: readonly Nudge[] = Object.freeze([
+export const demoNudges: readonly DemoCard[] = Object.freeze([
   demoCard('1', 'click', 'false', strings.demo_card_title1, strings.demo_card_description1, [
     demoAction(strings.done, 'green-apple'),
   ]),

@@ -79,7 +79,7 @@ describe('More menu', () => {
     const common = store.getState().common;
     expect(common.currentScreenName).toBe('MoreStack');
     expect(common.sosInformation).toEqual({ reportYourSymptoms: 'Report your symptoms', painScale: 'Pain Scale' });
-    expect(common.programInfo).toEqual({});
+    expect(common.programInfo).toBeNull();
     await waitFor(() => expect(tenant.callLog('common/getSocialUrls').map((c) => c.body)).toEqual([{ programTag: 'POSTPARTUM', patientId: '20002' }]));
   });
 
@@ -98,17 +98,15 @@ describe('More menu', () => {
     signIn({ ...record, dynamicTabs: [...tabs, entry('Surveys', 'icon_surveys', 'more', 30)] });
     await openMoreTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Surveys' }));
-    // The survey list is still to come: its route shows its name.
-    expect(await screen.findByRole('header', { name: 'Surveys' })).toBeTruthy();
+    expect(await screen.findByText(/of 5 Surveys Completed$/)).toBeTruthy();
   });
 
   it.each([
     ['Profile', () => screen.findByText('Bea Demo')],
     ['Settings', () => screen.findByRole('button', { name: 'Language' })],
-    // Screens still to come show their route name.
-    ['My Care Plan', () => screen.findByRole('header', { name: 'MyCarePlan' })],
-    ['Help', () => screen.findByRole('header', { name: 'Help' })],
-    ["Women's Health Resources", () => screen.findByRole('header', { name: 'WomensHealthResources' })],
+    ['My Care Plan', () => screen.findByText('Iron supplements')],
+    ['Help', () => screen.findByRole('button', { name: 'Feedback' })],
+    ["Women's Health Resources", () => screen.findByLabelText("Women's Health SDOH Resources")],
   ])('%s opens its screen', async (row, seen) => {
     signIn();
     await openMoreTab();

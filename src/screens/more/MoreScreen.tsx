@@ -57,7 +57,7 @@ export function MoreScreen({ navigation }: Props) {
         void language.then((code) => loadSocialBlock(program, code)).then((block) => {
           if (block && mounted.current) setSocial('none' in block ? null : block);
         });
-        dispatch(saveSOSInfo(program.sosInfo));
+        dispatch(saveSOSInfo(program.sosInfo ?? {}));
         dispatch(setToShowSOS(program.sos === true));
         const rows = menuEntries(program);
         if (rows) setEntries(rows);

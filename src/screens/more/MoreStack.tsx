@@ -1,18 +1,24 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { strings, type TextKey } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { AdherenceProfile } from './AdherenceProfile';
+import { Feedback } from './Feedback';
+import { Help } from './Help';
 import { MoreScreen } from './MoreScreen';
+import { MyCarePlan } from './MyCarePlan';
+import { EndUserLicenseAgreement, PrivacyPolicy } from './PolicyPages';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
+import { SurveysRoute } from '../surveys/SurveysStack';
+import { Unsubscribe } from './Unsubscribe';
+import { UserManual } from './UserManual';
+import { WomensHealthResources } from './WomensHealthResources';
 
 const Stack = createNativeStackNavigator();
 const r = routeNames;
-const P = PlaceholderScreen;
 
 interface Entry {
   name: string;
@@ -27,16 +33,16 @@ const entries: readonly Entry[] = [
   { name: r.MORE_STACK, component: MoreScreen, title: 'more_options', shadow: false },
   { name: r.PROFILE, component: Profile, title: '', shadow: false },
   { name: r.ADHERENCE_PROFILE, component: AdherenceProfile, title: '', shadow: false },
-  { name: r.SURVEYS, component: P, title: 'surveys_menu', shadow: false },
-  { name: r.MY_CARE_PLAN, component: P, title: 'my_care_plan', shadow: true },
+  { name: r.SURVEYS, component: SurveysRoute.component, title: 'surveys_menu', shadow: false },
+  { name: r.MY_CARE_PLAN, component: MyCarePlan, title: 'my_care_plan', shadow: true },
   { name: r.SETTINGS, component: Settings, title: 'setting_menu', shadow: false },
-  { name: r.UNSUBSCRIBE, component: P, title: 'unsubscribe', shadow: false },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: P, title: 'womens_health_SDOH_resources', shadow: false },
-  { name: r.HELP, component: P, title: 'help', shadow: true },
-  { name: r.FEEDBACK, component: P, title: 'feedback', shadow: true },
-  { name: r.USERMANUAL, component: P, title: 'user_manual', shadow: true },
-  { name: r.PRIVACY_POLICY, component: P, title: 'Privacy_Policy', shadow: true },
-  { name: r.END_USER_LICENSE_AGREEMENT, component: P, title: 'End_User_License_Agreement', shadow: true },
+  { name: r.UNSUBSCRIBE, component: Unsubscribe, title: 'unsubscribe', shadow: false },
+  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, title: 'womens_health_SDOH_resources', shadow: false },
+  { name: r.HELP, component: Help, title: 'help', shadow: true },
+  { name: r.FEEDBACK, component: Feedback, title: 'feedback', shadow: true },
+  { name: r.USERMANUAL, component: UserManual, title: 'user_manual', shadow: true },
+  { name: r.PRIVACY_POLICY, component: PrivacyPolicy, title: 'Privacy_Policy', shadow: true },
+  { name: r.END_USER_LICENSE_AGREEMENT, component: EndUserLicenseAgreement, title: 'End_User_License_Agreement', shadow: true },
 ];
 
 export const moreStackRoutes = entries.map((e) => e.name);

@@ -7,7 +7,8 @@ import { translateJson } from '../../../demo/tenant/translate';
 import type { DynamicTab } from '../../api/programTypes';
 import { strings } from '../../i18n/strings';
 import { pushTesting } from '../../platform/push/push';
-import { GetFcmToken, GetLanguageCode, GetLoadprogramInfo, PutFcmToken, PutLanguageCode } from '../../storage/accessors';
+import { GetFcmToken, GetLanguageCode, PutFcmToken, PutLanguageCode } from '../../storage/accessors';
+import { readProgram } from '../../session/program';
 import { removeStoredKeys } from '../../storage/keyValueStore';
 import { images } from '../../theme/images';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
@@ -44,8 +45,7 @@ async function switchTo(language: 'English' | 'Español') {
   fireEvent.press(screen.getByRole('radio', { name: language }));
 }
 
-const storedProgram = async () => JSON.parse((await GetLoadprogramInfo()) || '{}') as { dynamicTabs?: DynamicTab[] };
-const storedTitle = async (icon: string) => (await storedProgram()).dynamicTabs?.find((t) => t.icon === icon)?.title;
+const storedTitle = async (icon: string) => (await readProgram())?.dynamicTabs?.find((t) => t.icon === icon)?.title;
 
 beforeEach(() => pushTesting.reset());
 afterEach(() => strings.setLanguage('en'));
@@ -70,7 +70,7 @@ describe('settings rows', () => {
     expect(screen.getByText('Reminders')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reminders' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe' }));
-    expect(await screen.findByRole('header', { name: 'Unsubscribe' })).toBeTruthy();
+    expect(await screen.findByText('You will be no longer part of this program')).toBeTruthy();
   });
 
   it('offers both languages as radio rows, the stored one checked', async () => {
@@ -98,7 +98,8 @@ describe('language switch', () => {
     expect(await storedTitle('icon_more')).toBe('Más');
     expect(store.getState().common.sosInformation).toEqual({ reportYourSymptoms: 'Informe sus síntomas', painScale: 'Escala de dolor' });
     expect(store.getState().common.needToShowSOS).toBe(true);
-    expect(store.getState().common.programInfo).toEqual({});
+    // The state copy follows the stored one, so the tabs' readers see Spanish too.
+    expect(store.getState().common.programInfo).toEqual(await readProgram());
   });
 
   it('picking the language already chosen still reloads and starts again at Root', async () => {

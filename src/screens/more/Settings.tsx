@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ENGLISH } from '../../api/programReload';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
-import { readProgram, storeProgram } from '../../session/program';
+import { readProgram, saveProgram } from '../../session/program';
+import { reloadProgramInLanguage } from '../../session/programReload';
 import { saveSOSInfo, setToShowSOS } from '../../state/commonSlice';
 import { useAppDispatch } from '../../state/StateProvider';
 import { GetLanguageCode, PutLanguageCode } from '../../storage/accessors';
@@ -19,7 +20,6 @@ import { MenuItem } from './MenuItem';
 import {
   formsettingsList,
   programInLanguage,
-  reloadProgramInLanguage,
   settingsAction,
   type SettingsRow,
 } from './settingsLogic';
@@ -73,8 +73,8 @@ export function Settings({ navigation }: Props) {
     if (!program) return;
     const built = formsettingsList(program);
     if (built && mounted.current) setRows(built);
-    storeProgram(program);
-    dispatch(saveSOSInfo(program.sosInfo));
+    saveProgram(program, dispatch);
+    dispatch(saveSOSInfo(program.sosInfo ?? {}));
     dispatch(setToShowSOS(program.sos === true));
     navigation.reset({ index: 0, routes: [{ name: routeNames.ROOT }] });
   };

@@ -69,7 +69,7 @@ describe('the day form', () => {
   it('titles the header, marks mandatory rows and shows "Select" for an unchosen period', async () => {
     const { navigation } = await open();
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Blood Glucose Entry' });
-    expect(tenant.callLog(LOAD)[0].body).toEqual({ date: '2026-03-10', patientId: '20006' });
+    expect(tenant.callLog(LOAD)[0].body).toEqual({ date: '2026-03-10', patientId: '20007' });
     expect(screen.getByText('03/10/2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Time Period' }).props.accessibilityValue).toEqual({ text: 'Select' });
     expect(screen.getAllByText(' *')).toHaveLength(3);
@@ -107,7 +107,7 @@ describe('the day form', () => {
       date: '2026-03-10',
       data: { timePeriod: ['Before Food'], time: ['14:30'], bloodGlucose: ['120'], insulin: [] },
       editId: null,
-      patientId: '20006',
+      patientId: '20007',
     });
     expect(screen.getByText('Time Period - Before Food')).toBeTruthy();
     expect(screen.getByText('Insulin - --')).toBeTruthy();
@@ -185,7 +185,7 @@ describe('the day log', () => {
       data: { timePeriod: ['Bed Time'], time: ['11:15'], bloodGlucose: ['140'], insulin: [] },
       editId: expect.any(Number),
       action: 'delete',
-      patientId: '20006',
+      patientId: '20007',
     });
   });
 

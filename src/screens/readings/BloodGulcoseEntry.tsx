@@ -15,6 +15,8 @@ import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Icons } from '../../theme/icons';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { EntryFieldRow } from './EntryFieldRow';
 import {
   deleteMessage,
@@ -36,7 +38,7 @@ import { localDateTime, parseLocalDateTime } from './vitalsLogic';
 
 type Props = {
   navigation: { setOptions(options: { title?: string }): void };
-  route: { params?: { title?: string } };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_BLOOD_GULCOSE_ENTRY>['route'], 'params'>;
 };
 
 const onOrange = readableTextOn(colors.orange);

@@ -40,7 +40,7 @@ describe('carbs counter', () => {
     await open();
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next day' })).toBeDisabled();
-    expect(requests()[0]).toEqual({ platform: 'ios', date: '2026-03-10T00:00:00.000Z', firstTime: true, patientId: '20006' });
+    expect(requests()[0]).toEqual({ platform: 'ios', date: '2026-03-10T00:00:00.000Z', firstTime: true, patientId: '20007' });
     expect(await screen.findByText('Total Calorie Intake : 1580')).toBeTruthy();
     expect(screen.getByRole('image', { name: 'Macronutrients: Carbs 40%, Protein 23%, Fat 36%' })).toBeTruthy();
     expect(screen.getByText('40.5%')).toBeTruthy();

@@ -11,13 +11,15 @@ import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Icons } from '../../theme/icons';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { boxDate, defaultRange, emptyText, historyColumns, historyKind, historyRequest, historyRows, rowCells, type Column } from './historyLogic';
 import { styles } from './readingStyles';
 import { localDateTime } from './vitalsLogic';
 
 type Props = {
   navigation: { setOptions(options: { title?: string }): void };
-  route: { params?: { title?: string } };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_HISTORY_DETAILS>['route'], 'params'>;
 };
 
 // Held for the app run: every visit reads it again, and a load may start before that read ends.

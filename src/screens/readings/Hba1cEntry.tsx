@@ -10,6 +10,8 @@ import { strings } from '../../i18n/strings';
 import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { latestTime } from './glucoseLogic';
 import { hba1cCheck, hba1cDialog, hba1cRequest, hba1cTime, type Dialog } from './hba1cLogic';
 import { shownDay } from './pulseOximetryLogic';
@@ -17,7 +19,7 @@ import { styles } from './readingStyles';
 
 type Props = {
   navigation: { setOptions(options: { title?: string }): void };
-  route: { params?: { title?: string } };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_HBA1CENTRY>['route'], 'params'>;
 };
 
 // Held for the app run and read again at every opening.

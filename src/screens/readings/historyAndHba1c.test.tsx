@@ -40,7 +40,7 @@ describe('reading histories', () => {
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Blood Glucose History' });
     expect(await screen.findByText('Select the date range and click submit to check your blood glucose values.')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Time Period')).toBeTruthy());
-    expect(tenant.callLog(GLUCOSE)[0].body).toEqual({ fromDate: '2026-03-04T16:45:05', toDate: '2026-03-10T16:45:05', patientId: '20006' });
+    expect(tenant.callLog(GLUCOSE)[0].body).toEqual({ fromDate: '2026-03-04T16:45:05', toDate: '2026-03-10T16:45:05', patientId: '20007' });
     expect(screen.getByText('03/04/2026')).toBeTruthy();
     // 07:30 UTC on the 10th is 02:30 in Chicago.
     expect(screen.getAllByText('10/03/2026 02:30 AM').length).toBe(1);
@@ -50,7 +50,7 @@ describe('reading histories', () => {
   it('gives the HbA1c table for any other title, days alone in the request, and its empty text', async () => {
     renderScreen(DeviceHistoryDetails, { title: 'HbA1c History' });
     await waitFor(() => expect(tenant.calls(HBA1C)).toBe(1));
-    expect(tenant.callLog(HBA1C)[0].body).toEqual({ fromDate: '2026-03-04', toDate: '2026-03-10', patientId: '20006' });
+    expect(tenant.callLog(HBA1C)[0].body).toEqual({ fromDate: '2026-03-04', toDate: '2026-03-10', patientId: '20007' });
     await waitFor(() => expect(screen.getByText('No records found for the selected date range')).toBeTruthy());
     expect(screen.queryByText('Select the date range and click submit to check your blood glucose values.')).toBeNull();
     await pick('From Date 03/04/2026', /^\d{4}-\d\d-\d\d$/, '2025-12-01');
@@ -119,7 +119,7 @@ describe('HbA1c entry', () => {
     await press('Submit');
     await screen.findByText('HbA1c Saved');
     expect(screen.getByText('Your HbA1c result was recorded.')).toBeTruthy();
-    expect(tenant.callLog(SAVE)[0].body).toEqual({ date: '2026-03-09', time: '02:35 PM', hba1cLevel: '6.8', patientId: '20006' });
+    expect(tenant.callLog(SAVE)[0].body).toEqual({ date: '2026-03-09', time: '02:35 PM', hba1cLevel: '6.8', patientId: '20007' });
     await press('OK');
     await press('Submit');
     await waitFor(() => expect(tenant.calls(SAVE)).toBe(2));

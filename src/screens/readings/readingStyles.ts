@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { SCREEN_WIDTH } from '../../theme/metrics';
 
@@ -42,13 +43,13 @@ export const styles = StyleSheet.create({
   subBtn: {
     width: '45%',
     borderRadius: 25,
-    backgroundColor: colors.appleGreenReadable,
+    backgroundColor: colors.appleGreen,
     alignSelf: 'center',
     alignItems: 'center',
     paddingVertical: 12,
     marginVertical: 25,
   },
-  btnText: { color: colors.white, fontSize: FontSize.medium, fontFamily: Family.aileronBold },
+  btnText: { color: readableTextOn(colors.appleGreen), fontSize: FontSize.medium, fontFamily: Family.aileronBold },
   transparentContainer: { flex: 1, width: SCREEN_WIDTH, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   timeperiodBox: { borderTopWidth: 0.5, borderTopColor: colors.grayShade, paddingVertical: 12 },
   bottomHeader: { textAlign: 'center', fontSize: 20, fontFamily: Family.aileronSemiBold, color: colors.primaryTopColor },

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,11 @@ import { log } from '../../platform/log/log';
 import type { WebNavigation } from '../../platform/webView/types';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { webAddressParam } from './browserLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.DEVICES_DETAIL_WEBVIEW>;
 
 // Some device makers' sign-in pages refuse embedded web views; they accept this browser's name.
 export const DEVICE_LINK_USER_AGENT =

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -8,9 +7,11 @@ import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { isIOS, SCREEN_HEIGHT } from '../../theme/metrics';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import { webAddressParam } from './browserLogic';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = RootScreenProps<typeof routeNames.REGISTRATION>;
 
 // The sign-up page of the service. The loader covers only the wait before the page starts.
 export function RegistrationWebView({ route }: Props) {

@@ -4,13 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { pushTesting } from '../platform/push/push';
 import { commonSelector, saveSOSInfo, setToShowSOS } from '../state/commonSlice';
-import { store } from '../state/store';
+import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutFcmToken, PutLanguageCode, PutLoadProgramInfo } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
-import { _getUpdatedLoadProgram, _observeProgramChangeOnAppResume } from './programReload';
-import { parseProgramInfo } from './programTypes';
+import { _getUpdatedLoadProgram } from '../api/programReload';
+import { parseProgramInfo } from '../api/programTypes';
+import { _observeProgramChangeOnAppResume, type NavigationHandle } from './programReload';
 
 const { tenant, server } = setUpDemoTenant();
+const store = createAppStore();
+const reload = (navigation: NavigationHandle | null) => _observeProgramChangeOnAppResume(navigation, store.dispatch);
 
 // msw matches paths; the api-version query is the tenant's to check.
 const operationUrl = (operation: string) => `${DEMO_BASE_URL}demo1/ZEQRest/common/${operation}.do`;
@@ -34,7 +37,7 @@ describe('device record', () => {
   it('carries the documented fields in order, with the fixed values', async () => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     PutFcmToken('fcm-1');
-    await _observeProgramChangeOnAppResume(fakeNavigation());
+    await reload(fakeNavigation());
     const body = loads()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'programTag', 'serverCode', 'platform', 'did', 'uuid', 'deviceModel', 'osVersion', 'userTimeZone',
@@ -68,7 +71,7 @@ describe('program reload', () => {
     signInAs(tenant, DEMO_MOBILES.pregnantSpanish);
     PutLanguageCode('spa');
     PutFcmToken('fcm-1');
-    await _observeProgramChangeOnAppResume(fakeNavigation());
+    await reload(fakeNavigation());
     const [translation] = tenant.callLog('common/translate');
     expect(translation.body).toEqual({ jsonData: expect.objectContaining({ statusCode: '200', data: expect.any(Object) }), language: 'spa' });
     const record = await stored();
@@ -82,7 +85,7 @@ describe('program reload', () => {
     PutLanguageCode('spa');
     server.use(http.post(operationUrl('translate'), () => HttpResponse.json({}, { status: 500 })));
     const before = await GetLoadprogramInfo();
-    await _observeProgramChangeOnAppResume(fakeNavigation());
+    await reload(fakeNavigation());
     expect(loads()).toHaveLength(1);
     await expect(GetLoadprogramInfo()).resolves.toBe(before);
     expect(sos()).toEqual({ needToShowSOS: false, sosInformation: {} });
@@ -96,7 +99,7 @@ describe('program reload', () => {
     signInAs(tenant, mobile);
     if (newTag) tenant.setProgramTag(mobile, newTag);
     const navigation = fakeNavigation();
-    await _observeProgramChangeOnAppResume(navigation);
+    await reload(navigation);
     expect(navigation.dispatch).toHaveBeenCalledTimes(resets);
     if (resets) expect(navigation.dispatch).toHaveBeenCalledWith(resetToRoot);
     const record = await stored();
@@ -111,8 +114,8 @@ describe('program reload', () => {
     tenant.setProgramTag(DEMO_MOBILES.pregnantSpanish, 'POSTPARTUM');
     let seenByShell: Promise<string> | undefined;
     const navigation = { dispatch: jest.fn(() => (seenByShell = GetLoadprogramInfo())) };
-    await _observeProgramChangeOnAppResume(navigation);
-    await _observeProgramChangeOnAppResume(navigation);
+    await reload(navigation);
+    await reload(navigation);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(parseProgramInfo(await seenByShell!)).toMatchObject({ programTag: 'POSTPARTUM' });
     expect(loads()).toHaveLength(2);
@@ -121,7 +124,7 @@ describe('program reload', () => {
   it('survives a switch without a navigation handle', async () => {
     signInAs(tenant, DEMO_MOBILES.pregnantSpanish);
     tenant.setProgramTag(DEMO_MOBILES.pregnantSpanish, 'POSTPARTUM');
-    await expect(_observeProgramChangeOnAppResume(null)).resolves.toBeUndefined();
+    await expect(reload(null)).resolves.toBeUndefined();
     await expect(stored()).resolves.toMatchObject({ programTag: 'POSTPARTUM' });
   });
 
@@ -133,7 +136,7 @@ describe('program reload', () => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     PutFcmToken('fcm-1');
     PutLoadProgramInfo(record);
-    await _observeProgramChangeOnAppResume(fakeNavigation());
+    await reload(fakeNavigation());
     expect(loads()).toHaveLength(0);
     await expect(GetLoadprogramInfo()).resolves.toBe(record);
   });
@@ -144,7 +147,7 @@ describe('program reload', () => {
   ])('without a stored push token still reloads, sending %s', async (_name, pushToken, did) => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     pushTesting.setToken(pushToken);
-    await _observeProgramChangeOnAppResume(fakeNavigation());
+    await reload(fakeNavigation());
     expect(loads()[0].body).toMatchObject({ did });
     await expect(stored()).resolves.toMatchObject({ programTag: 'TRIMESTER2', dynamicTabs: expect.any(Array) });
   });
@@ -162,7 +165,7 @@ describe('program reload', () => {
     );
     const before = await GetLoadprogramInfo();
     const navigation = fakeNavigation();
-    await _observeProgramChangeOnAppResume(navigation);
+    await reload(navigation);
     await expect(GetLoadprogramInfo()).resolves.toBe(before);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(sos()).toEqual({ needToShowSOS: false, sosInformation: {} });

@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { NudgeAction } from '../api/nudgeTypes';
+import { CheckBox } from './CheckBox';
+import { HorizontalSlider } from './HorizontalSlider';
+import { ReorderList } from './ReorderList';
+import { Slider } from './Slider';
+import { StarRating } from './StarRating';
+
+describe('CheckBox', () => {
+  it('asks for the opposite state on a press of the box or the label', () => {
+    const onChange = jest.fn();
+    render(<CheckBox label="Water" isChecked={false} onChange={onChange} />);
+    const box = screen.getByRole('checkbox', { name: 'Water' });
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByText('Water'));
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  it('shows its state and ignores presses when disabled, with no handler', () => {
+    render(<CheckBox label="Water" isChecked disable />);
+    const box = screen.getByRole('checkbox', { name: 'Water' });
+    expect(box.props.accessibilityState).toEqual({ checked: true, disabled: true });
+    fireEvent.press(box);
+  });
+});
+
+describe('HorizontalSlider', () => {
+  const slider = () => screen.UNSAFE_getByType(Slider);
+
+  it.each([
+    ['a fresh scale from 1', { min: 1, max: 10 }, 1],
+    ['a scale from 0', { min: 0, max: 10 }, 1],
+    ['a scale from 3', { min: 3, max: 10 }, 3],
+  ])('%s starts at its start value and records it, so an unmoved thumb sends what it shows', (_name, bounds, start) => {
+    const action: NudgeAction = { title: 'Mood', ...bounds };
+    render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
+    expect(slider().props.value).toBe(start);
+    expect(action.slidervalue).toBe(start);
+    expect(screen.getByRole('adjustable', { name: 'Mood' }).props.accessibilityValue).toMatchObject({ now: start, text: String(start) });
+  });
+
+  it('writes every move into the action and shows the number above its tick while dragging', () => {
+    const action: NudgeAction = { title: 'Mood', min: 1, max: 10 };
+    render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
+    fireEvent(slider(), 'onSlidingStart', 3);
+    fireEvent(slider(), 'onValueChange', 5);
+    expect(action.slidervalue).toBe(5);
+    expect(screen.getByText('5')).toBeTruthy();
+    fireEvent(slider(), 'onSlidingComplete', 5);
+    expect(screen.queryByText('5')).toBeNull();
+  });
+
+  it('shows a completed answer and cannot be moved', () => {
+    const action: NudgeAction = { title: 'Mood', min: 1, max: 10, slidervalue: 7 };
+    render(<HorizontalSlider action={action} nudge={{ status: 'completed' }} />);
+    expect(slider().props.value).toBe(7);
+    expect(slider().props.disabled).toBe(true);
+    fireEvent(screen.getByRole('adjustable', { name: 'Mood' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(action.slidervalue).toBe(7);
+  });
+
+  it('steps with the screen reader\'s adjust actions', () => {
+    const action: NudgeAction = { title: 'Mood', min: 1, max: 10 };
+    render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
+    fireEvent(screen.getByRole('adjustable', { name: 'Mood' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(action.slidervalue).toBe(2);
+  });
+});
+
+describe('StarRating', () => {
+  it('steps by one whole star per screen-reader action, each a finished gesture, within 0 to 5', () => {
+    const onChange = jest.fn();
+    const onRatingEnd = jest.fn();
+    render(<StarRating rating={5} accessibilityLabel="Rate" onChange={onChange} onRatingEnd={onRatingEnd} />);
+    const stars = screen.getByRole('adjustable', { name: 'Rate' });
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChange).toHaveBeenCalledWith(4);
+    expect(onRatingEnd).toHaveBeenCalledWith(4);
+  });
+
+  it('is read-only when told so', () => {
+    const onChange = jest.fn();
+    render(<StarRating rating={3} accessibilityLabel="Rate" onChange={onChange} readOnly />);
+    fireEvent(screen.getByRole('adjustable', { name: 'Rate' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReorderList', () => {
+  it.each([
+    ['move up', 1, [1, 0]],
+    ['move down', 1, [1, 2]],
+    ['move up', 0, null],
+    ['move down', 2, null],
+  ])('"%s" on row %i moves it (%j), never past an end', (action, row, move) => {
+    const onReordered = jest.fn();
+    render(<ReorderList items={['A', 'B', 'C']} onReordered={onReordered} renderItem={(item) => <Text>{item}</Text>} />);
+    fireEvent(screen.getByLabelText(['A', 'B', 'C'][row]), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    if (move) expect(onReordered).toHaveBeenCalledWith(...move);
+    else expect(onReordered).not.toHaveBeenCalled();
+  });
+});

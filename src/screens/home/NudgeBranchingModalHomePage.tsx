@@ -1,0 +1,448 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { clearSelections } from '../../api/nudgeAnswers';
+import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
+import { coachPictures, tabTitleByIcon } from '../../api/programTypes';
+import { ToastUtils } from '../../api/toastUtils';
+import { CoachMarkModal } from '../../components/CoachMarkModal';
+import { CustomAlert } from '../../components/CustomAlert';
+import { HtmlView } from '../../components/HtmlView';
+import { strings } from '../../i18n/strings';
+import { WebPage } from '../../platform/webView/webView';
+import { readProgram } from '../../session/program';
+import { GetReorderCoachMarkShown, PutReorderCoachMarkShown } from '../../storage/accessors';
+import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
+import { Family, FontSize } from '../../theme/fonts';
+import { Icon } from '../../theme/icons';
+import { images } from '../../theme/images';
+import { SCREEN_HEIGHT, SCREEN_WIDTH, verticalScale } from '../../theme/metrics';
+import { routeNames } from '../../utils/routeNames';
+import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
+import { videoAddress } from '../auth/welcomeLogic';
+import { NudgeAnswerView } from './NudgeAnswerViews';
+import {
+  actionsInOrder,
+  checkNudgeAnswer,
+  chooseOnly,
+  chosenOnOpen,
+  dragList,
+  moved,
+  nudgeLinkTarget,
+  replaceActions,
+  selectSingle,
+  toggleMultiple,
+  writeFavorite,
+  writeOtherText,
+  writeRating,
+  writeToAll,
+} from './nudgeModalLogic';
+
+/** What the modal hands back: "" for a plain close, else the accepted answer. */
+export type NudgeModalResult =
+  | ''
+  | { makeAction: true; answer: NudgeAction[] }
+  | { makeAction: true; answer: NudgeAction; id: 'resume_survey_card' };
+
+export type NudgeModalPhase = 'beforeSubmit' | 'afterSubmit';
+
+interface Navigator {
+  navigate(name: string, params?: object): void;
+}
+
+export type NudgeBranchingModalProps = {
+  visibility: boolean;
+  /** One nudge, or the follow-ups of a branch reply (the first is shown). */
+  nudge: Nudge | Nudge[] | null;
+  nudgeIndex: number | '';
+  baseUrl: string;
+  onDismiss: (nudge: Nudge, nudgeIndex: number | '', result: NudgeModalResult, phase: NudgeModalPhase) => void;
+  favHandler: (nudge: Nudge, isFavorite: boolean) => void;
+  _nudgeClickAction: (nudge: Nudge, actionIndex: number, action: NudgeAction) => void;
+  _onSwitchClick: (nudgeIndex: number | '', actionIndex: number, nudge: Nudge) => void;
+  navigation: Navigator;
+};
+
+export const shownNudgeOf = (nudge: Nudge | Nudge[] | null): Nudge | null => (Array.isArray(nudge) ? (nudge[0] ?? null) : nudge);
+
+const LIKE_DELAY_MS = 500;
+const EMOJI_HIGHLIGHT_MS = 500;
+const RATING_DELAY_MS = 2000;
+const LINK_DELAY_MS = 100;
+const OWN_CONTROLS = ['comment', 'rating', 'switch_opt', 'switch', 'like', 'emoji'];
+const SMALL_PICTURE = 100;
+const PICTURE = 200;
+
+interface Opened {
+  selectedOption: NudgeAction['id'] | -1;
+  otherOpen: boolean;
+  otherText: string;
+  respondText: string;
+  dragItems: string[];
+}
+
+const openedState = (nudge: Nudge | null): Opened => ({
+  ...chosenOnOpen(nudge ?? {}),
+  respondText: '',
+  dragItems: nudge?.subType === 'reorder' ? dragList(nudge.action ?? []) : [],
+});
+
+// The nudge shown full screen, with the answer controls of its kind. It checks an answer and
+// hands it back; the home page sends it.
+export function NudgeBranchingModalHomePage({
+  visibility,
+  nudge,
+  nudgeIndex,
+  baseUrl,
+  onDismiss,
+  favHandler,
+  _nudgeClickAction,
+  _onSwitchClick,
+  navigation,
+}: NudgeBranchingModalProps) {
+  const shown = shownNudgeOf(nudge);
+  const [opened, setOpened] = useState<Opened>(() => openedState(shown));
+  const [forNudge, setForNudge] = useState<Nudge | null>(shown);
+  const [likePressed, setLikePressed] = useState<number | null>(null);
+  const [highlightedEmoji, setHighlightedEmoji] = useState<number | null>(null);
+  const [refusal, setRefusal] = useState('');
+  const [coachMarks, setCoachMarks] = useState<string[] | null>(null);
+  // Answers write into the records; this redraws the controls after such a write.
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((v) => v + 1);
+
+  // Each newly shown nudge starts without the last one's leftovers.
+  if (shown !== forNudge) {
+    setForNudge(shown);
+    setOpened(openedState(shown));
+    setLikePressed(null);
+    setHighlightedEmoji(null);
+  }
+
+  // One pending submission (a like or a rating) and one highlight, both bound to the nudge they
+  // began on; closing the modal or showing another nudge cancels them.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const highlight = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const link = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelTimers = useCallback(() => {
+    clearTimeout(pending.current);
+    clearTimeout(highlight.current);
+    pending.current = undefined;
+    highlight.current = undefined;
+  }, []);
+  useEffect(() => cancelTimers, [shown, cancelTimers]);
+  useEffect(() => () => clearTimeout(link.current), []);
+
+  // The reorder tour shows over the first reorder nudge, once per installation.
+  useEffect(() => {
+    if (shown?.subType !== 'reorder') return;
+    let live = true;
+    void (async () => {
+      if ((await GetReorderCoachMarkShown()) === 'false') return;
+      const pictures = coachPictures((await readProgram())?.dynamicCoaches, 'ReOrder');
+      if (live && pictures) setCoachMarks(pictures);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+
+  const finishCoachMarks = () => {
+    PutReorderCoachMarkShown('false');
+    setCoachMarks(null);
+  };
+
+  const dismiss = (target: Nudge, result: NudgeModalResult, phase: NudgeModalPhase) => {
+    cancelTimers();
+    setLikePressed(null);
+    setHighlightedEmoji(null);
+    if (phase === 'beforeSubmit') clearSelections(target);
+    if (target.subType === 'single_selection') setOpened((o) => ({ ...o, selectedOption: -1 }));
+    onDismiss(target, nudgeIndex, result, phase);
+  };
+
+  const close = () => {
+    if (shown) dismiss(shown, '', 'beforeSubmit');
+  };
+
+  const refuse = (message: string) => {
+    if (Platform.OS === 'ios') ToastUtils.showAlert('', message);
+    else setRefusal(message);
+  };
+
+  const _submitAction = (target: Nudge) => {
+    const refused = checkNudgeAnswer(target);
+    if (refused) {
+      refuse(strings[refused]);
+      return;
+    }
+    const actions = target.action ?? [];
+    const result: NudgeModalResult =
+      target.id === 'resume_survey_card' && actions[0]
+        ? { makeAction: true, answer: actions[0], id: 'resume_survey_card' }
+        : { makeAction: true, answer: target.subType === 'rating' ? actions.slice(0, 1) : actions };
+    dismiss(target, result, 'afterSubmit');
+    setOpened((o) => ({ ...o, otherOpen: false, otherText: '' }));
+  };
+
+  // Submissions that wait: a newer one replaces the pending one of the same nudge.
+  const submitLater = (target: Nudge, delayMs: number, after?: () => void) => {
+    clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      after?.();
+      _submitAction(target);
+    }, delayMs);
+  };
+
+  const handleLinkPress = (href: string) => {
+    clearTimeout(link.current);
+    link.current = setTimeout(() => {
+      const target = nudgeLinkTarget(href);
+      // The modal would cover the screen the link opens, so it closes first on every platform.
+      close();
+      if (target.kind === 'manual-entry') {
+        navigation.navigate(routeNames.DEVICES_ACTIVITIES, { title: strings.vitals_activities });
+      } else if (target.kind === 'womens-health') {
+        void readProgram().then((program) => {
+          const more = tabTitleByIcon(program, 'icon_more');
+          if (more) navigation.navigate(more, { screen: routeNames.WOMENS_HEALTH_RESOURCES, initial: false });
+        });
+      } else {
+        navigation.navigate(routeNames.IN_APP_BROWSER, { url: target.url });
+      }
+    }, LINK_DELAY_MS);
+  };
+
+  const toggleFavorite = () => {
+    if (!shown) return;
+    const next = !shown.isFavorite;
+    writeFavorite(shown, next);
+    redraw();
+    favHandler(shown, next);
+  };
+
+  const body = shown ? (
+    <NudgeBody
+      nudge={shown}
+      nudgeIndex={nudgeIndex}
+      baseUrl={baseUrl}
+      opened={opened}
+      likePressed={likePressed}
+      highlightedEmoji={highlightedEmoji}
+      onLinkPress={handleLinkPress}
+      onSubmit={() => _submitAction(shown)}
+      onOtherText={(text) => {
+        setOpened((o) => ({ ...o, otherText: text }));
+        if (shown.status !== 'completed') writeOtherText(shown.action ?? [], text);
+      }}
+      views={{
+        onSingle: (index) => {
+          const actions = shown.action ?? [];
+          const open = selectSingle(actions, index, opened.otherOpen);
+          setOpened((o) => ({ ...o, selectedOption: actions[index]?.id ?? -1, otherOpen: open, otherText: open ? o.otherText : '' }));
+        },
+        onComment: () => _submitAction(shown),
+        onRating: (count) => {
+          writeRating(shown.action ?? [], count);
+          redraw();
+        },
+        onRatingEnd: (count) => {
+          writeRating(shown.action ?? [], count);
+          if (count !== 0) submitLater(shown, RATING_DELAY_MS);
+          else clearTimeout(pending.current);
+        },
+        onEmoji: (index, action) => {
+          setHighlightedEmoji(index);
+          clearTimeout(highlight.current);
+          highlight.current = setTimeout(() => setHighlightedEmoji(null), EMOJI_HIGHLIGHT_MS);
+          _nudgeClickAction(shown, index, action);
+        },
+        onRespond: (text) => {
+          setOpened((o) => ({ ...o, respondText: text }));
+          writeToAll(shown.action ?? [], text);
+        },
+        onSwitch: _onSwitchClick,
+        onLike: (index) => {
+          chooseOnly(shown.action ?? [], index);
+          setLikePressed(index);
+          submitLater(shown, LIKE_DELAY_MS, () => setLikePressed(null));
+        },
+        onMultiple: (index) => {
+          const list = [...(shown.action ?? [])];
+          toggleMultiple(list, index);
+          replaceActions(shown, list);
+          redraw();
+        },
+        onReordered: (from, to) => {
+          const titles = moved(opened.dragItems, from, to);
+          setOpened((o) => ({ ...o, dragItems: titles }));
+          replaceActions(shown, actionsInOrder(shown.action ?? [], titles));
+        },
+      }}
+    />
+  ) : null;
+
+  return (
+    <Modal visible={visibility} animationType="slide" transparent={false} onRequestClose={close}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.secondaryColor} />
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaView style={styles.screen}>
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" accessibilityLabel={strings.home} onPress={close} hitSlop={8} style={styles.back}>
+              <Icon type="Ionicons" name="arrow-back" size={24} color={colors.black} />
+              <Text style={styles.headerText}>{strings.home}</Text>
+            </Pressable>
+            <Text style={styles.headerText}>{shown?.scheduledDate ?? ''}</Text>
+            {shown?.makeFavorite ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Bookmark"
+                accessibilityState={{ selected: shown.isFavorite === true }}
+                onPress={toggleFavorite}
+                hitSlop={8}
+              >
+                <Icon
+                  type="Ionicons"
+                  name={shown.isFavorite ? 'bookmark' : 'bookmark-outline'}
+                  size={24}
+                  color={shown.isFavorite ? colors.changesTurquoise : colors.black}
+                />
+              </Pressable>
+            ) : (
+              <View style={styles.blank} />
+            )}
+          </View>
+          <View style={styles.page}>{body}</View>
+        </SafeAreaView>
+        <CustomAlert nested visibility={refusal !== ''} onDismiss={() => setRefusal('')} title="" description={refusal} positiveTitle={strings.ok} />
+        <CoachMarkModal nested isVisible={coachMarks !== null} coachInfo={coachMarks ?? []} onPress={finishCoachMarks} baseUrl={baseUrl} />
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+type BodyProps = {
+  nudge: Nudge;
+  nudgeIndex: number | '';
+  baseUrl: string;
+  opened: Opened;
+  likePressed: number | null;
+  highlightedEmoji: number | null;
+  onLinkPress: (href: string) => void;
+  onSubmit: () => void;
+  onOtherText: (text: string) => void;
+  views: Pick<
+    Parameters<typeof NudgeAnswerView>[0],
+    'onSingle' | 'onComment' | 'onRating' | 'onRatingEnd' | 'onEmoji' | 'onRespond' | 'onSwitch' | 'onLike' | 'onMultiple' | 'onReordered'
+  >;
+};
+
+function NudgeBody({ nudge, nudgeIndex, baseUrl, opened, likePressed, highlightedEmoji, onLinkPress, onSubmit, onOtherText, views }: BodyProps) {
+  const small = nudge.subType === 'reorder' || (nudge.subType === 'rating' && nudge.video !== null);
+  const size = small ? SMALL_PICTURE : PICTURE;
+  const description = nudge.description ?? '';
+  const showSubmit = nudge.status !== 'completed' && !OWN_CONTROLS.includes(nudge.subType ?? '');
+  return (
+    <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+      <View style={styles.block}>
+        <Image
+          source={nudge.image ? { uri: `${baseUrl}${nudge.image}` } : images.logo}
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+          accessibilityIgnoresInvertColors
+        />
+        <Text accessibilityRole="header" style={styles.title}>
+          {nudge.title}
+        </Text>
+        {containsHtmlTag(description) ? (
+          <HtmlView html={description} onLinkPress={onLinkPress} baseStyle={styles.html} contentWidth={SCREEN_WIDTH - 30} />
+        ) : (
+          <Text style={styles.description}>{stripHtmlTags(description)}</Text>
+        )}
+        {nudge.video ? (
+          <WebPage
+            source={{ uri: videoAddress(nudge.video) }}
+            style={styles.video}
+            loadingIndicator
+            zoomControls
+            accessibilityLabel={nudge.title}
+            testID="nudge-video"
+          />
+        ) : null}
+      </View>
+      <View style={styles.block}>
+        {(nudge.action ?? []).length > 0 && (
+          <NudgeAnswerView
+            nudge={nudge}
+            nudgeIndex={nudgeIndex}
+            baseUrl={baseUrl}
+            selectedOption={opened.selectedOption}
+            respondText={opened.respondText}
+            dragItems={opened.dragItems}
+            likePressed={likePressed}
+            highlightedEmoji={highlightedEmoji}
+            {...views}
+          />
+        )}
+        {opened.otherOpen && (
+          <TextInput
+            accessibilityLabel={strings.enter_here}
+            placeholder={strings.enter_here}
+            multiline
+            numberOfLines={3}
+            editable={nudge.status === 'new'}
+            value={opened.otherText}
+            onChangeText={onOtherText}
+            style={styles.other}
+          />
+        )}
+        {showSubmit && (
+          <Pressable accessibilityRole="button" accessibilityLabel={strings.submit} onPress={onSubmit} style={styles.submit}>
+            <Text style={styles.submitText}>{strings.submit}</Text>
+          </Pressable>
+        )}
+      </View>
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.secondaryColor },
+  // The status bar's strip takes the dark colour; the header sits on white.
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headerText: { color: colors.black, fontFamily: Family.aileronSemiBold, fontSize: FontSize.regular },
+  blank: { width: 24 },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { minHeight: SCREEN_HEIGHT - verticalScale(120), justifyContent: 'space-between', padding: 15, gap: 16 },
+  block: { alignItems: 'center', gap: 12 },
+  title: { textAlign: 'center', color: colors.black, fontFamily: Family.aileronBold, fontSize: FontSize.medium },
+  description: { textAlign: 'center', color: colors.black, fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+  html: { textAlign: 'center', color: colors.black, fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+  video: { width: SCREEN_WIDTH - 30, height: (SCREEN_WIDTH * 2) / 3 },
+  other: {
+    width: '100%',
+    minHeight: 70,
+    borderWidth: 1,
+    borderColor: colors.ash,
+    borderRadius: 8,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontFamily: Family.aileronRegular,
+    fontSize: FontSize.regular,
+  },
+  submit: { alignSelf: 'stretch', backgroundColor: colors.appleGreen, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  submitText: { color: readableTextOn(colors.appleGreen), fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+});
