@@ -77,7 +77,34 @@ export const revokePatientDevice: TenantHandler = (req, ctx) => {
 
 // ---- Dashboards -----------------------------------------------------------------------------
 
-type Measure = (typeof devices.measures)[number];
+interface FixtureSection {
+  sectionName: string;
+  base?: number;
+  step?: number;
+  threshold?: number;
+  pop?: number;
+  // Every n-th day has no point in this section (a join then finds nothing for it).
+  skipEvery?: number;
+  // Points carry a time of day (oximetry readings).
+  timed?: boolean;
+  // Spirometer points: `date`, `value`, `target`.
+  spirometry?: boolean;
+  // Inhaler adherence rows, one column per medication.
+  adherence?: boolean;
+  medications?: string[];
+  prescribed?: number[];
+}
+
+interface FixtureMeasure {
+  idName: string;
+  displayName: string;
+  popDataDisplay?: string;
+  indDataDisplay?: string;
+  sections: FixtureSection[];
+}
+
+// The fixture is the tenant's own file; its optional fields differ from measure to measure.
+const MEASURES = devices.measures as FixtureMeasure[];
 
 const dayLabel = (ms: number) => {
   const d = new Date(ms);
@@ -86,35 +113,50 @@ const dayLabel = (ms: number) => {
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-// `days` points ending at the request's day, newest last; values wander a little by day.
-function measureOf(m: Measure, end: number, days: number) {
-  const count = Math.min(days, 30);
-  const stride = days > 30 ? Math.round(days / count) : 1;
-  const records = m.sections.map((s) => {
-    const data = Array.from({ length: count }, (_, i) => {
-      const at = end - (count - 1 - i) * stride * DAY_MS;
-      const value = round(s.base + ((i * 7) % 5) * s.step - 2 * s.step);
-      return {
-        date: dayLabel(at),
-        name: dayLabel(at),
-        value,
-        indData: value,
-        popData: s.pop,
-        threshold: s.threshold,
-        dateTimeStamp: `${datePart(at)} 08:00:00`,
-      };
-    });
-    const avg = round(data.reduce((n, p) => n + p.value, 0) / data.length);
-    return { sectionName: s.sectionName, indDisplay: 'Your average', indAvg: avg, popDisplay: 'Population average', popAvg: s.pop, data };
+// The same day has the same value in every reply.
+const dayIndex = (ms: number) => Math.floor(ms / DAY_MS);
+
+function pointOf(s: FixtureSection, at: number) {
+  const day = dayIndex(at);
+  const base = s.base ?? 0;
+  const step = s.step ?? 0;
+  const value = round(base + ((day * 7) % 5) * step - 2 * step);
+  const date = dayLabel(at);
+  if (s.spirometry) return { date, value, target: s.threshold ?? null };
+  if (s.adherence) {
+    const prescribed = s.prescribed ?? [];
+    const taken = prescribed.map((n, i) => Math.max(0, n - ((day + i) % 2)));
+    return {
+      date,
+      indData: taken,
+      displayLabel: [...(s.medications ?? []), 'Prescribed doses'],
+      prescribedDoses: prescribed.map((n, i) => ({ attended_doses: taken[i], prescribed_doses: n })),
+    };
+  }
+  const time = s.timed ? `${two(7 + (day % 4))}:${two((day * 13) % 60)}:00` : '08:00:00';
+  return { date, name: date, value, indData: value, popData: s.pop ?? null, threshold: s.threshold ?? null, dateTimeStamp: `${datePart(at)} ${time}` };
+}
+
+// One point a day for `days` days ending at the request's day; the dashboard lists the newest
+// first, the details oldest first, as their screens read them.
+function measureOf(m: FixtureMeasure, end: number, days: number, newestFirst: boolean) {
+  const dayStarts = Array.from({ length: days }, (_, i) => end - i * DAY_MS);
+  if (!newestFirst) dayStarts.reverse();
+  const records = m.sections.map((s, k) => {
+    const kept = k > 0 && s.skipEvery ? dayStarts.filter((at) => dayIndex(at) % (s.skipEvery ?? 1) !== 0) : dayStarts;
+    const data = kept.map((at) => pointOf(s, at));
+    const values = data.map((p) => ('value' in p && typeof p.value === 'number' ? p.value : 0));
+    const avg = values.length ? round(values.reduce((n, v) => n + v, 0) / values.length) : null;
+    return { sectionName: s.sectionName, indDisplay: 'Your average', indAvg: avg, popDisplay: 'Population average', popAvg: s.pop ?? null, data };
   });
   return {
     idName: m.idName,
     displayName: m.displayName,
-    image: `/documents/demo/measures/${m.idName.toLowerCase().replace(/\s+/g, '-')}.png`,
-    recordDate: records[0]?.data.at(-1)?.date ?? '',
-    thresholdDisplay: 'Goal',
-    popDataDisplay: 'Population',
-    indDataDisplay: 'You',
+    image: `/documents/demo/measures/${m.idName.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.jpg`,
+    recordDate: dayLabel(end),
+    thresholdDisplay: 'Personal Goals',
+    popDataDisplay: m.popDataDisplay ?? 'Population Avg',
+    indDataDisplay: m.indDataDisplay ?? 'Your Values',
     records,
   };
 }
@@ -132,7 +174,7 @@ export const getVisualDashboard: TenantHandler = (req, ctx) => {
   if (typeof at !== 'number') return at;
   if (avgDays !== 7) return httpError(400, 'avgDays must be the number 7');
   // Not an envelope: the dashboard is the list itself.
-  return { status: 200, body: devices.measures.map((m) => measureOf(m, at, 7)) };
+  return { status: 200, body: MEASURES.map((m) => measureOf(m, at, 7, true)) };
 };
 
 export const getDetailedData: TenantHandler = (req, ctx) => {
@@ -142,7 +184,7 @@ export const getDetailedData: TenantHandler = (req, ctx) => {
   const at = requestDay(date);
   if (typeof at !== 'number') return at;
   if (!isText(avgDays) || !(avgDays in PERIOD_DAYS)) return httpError(400, 'avgDays must be "7", "15", "month" or "year"');
-  return { status: 200, body: [{ data: devices.measures.map((m) => measureOf(m, at, PERIOD_DAYS[avgDays])) }] };
+  return { status: 200, body: [{ data: MEASURES.map((m) => measureOf(m, at, PERIOD_DAYS[avgDays], false)) }] };
 };
 
 // ---- Sensor logs ----------------------------------------------------------------------------

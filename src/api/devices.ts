@@ -133,10 +133,10 @@ export const dashboardMeasure = shape({
 });
 export type DashboardMeasure = Checked<typeof dashboardMeasure>;
 
-const dashboardReply = listOf(dashboardMeasure);
+export const dashboardReply = listOf(dashboardMeasure);
 
 export type DetailedDataReply = [{ data: DashboardMeasure[] } & Json, ...Json[]];
-const detailedDataReply: Check<DetailedDataReply> = (v): v is DetailedDataReply =>
+export const detailedDataReply: Check<DetailedDataReply> = (v): v is DetailedDataReply =>
   Array.isArray(v) && v.length > 0 && v.every(isRecord) && dashboardReply((v[0] as Json).data);
 
 // The health-store upload and its payload: one list of samples per measure kind.

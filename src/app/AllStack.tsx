@@ -9,6 +9,8 @@ import { SplashScreen } from '../screens/auth/SplashScreen';
 import { SurveyForm } from '../screens/surveys/SurveyForm';
 import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
+import { DeviceTrends } from '../screens/devices/DeviceTrends';
+import { WearableDetails } from '../screens/devices/WearableDetails';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
 import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
 import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
@@ -69,7 +71,7 @@ const entries: Entry[] = [
   { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
   { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
   { name: r.DEVICES_HBA1CENTRY, component: Hba1cEntry, header: plain('') },
-  { name: r.DEVICES_TRENDS, component: P, header: plain('') },
+  { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
@@ -85,7 +87,7 @@ const entries: Entry[] = [
   { name: r.HAILIE, component: P, header: plain('hailie', false) },
   { name: r.HAILIE_SUCCESS_MODAL, component: P, header: plain('device_setup', false) },
   { name: r.SELECT_SHAPE, component: P, header: plain('select_shape', false) },
-  { name: r.DEVICES_WEARABLE_DETAILS, component: P, header: plain('details') },
+  { name: r.DEVICES_WEARABLE_DETAILS, component: WearableDetails, header: plain('details') },
   { name: r.WAKE_UP_SENSOR, component: P, header: plain('', false) },
   { name: r.SENSOR_INSTALLATION, component: P, header: plain('attaching_the_sensor', false) },
   { name: r.CHECK_BATTERY, component: P, header: plain('check_battery', false) },

@@ -34,6 +34,11 @@ export interface TitleParams {
   title: string;
 }
 
+// The measure a details screen shows: its key and the name the server gives it.
+export interface MeasureDetailsParams extends TitleParams {
+  details: { idName: string; displayName?: string };
+}
+
 // Tab routes are named by the program's titles, so the tabs' list is open text.
 export type RootTabParamList = Record<string, object | undefined>;
 
@@ -47,6 +52,9 @@ interface RoutesWithParams {
   [r.DEVICES_BLOOD_GULCOSE_ENTRY]: TitleParams;
   [r.DEVICES_HISTORY_DETAILS]: TitleParams;
   [r.DEVICES_HBA1CENTRY]: TitleParams;
+  [r.DEVICES_TRENDS]: TitleParams;
+  [r.DEVICES_ACTIVITIES]: TitleParams;
+  [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;
 }
 
 // A route can also open from a preview address without its parameters, so each may be missing.

@@ -16,6 +16,8 @@ import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Icons } from '../../theme/icons';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
 import {
   buildForm,
   changeVal,
@@ -31,7 +33,7 @@ import { droppedIds, formFields, localDateTime, parseLocalDateTime, translatedFi
 
 type Props = {
   navigation: { setOptions(options: { title?: string }): void };
-  route: { params?: { title?: string } };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_ACTIVITIES>['route'], 'params'>;
 };
 
 // The vitals and activities values of one day, on the form the server builds for that day.
