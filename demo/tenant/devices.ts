@@ -2,17 +2,16 @@ import devices from '../fixtures/devices.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok } from './reply';
 import { datePart, parseLocal } from './time';
-import { isRecord, type DemoResponse, type JsonRecord } from './types';
+import { isRecord, type DemoResponse } from './types';
 
 // Tenant areas of the devices tab: wearables and their linking, health-store uploads, the trend
-// dashboards, the carbs counter, glucose and HbA1c readings and the inhaler-sensor logs.
+// dashboards and the inhaler-sensor logs (glucose, HbA1c and carbs live in glucose.ts).
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const HEALTH_STORES = ['applehealth', 'googlehealth'];
 const UPLOAD_SOURCES = ['saveAppleHealth', 'saveHealthConnect'];
 const PERIOD_DAYS: Record<string, number> = { '7': 7, '15': 15, month: 30, year: 365 };
-const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -23,16 +22,6 @@ function linked(ctx: PatientContext): Set<string> {
     ctx.state.linkedDevices.set(ctx.patient.pid, set);
   }
   return set;
-}
-
-function readingsOf(ctx: PatientContext, kind: string): JsonRecord[] {
-  const key = `${ctx.patient.pid}/${kind}`;
-  let list = ctx.state.readings.get(key);
-  if (!list) {
-    list = [];
-    ctx.state.readings.set(key, list);
-  }
-  return list;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -196,80 +185,6 @@ export const getDetailedData: TenantHandler = (req, ctx) => {
   if (typeof at !== 'number') return at;
   if (!isText(avgDays) || !(avgDays in PERIOD_DAYS)) return httpError(400, 'avgDays must be "7", "15", "month" or "year"');
   return { status: 200, body: [{ data: MEASURES.map((m) => measureOf(m, at, PERIOD_DAYS[avgDays], false)) }] };
-};
-
-export const carbCounter: TenantHandler = (req, ctx) => {
-  const { platform, date, firstTime, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (platform !== 'android' && platform !== 'ios') return missing('platform');
-  if (!isText(date) || !/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/.test(date)) return httpError(400, 'date must be the day at midnight UTC');
-  if (typeof firstTime !== 'boolean') return missing('firstTime');
-  return {
-    status: 200,
-    body: {
-      statusCode: '200',
-      status: 'success',
-      message: '',
-      data: { date: date.slice(0, 10), sections: devices.carbs.sections },
-      accessDetails: { ShowAlert: false, ErrorMsg: '' },
-    },
-  };
-};
-
-// ---- Glucose and HbA1c readings (oximetry and the vitals form live in readings.ts) ----------
-
-export const getBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
-  const { date, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (!isText(date) || !LOCAL_DAY.test(date)) return httpError(400, 'date must be "YYYY-MM-DD"');
-  return ok({ build: devices.glucoseBuild, logs: readingsOf(ctx, 'glucose').filter((r) => r.date === date) });
-};
-
-export const saveBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
-  const { action, date, data, editId, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (action !== 'edit' && action !== 'delete' && action !== null && action !== undefined) return httpError(400, 'Unknown action');
-  const list = readingsOf(ctx, 'glucose');
-  const at = list.findIndex((r) => r.id === editId);
-  if ((action === 'edit' || action === 'delete') && at < 0) return { status: 200, body: { statusCode: '404', status: 'fail', message: 'No such entry', data: {} } };
-  if (action === 'delete') list.splice(at, 1);
-  else if (action === 'edit') list[at] = { ...list[at], date, data };
-  else list.push({ id: ctx.state.nextId++, date, data });
-  return ok({}, 'Saved successfully');
-};
-
-function historyRange(req: { body: JsonRecord }): [string, string] | DemoResponse {
-  const { fromDate, toDate } = req.body;
-  if (!isText(fromDate) || !isText(toDate)) return missing('fromDate and toDate');
-  return [fromDate, toDate];
-}
-
-export const getRangeofGlucoseData: TenantHandler = (req, ctx) => {
-  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
-  if (wrong) return wrong;
-  const range = historyRange(req);
-  if (!Array.isArray(range)) return range;
-  return ok(readingsOf(ctx, 'glucose').filter((r) => isText(r.date) && r.date >= range[0] && r.date <= range[1]));
-};
-
-export const getHba1cData: TenantHandler = (req, ctx) => {
-  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
-  if (wrong) return wrong;
-  const range = historyRange(req);
-  if (!Array.isArray(range)) return range;
-  return ok(readingsOf(ctx, 'hba1c').filter((r) => isText(r.date) && r.date >= range[0] && r.date <= range[1]));
-};
-
-export const saveHba1c: TenantHandler = (req, ctx) => {
-  const { date, time, hba1cLevel, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (!isText(date) || !LOCAL_DAY.test(date) || hba1cLevel === undefined) return missing('date and hba1cLevel');
-  readingsOf(ctx, 'hba1c').push({ date, time, hba1cLevel });
-  return ok({ title: 'Saved', message: 'Your HbA1c reading was saved.' });
 };
 
 // ---- Sensor logs ----------------------------------------------------------------------------

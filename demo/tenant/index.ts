@@ -15,6 +15,7 @@ import {
   DEMO_SIGN_IN_PASSWORD,
 } from './demoValues';
 import * as devicesArea from './devices';
+import * as glucoseArea from './glucose';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import * as library from './library';
@@ -104,14 +105,14 @@ const OPERATIONS: Record<string, Operation> = {
   'patient/revokePatientDevice': op(devicesArea.revokePatientDevice),
   'patient/getVisualDashboard': op(devicesArea.getVisualDashboard),
   'patient/getDetailedData': op(devicesArea.getDetailedData),
-  'carbCounter/carbCounter': op(devicesArea.carbCounter),
+  'carbCounter/carbCounter': op(glucoseArea.carbCounter),
   'wearables/getmanualentrydata': op(readings.getmanualentrydata),
   'wearables/saveManualWearableData': op(readings.saveManualWearableData),
-  'bloodglucose/getBloodGlucoseManualEntry': op(devicesArea.getBloodGlucoseManualEntry),
-  'bloodglucose/saveBloodGlucoseManualEntry': op(devicesArea.saveBloodGlucoseManualEntry),
-  'bloodglucose/getRangeofGlucoseData': op(devicesArea.getRangeofGlucoseData),
-  'wearables/getHba1cData': op(devicesArea.getHba1cData),
-  'wearables/saveHba1c': op(devicesArea.saveHba1c),
+  'bloodglucose/getBloodGlucoseManualEntry': op(glucoseArea.getBloodGlucoseManualEntry),
+  'bloodglucose/saveBloodGlucoseManualEntry': op(glucoseArea.saveBloodGlucoseManualEntry),
+  'bloodglucose/getRangeofGlucoseData': op(glucoseArea.getRangeofGlucoseData),
+  'wearables/getHba1cData': op(glucoseArea.getHba1cData),
+  'wearables/saveHba1c': op(glucoseArea.saveHba1c),
   'common/saveOximeterManualData': op(readings.saveOximeterManualData),
   'common/getOximeterManualData': op(readings.getOximeterManualData),
   'devicelog/pairedDevices': op(devicesArea.echo),

@@ -22,6 +22,9 @@ import { ReportDelivery } from '../screens/sos/ReportDelivery';
 import { ReportYourSymptom } from '../screens/sos/ReportYourSymptom';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
+import { BloodGulcoseEntry } from '../screens/readings/BloodGulcoseEntry';
+import { DeviceHistoryDetails } from '../screens/readings/DeviceHistoryDetails';
+import { Hba1cEntry } from '../screens/readings/Hba1cEntry';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
 import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
@@ -68,11 +71,11 @@ const entries: Entry[] = [
   { name: r.REPORT_YOUR_SYMPTOMS, component: ReportYourSymptom, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
   { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
-  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
-  { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
+  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: BloodGulcoseEntry, header: plain('') },
+  { name: r.DEVICES_HISTORY_DETAILS, component: DeviceHistoryDetails, header: plain('') },
   { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
   { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
-  { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
+  { name: r.DEVICES_HBA1CENTRY, component: Hba1cEntry, header: plain('') },
   { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },

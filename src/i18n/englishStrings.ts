@@ -635,6 +635,10 @@ export const englishStrings = {
   none_caps: 'NONE',
   not_to_answer_option: 'I choose not to answer',
   no_challenges_msg: 'I/my household do not have any of these challenges',
+  previous_day: 'Previous day',
+  next_day: 'Next day',
+  delete_reading: 'Delete',
+  nutrition_doughnut: 'Macronutrients',
 } as const satisfies Record<string, string>;
 
 export type StringKey = keyof typeof englishStrings;

@@ -638,4 +638,8 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   none_caps: 'NINGUNO',
   not_to_answer_option: 'Yo elijo no responder a',
   no_challenges_msg: 'Yo/ mi hogar no tienen ninguno de estos desafíos',
+  previous_day: 'Día anterior',
+  next_day: 'Día siguiente',
+  delete_reading: 'Eliminar',
+  nutrition_doughnut: 'Macronutrientes',
 };

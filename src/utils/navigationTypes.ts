@@ -49,6 +49,9 @@ interface RoutesWithParams {
   [r.IN_APP_BROWSER]: WebAddressParams;
   [r.IN_APP_BROWSER1]: WebAddressParams;
   [r.ROOT]: NavigatorScreenParams<RootTabParamList>;
+  [r.DEVICES_BLOOD_GULCOSE_ENTRY]: TitleParams;
+  [r.DEVICES_HISTORY_DETAILS]: TitleParams;
+  [r.DEVICES_HBA1CENTRY]: TitleParams;
   [r.DEVICES_TRENDS]: TitleParams;
   [r.DEVICES_ACTIVITIES]: TitleParams;
   [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;

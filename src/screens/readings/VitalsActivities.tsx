@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getVitalActivities, saveManualWearableData } from '../../api/devices';
 import type { manualEntryValues } from '../../api/readingRecords';
@@ -22,14 +22,12 @@ import {
   buildForm,
   changeVal,
   handleFieldsResponse,
-  MAX_INPUT_LENGTH,
-  rowKind,
-  SPLIT_INPUT_LENGTH,
   updatevalue,
   vitalsSubmit,
   type FormRow,
 } from './manualEntryForm';
-import { dayBounds, shownDay, shownValue } from './pulseOximetryLogic';
+import { dayBounds, shownDay } from './pulseOximetryLogic';
+import { EntryFieldRow } from './EntryFieldRow';
 import { styles } from './readingStyles';
 import { droppedIds, formFields, localDateTime, parseLocalDateTime, translatedFields } from './vitalsLogic';
 
@@ -189,9 +187,10 @@ export function VitalsActivities({ navigation, route }: Props) {
               <Icons.FontAwesome name="calendar" size={24} color={colors.accentColor} />
             </Pressable>
             {rows.map((row, index) => (
-              <FieldRow
+              <EntryFieldRow
                 key={row.field.idName}
                 row={row}
+                variant="vitals"
                 imageBase={imageBase}
                 onType={(text, second) => onType(index, text, second)}
                 onEndEdit={(second) => onEndEdit(index, second)}
@@ -232,62 +231,6 @@ export function VitalsActivities({ navigation, route }: Props) {
       />
       <CustomAlert visibility={alert !== null} title="" description={alert ?? ''} positiveTitle={strings.ok} onDismiss={() => setAlert(null)} />
       <Loader isVisible={busy} />
-    </View>
-  );
-}
-
-type FieldRowProps = {
-  row: FormRow;
-  imageBase: string;
-  onType: (text: string, second: boolean) => void;
-  onEndEdit: (second: boolean) => void;
-  onPick: () => void;
-};
-
-function FieldRow({ row, imageBase, onType, onEndEdit, onPick }: FieldRowProps) {
-  const label = row.field.label ?? '';
-  const kind = rowKind(row, 'vitals');
-  const input = (second: boolean) => {
-    const value = (second ? row.second?.value : row.value) ?? '';
-    return (
-      <TextInput
-        accessibilityLabel={second ? `${label}, ${row.second?.placeholder || '2'}` : label}
-        value={kind === 'single' ? shownValue(value) : value}
-        onChangeText={(text) => onType(text, second)}
-        onBlur={() => onEndEdit(second)}
-        placeholder={(second ? row.second?.placeholder : row.field.placeholder) ?? ''}
-        placeholderTextColor={colors.grayShade}
-        keyboardType="numeric"
-        maxLength={kind === 'single' ? MAX_INPUT_LENGTH : SPLIT_INPUT_LENGTH}
-        style={kind === 'single' ? styles.textInputStyle : styles.splitInput}
-      />
-    );
-  };
-  return (
-    <View style={styles.fieldRow}>
-      <View style={styles.optionBox}>
-        {row.field.iconUrl ? <Image source={{ uri: `${imageBase}${row.field.iconUrl}` }} style={styles.iconImage} /> : null}
-        <Text style={styles.optionTitle}>{label}</Text>
-      </View>
-      {kind === 'single' && input(false)}
-      {kind === 'picker' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: row.value ?? '' }}
-          onPress={onPick}
-          style={styles.textInputStyle}
-        >
-          <Text style={row.value ? styles.valueText : styles.placeholderText}>{row.value ? row.value : (row.field.placeholder ?? '')}</Text>
-        </Pressable>
-      )}
-      {(kind === 'split' || kind === 'select') && (
-        <View style={styles.splitRow}>
-          {input(false)}
-          <Text style={styles.splitText}>/</Text>
-          {row.second ? input(true) : null}
-        </View>
-      )}
     </View>
   );
 }

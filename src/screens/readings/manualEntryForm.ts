@@ -97,10 +97,10 @@ export function rowKind(row: FormRow, variant: FormVariant): RowKind {
   return 'split';
 }
 
-// The line of a glucose "select" row: the chosen option's name; "Select" for a record that carries
-// no value at all; nothing for a value that matches no option.
+// The line of a glucose "select" row: the chosen option's name; "Select" while nothing was chosen
+// for a record that carries no value at all; nothing for a value that matches no option.
 export function selectText(row: FormRow): string {
-  if (!Object.prototype.hasOwnProperty.call(row.field, 'value')) return strings.select;
+  if (row.value === null && !Object.prototype.hasOwnProperty.call(row.field, 'value')) return strings.select;
   const option = (row.field.options ?? []).find((o) => String(o.value) === row.value);
   return option ? option.displayName : '';
 }
