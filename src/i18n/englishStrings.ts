@@ -639,7 +639,6 @@ export const englishStrings = {
   next_day: 'Next day',
   delete_reading: 'Delete',
   nutrition_doughnut: 'Macronutrients',
-  of_target: 'of target',
 } as const satisfies Record<string, string>;
 
 export type StringKey = keyof typeof englishStrings;

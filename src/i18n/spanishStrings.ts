@@ -642,5 +642,4 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   next_day: 'Día siguiente',
   delete_reading: 'Eliminar',
   nutrition_doughnut: 'Macronutrientes',
-  of_target: 'del objetivo',
 };

@@ -119,7 +119,7 @@ export function LineGraph({
 }
 
 const pointLabel = (date: string, value: number, unit: string, percent: number | null) =>
-  `${date}: ${value} ${unit}${percent === null ? '' : `, ${percent}% ${strings.of_target}`}`;
+  `${date}: ${value} ${unit}${percent === null ? '' : `, ${strings.target} ${percent}%`}`;
 
 function TickLabels({ layout, fontSize }: { layout: LineLayout; fontSize: number }) {
   return (

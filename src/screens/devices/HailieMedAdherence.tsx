@@ -73,16 +73,16 @@ function TableView({ view }: { view: AdherenceView }) {
         <Text style={styles.noteText}>{`T = ${strings.doses_taken} , P = ${strings.prescribed_doses}`}</Text>
       </View>
       <View style={styles.table}>
-        <View style={styles.headerRow}>
+        <View testID="adherence-header" style={styles.headerRow}>
           {view.header.map((label, i) => (
-            <View key={i} style={{ width }}>
+            <View key={i} testID="adherence-column" style={{ width }}>
               <Text style={styles.headerCell}>{label}</Text>
               {i > 0 && <Text style={styles.headerCaption}>T/P</Text>}
             </View>
           ))}
         </View>
         {view.rows.map((row, r) => (
-          <View key={r} style={styles.row}>
+          <View key={r} testID="adherence-row" style={styles.row}>
             {adherenceCells(row).map((cell, i) => (
               <Text key={i} style={[styles.cell, { width }]}>
                 {cell}

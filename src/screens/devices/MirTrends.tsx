@@ -60,7 +60,7 @@ export function MirTrends({ route }: Props) {
 function Section({ caption, type, rows, graph }: { caption: string; type: 'pef' | 'fev'; rows: SpirometryRow[]; graph: boolean }) {
   const points = graph ? graphPoints(rows) : [];
   return (
-    <View style={styles.card}>
+    <View testID={`section-${type}`} style={styles.card}>
       <Text style={styles.caption}>{caption}</Text>
       {rows.length === 0 || (graph && points.length === 0) ? (
         <Text style={styles.noData}>{strings.no_data_available}</Text>
