@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import type { MeasureDetailsParams, TitleParams } from '../../utils/navigationTypes';
@@ -9,6 +8,8 @@ import { CarbsCounter } from '../readings/CarbsCounter';
 import { SurveysRoute } from '../surveys/SurveysStack';
 import { Devices } from './Devices';
 import { DeviceTrends } from './DeviceTrends';
+import { HailieMedAdherence } from './HailieMedAdherence';
+import { MirTrends } from './MirTrends';
 import { WearableDetails } from './WearableDetails';
 
 const r = routeNames;
@@ -41,10 +42,10 @@ export function DevicesStack() {
       {/* Placeholders until the inhaler-adherence and spirometer screens are in. */}
       <Stack.Screen
         name={r.HAILIE_MED_ADHERENCE}
-        component={PlaceholderScreen}
+        component={HailieMedAdherence}
         options={{ title: 'Hailie Med Adherence', headerShadowVisible: false }}
       />
-      <Stack.Screen name={r.MIR_TRENDS} component={PlaceholderScreen} options={{ title: 'MIR Lung Function Test', headerShadowVisible: false }} />
+      <Stack.Screen name={r.MIR_TRENDS} component={MirTrends} options={{ title: 'MIR Lung Function Test', headerShadowVisible: false }} />
       <Stack.Screen name={r.SURVEYS} component={SurveysRoute.component} options={{ headerShadowVisible: false }} />
     </Stack.Navigator>
   );
