@@ -128,7 +128,7 @@ const dayIndex = (ms: number) => Math.floor(ms / DAY_MS);
 
 // Shares of the target that repeat every six days: two at or under 60 %, two from 61 to 75 %.
 const SPIROMETRY_SHARES = [0.95, 0.82, 0.7, 0.55, 0.9, 0.6];
-// Medications a day, every five days: three, two, two, two, one.
+// Medications the sensors logged, every five days: three, two, two, two, one.
 const MEDICATIONS_A_DAY = [3, 2, 2, 2, 1];
 const TAKEN = [2, 1, 2, 0, 2];
 
@@ -141,20 +141,20 @@ function spirometryPoint(s: FixtureSection, day: number, daysAgo: number) {
   return asText ? { value: value.toFixed(decimals), target: String(target) } : { value, target };
 }
 
+// Every day lists all the medications; the sensors log one to three of them, and only the
+// prescribed ones have a taken/prescribed entry.
 function adherenceRow(s: FixtureSection, day: number) {
-  const medications = (s.medications ?? []).slice(0, MEDICATIONS_A_DAY[day % MEDICATIONS_A_DAY.length]);
-  const indData = medications.map((m, i) => {
-    const taken = i === 0 ? TAKEN[day % TAKEN.length] : i === 1 ? (day % 11 === 0 ? 9 : day % 4) : day % 2;
-    // Counts come as numbers and as texts.
-    const attended = (day + i) % 2 === 0 ? taken : String(taken);
-    return { medication_name: m.name, medication_type: m.type, attended_doses: attended, prescribed_doses: m.prescribed };
-  });
+  const medications = s.medications ?? [];
+  const taken = (i: number) => (i === 0 ? TAKEN[day % TAKEN.length] : i === 1 ? (day % 11 === 0 ? 9 : day % 4) : day % 2);
+  // Counts come as numbers and as texts.
+  const count = (i: number) => ((day + i) % 2 === 0 ? taken(i) : String(taken(i)));
+  const logged = medications.slice(0, MEDICATIONS_A_DAY[day % MEDICATIONS_A_DAY.length]);
   return {
     displayLabel: [...medications.map((m) => m.name), 'Prescribed Doses'],
-    prescribedDoses: indData
-      .filter((_, i) => !medications[i].untracked)
-      .map((d) => ({ attended_doses: d.attended_doses, prescribed_doses: d.prescribed_doses })),
-    indData,
+    prescribedDoses: medications.flatMap((m, i) =>
+      m.untracked ? [] : [{ attended_doses: i < logged.length ? count(i) : 0, prescribed_doses: m.prescribed }],
+    ),
+    indData: logged.map((m, i) => ({ medication_name: m.name, medication_type: m.type, attended_doses: count(i), prescribed_doses: m.prescribed })),
   };
 }
 

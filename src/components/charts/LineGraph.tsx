@@ -91,7 +91,8 @@ export function LineGraph({
               <>
                 <Line x1={tooltip.stem.x} y1={tooltip.stem.y1} x2={tooltip.stem.x} y2={tooltip.stem.y2} stroke="black" strokeWidth={lineChartWidth} />
                 <Rect {...tooltip.box} fill="black" />
-                <SvgText x={tooltip.text.x} y={tooltip.text.y} fontSize={toolTipTextSize} fontWeight="400" fill="#ccc" textAnchor="middle">
+                {/* The text starts 25 left of the box's centre: only so do its words fit the box. */}
+                <SvgText x={tooltip.text.x} y={tooltip.text.y} fontSize={toolTipTextSize} fontWeight="400" fill="#ccc" textAnchor="start">
                   {tooltip.text.content}
                 </SvgText>
               </>

@@ -42,6 +42,7 @@ export type MultiSeriesBarGraphProps = {
 const CARD_HEIGHT = 360;
 const CARD_PADDING_LEFT = 10;
 const MIN_HIT = 14;
+const ignorePress = () => undefined;
 
 // Inhaler doses per day as grouped bars, one per medication, with the prescribed doses as lines;
 // a long period scrolls under a y strip that stays.
@@ -166,6 +167,8 @@ function Plot({
                 accessibilityRole="button"
                 accessibilityLabel={`${rows[b.day].date}, ${b.dose.medication_name ?? ''}: ${takenText(strings.taken, b.dose)}`}
                 onPressIn={() => show(nextTooltip(openRef.current, i))}
+                // The browser gives a quick tap its press-in only when the control also takes presses.
+                onPress={ignorePress}
                 style={[styles.hit, { left: b.x, width: b.width, top: frame.baseline - Math.max(b.height, MIN_HIT), height: Math.max(b.height, MIN_HIT) }]}
               />
             ))}
@@ -187,7 +190,7 @@ function Plot({
           </Svg>
         </Animated.View>
       </View>
-      <View style={styles.legend}>
+      <View testID="dose-legend" style={styles.legend}>
         {legend.map((entry, i) => (
           <View key={`${entry.label}-${i}`} style={styles.legendEntry}>
             <View style={[styles.swatch, { backgroundColor: entry.color }]} />
