@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import spanish from '../demo/fixtures/spanish.json' with { type: 'json' };
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
+import { translateJson } from '../demo/tenant/translate.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
 import { settleAnimations } from './accessibility.mjs';
@@ -38,7 +38,8 @@ async function showGraph(page, t) {
 
 async function journey(page, lang, shot) {
   const t = lang === 'spa' ? spanishStrings : englishStrings;
-  const say = (text) => (lang === 'spa' ? (spanish[text] ?? text) : text);
+  // The tenant's own words: tab titles and measure names as it sends them in this language.
+  const say = (text) => translateJson(text, lang);
   await signIn(page, mobile);
   await page.getByRole('tab', { name: say('Devices') }).click();
   await page.getByRole('button', { name: t.view_trends, exact: true }).click();
