@@ -2,13 +2,12 @@
 // three medications against 7), and counts the bar graph's redraws while a scroll closes its
 // tooltip (a benchmark run through jest, not a test).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
-import type { ReactElement } from 'react';
 
 import type { DoseRow } from '../src/components/charts/barGraphGeometry';
 import { LineGraph } from '../src/components/charts/LineGraph';
 import type { LinePoint } from '../src/components/charts/lineGraphGeometry';
 import { MultiSeriesBarGraph } from '../src/components/charts/MultiSeriesBarGraph';
+import { bestFirstDraw as firstDraw } from './benchDraw';
 
 const points = (n: number): LinePoint[] => Array.from({ length: n }, (_, i) => ({ date: `d${i}`, value: 300 + ((i * 37) % 200), target: 450 }));
 
@@ -20,21 +19,6 @@ const days = (n: number): DoseRow[] =>
     indData: TYPES.map((type, j) => ({ medication_name: ['Flovent', 'Albuterol', 'Singulair'][j], medication_type: type, attended_doses: (i + j) % 5, prescribed_doses: 2 })),
   }));
 const lines = [{ color: '#cd5c5c', prescribeDose: 2 }];
-
-// The best of several rounds, after a warm-up, so a pause of the collector does not decide it.
-function firstDraw(element: () => ReactElement, rounds = 7): number {
-  const once = () => {
-    const t0 = performance.now();
-    const view = render(element());
-    const ms = performance.now() - t0;
-    view.unmount();
-    return ms;
-  };
-  once();
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) best = Math.min(best, once());
-  return best;
-}
 
 test('trend graphs', () => {
   jest.useFakeTimers();
