@@ -166,6 +166,18 @@ describe('graph', () => {
   });
 });
 
+describe('graph made anew', () => {
+  it('drops the tooltip when the graph shows again', async () => {
+    await open();
+    showGraph();
+    fireEvent.press(within(screen.getByTestId('section-pef')).getAllByRole('button')[2]);
+    expect(drawnTexts().filter((t) => t.startsWith('PEFR:'))).toHaveLength(1);
+    fireEvent(graphSwitch(), 'valueChange', false);
+    showGraph();
+    expect(drawnTexts().filter((t) => t.startsWith('PEFR:'))).toHaveLength(0);
+  });
+});
+
 describe('language', () => {
   it.each([
     ['spa', 1],
