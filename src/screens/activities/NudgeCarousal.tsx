@@ -534,7 +534,8 @@ const styles = StyleSheet.create({
   upper: { flex: 85, alignItems: 'center' },
   footer: { flex: 15, justifyContent: 'center' },
   topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { fontSize: 14, color: colors.grayShade },
+  // Grey that still reads on the card; the rule colour would not.
+  date: { fontSize: 14, color: colors.grayText },
   picture: { width: 60, height: 60, borderRadius: 30, marginVertical: 8 },
   title: { fontSize: 20, fontFamily: Family.interBold, color: colors.black, textAlign: 'center', marginVertical: 6 },
   description: { fontSize: 16, lineHeight: 24, color: colors.black, textAlign: 'center', fontFamily: Family.aileronRegular },
@@ -545,7 +546,8 @@ const styles = StyleSheet.create({
   ring: { backgroundColor: colors.white, borderWidth: 3, borderColor: colors.primaryTopColor, borderRadius: 30 },
   secondThumb: { transform: [{ scaleX: -1 }], marginTop: 16 },
   outline: { alignSelf: 'center', borderWidth: 1, borderColor: colors.skyBlye, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 24 },
-  outlineText: { color: colors.skyBlye, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
+  // Sky blue text would not read on the card, so only the outline keeps it.
+  outlineText: { color: colors.primaryTopColor, fontFamily: Family.aileronBold, fontSize: FontSize.regular },
   swipeHint: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swipeText: { color: colors.primaryTopColor, fontFamily: Family.aileronBold, fontSize: FontSize.medium },
 });
