@@ -28,8 +28,8 @@ async function drag(page, dx, dy) {
 
 const count = (page, text) => page.getByText(text, { exact: true });
 
-async function openActivities(page, url, heading = 'Choose and complete activities') {
-  await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+async function openActivities(page, url, heading = 'Choose and complete activities', signedIn = page.getByRole('tab').first()) {
+  await signedIn.waitFor({ timeout: 15000 });
   await page.goto(`${url}Activities`);
   await page.getByRole('heading', { name: heading }).waitFor({ timeout: 15000 });
 }
@@ -39,7 +39,8 @@ test('a first login learns the gestures, then answers and reads nudges', async (
   await page.goto(server.url);
   await signIn(page, DEMO_MOBILES.pregnantFirstLogin);
   await page.getByRole('button', { name: "Let's Go" }).click();
-  await openActivities(page, server.url);
+  // The home tab's coach tour shows over the tabs once the shell is there.
+  await openActivities(page, server.url, undefined, page.getByRole('button', { name: 'Next' }).first());
 
   // A first login shows two coach tours, the home tab's and this screen's, one over the other
   // with their button in the same place: pressing that place steps through the top one.
@@ -78,36 +79,39 @@ test('a first login learns the gestures, then answers and reads nudges', async (
   const answersBefore = server.tenant.calls('nudge/updateNudgeAction');
   await drag(page, 2, 3);
   assert.equal(server.tenant.calls('nudge/updateNudgeAction'), answersBefore, 'a jiggle sends nothing');
-  await page.getByText('Has your baby arrived?').first().waitFor();
+  await carousel(page).getByText('Has your baby arrived?').waitFor();
   await drag(page, -150, 0);
 
   // "Read More" on the selection nudge: Others needs its text.
-  await page.getByRole('button', { name: 'Read More' }).first().click();
-  await page.getByRole('heading', { name: 'How are you sleeping?' }).waitFor();
+  await carousel(page).getByRole('button', { name: 'Read More' }).first().click();
+  await page.getByRole('heading', { name: 'How are you sleeping?' }).last().waitFor();
   await page.getByText('Others', { exact: true }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Text box cannot be empty').waitFor();
   await shot('activities-04-others-empty');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByPlaceholder('Enter here').fill('I wake at night');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('heading', { name: 'Thanks for telling us' }).waitFor();
+  await page.getByRole('heading', { name: 'Thanks for telling us' }).last().waitFor();
   await page.getByRole('button', { name: 'Yes please' }).click();
   await count(page, '3 of 5').waitFor({ timeout: 10000 });
   await shot('activities-05-count-rose');
 
   // A card dragged down leaves and is ignored.
   const beforeIgnore = server.tenant.calls('nudge/updateNudgeAction');
-  await page.getByText('Has your baby arrived?').first().waitFor();
+  await carousel(page).getByText('Has your baby arrived?').waitFor();
+  await drag(page, -150, 0);
   await drag(page, 0, 220);
   await waitUntil(() => server.tenant.calls('nudge/updateNudgeAction') > beforeIgnore);
   assert.equal(server.tenant.calls('nudge/updateNudgeAction'), beforeIgnore + 1);
+  assert.equal(await carousel(page).getByText('Pick a reminder time').count(), 0);
+  await shot('activities-06-ignored');
 
   // A filled box shows its nudge alone; "Read More" opens it read-only.
   await page.getByRole('button', { name: 'Take a short walk' }).click();
-  await page.getByRole('button', { name: 'Read More' }).click();
-  await page.getByRole('heading', { name: 'Take a short walk' }).waitFor();
-  await shot('activities-06-details');
+  await carousel(page).getByRole('button', { name: 'Read More' }).click();
+  await page.getByRole('heading', { name: 'Take a short walk' }).last().waitFor();
+  await shot('activities-07-details');
   await page.getByRole('button', { name: 'Home', exact: true }).click();
 
   // Reopened: no demo any more.
@@ -124,7 +128,7 @@ test('a patient who signed in before sees the feed at once', async () => {
   await signIn(page, DEMO_MOBILES.pregnantSpanish);
   await openActivities(page, journey.server.url, 'Elija y complete actividades');
   await page.getByText('1 de 5', { exact: true }).waitFor({ timeout: 10000 });
-  await shotOf(page, 'activities-07-returning');
+  await shotOf(page, 'activities-08-returning');
   await page.context().close();
   assert.deepEqual(journey.errors, []);
 });
