@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
@@ -7,12 +7,15 @@ import { strings } from '../../i18n/strings';
 import { appStateTesting } from '../../platform/appState/appState';
 import { backPressTesting } from '../../platform/backPress/backPress';
 import { saveScreenName } from '../../state/commonSlice';
+import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
 import { GetDemoCardShown } from '../../storage/accessors';
+import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
 import { NudgeBranchingModalHomePage } from '../home/NudgeBranchingModalHomePage';
 import { Activities, DIRECT_ANSWER_REFUSAL } from './Activities';
+import { StarRating } from '../../components/StarRating';
 import { NudgeCarousal } from './NudgeCarousal';
 
 const { tenant, server } = setUpDemoTenant();
@@ -114,10 +117,17 @@ describe('answers on a card', () => {
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/updateNudgeAction.do`, () => HttpResponse.json({ statusCode: '500', status: 'fail', data: null })));
     await openActivities();
     const card = cards().find((c) => c.id === '3108')!;
-    await act(async () => carousel()._nudgeClickAction(card, 0, card.action![1]));
-    await settle();
+    const logged = captureLog();
+    try {
+      await act(async () => carousel()._nudgeClickAction(card, 0, card.action![1]));
+      await settle();
+    } finally {
+      logged.restore();
+    }
     expect(card.status).toBe('new');
     expect(shownTexts()).toContain(strings.something_went_wrong);
+    // Nothing of the patient's goes to the log.
+    expect(logged.text()).toBe('nudge answer not sent');
   });
 
   it.each([
@@ -152,6 +162,37 @@ describe('the answer modal', () => {
     await settle();
     expect(modal().visibility).toBe(false);
     expect(screen.getByText('3 of 5')).toBeTruthy();
+  });
+
+  it('draws a radio nudge as a single selection that can be answered', async () => {
+    await openActivities();
+    const card = cards().find((c) => c.id === '3104')!;
+    await act(async () => carousel()._showMoreModalHandler(card, 2));
+    fireEvent.press(screen.getByRole('radio', { name: 'Evening' }));
+    fireEvent.press(screen.getByRole('button', { name: strings.submit }));
+    await settle();
+    expect(answers()[0].response[0].action).toEqual([expect.objectContaining({ title: 'Evening', selected: true })]);
+  });
+});
+
+describe('the rating on a card', () => {
+  it('answers once, half a second after the last change, with the final count', async () => {
+    const card: Nudge = { id: 'r1', status: 'new', subType: 'rating', video: '', action: [{ title: 0 }] };
+    const answer = jest.fn();
+    render(
+      <StateProvider store={createAppStore()}>
+        <NudgeCarousal data={[card]} _nudgeClickAction={answer} />
+      </StateProvider>,
+    );
+    const stars = screen.UNSAFE_getAllByType(StarRating).at(-1)!;
+    act(() => stars.props.onChange(2));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    act(() => stars.props.onChange(4));
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(answer).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(answer.mock.calls[0][2]).toMatchObject({ title: 4 });
   });
 });
 

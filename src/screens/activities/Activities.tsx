@@ -392,6 +392,7 @@ export function Activities({ navigation }: Props) {
         _onSwitchClick={onClickSwitch}
         favHandler={(n, fav) => void _favHandler(n, fav)}
         navigation={surveyNavigator}
+        radioAsSingle
       />
       <WebViewModalHomePage
         isVisible={webView !== null}

@@ -66,6 +66,8 @@ export type NudgeBranchingModalProps = {
   _nudgeClickAction: (nudge: Nudge, actionIndex: number, action: NudgeAction) => void;
   _onSwitchClick: (nudgeIndex: number | '', actionIndex: number, nudge: Nudge) => void;
   navigation: Navigator;
+  /** The Activities feed draws "radio" nudges as a single selection, so they can be answered. */
+  radioAsSingle?: boolean;
 };
 
 export const shownNudgeOf = (nudge: Nudge | Nudge[] | null): Nudge | null => (Array.isArray(nudge) ? (nudge[0] ?? null) : nudge);
@@ -110,6 +112,7 @@ export function NudgeBranchingModalHomePage({
   _nudgeClickAction,
   _onSwitchClick,
   navigation,
+  radioAsSingle = false,
 }: NudgeBranchingModalProps) {
   const shown = shownNudgeOf(nudge);
   const [opened, setOpened] = useState<Opened>(() => openedState(shown));
@@ -236,6 +239,7 @@ export function NudgeBranchingModalHomePage({
   const body = shown ? (
     <NudgeBody
       nudge={shown}
+      radioAsSingle={radioAsSingle}
       nudgeIndex={nudgeIndex}
       baseUrl={baseUrl}
       opened={opened}
@@ -335,6 +339,7 @@ export function NudgeBranchingModalHomePage({
 
 type BodyProps = {
   nudge: Nudge;
+  radioAsSingle: boolean;
   nudgeIndex: number | '';
   baseUrl: string;
   opened: Opened;
@@ -349,7 +354,7 @@ type BodyProps = {
   >;
 };
 
-function NudgeBody({ nudge, nudgeIndex, baseUrl, opened, likePressed, highlightedEmoji, onLinkPress, onSubmit, onOtherText, views }: BodyProps) {
+function NudgeBody({ nudge, radioAsSingle, nudgeIndex, baseUrl, opened, likePressed, highlightedEmoji, onLinkPress, onSubmit, onOtherText, views }: BodyProps) {
   const small = nudge.subType === 'reorder' || (nudge.subType === 'rating' && nudge.video !== null);
   const size = small ? SMALL_PICTURE : PICTURE;
   const description = nudge.description ?? '';
@@ -384,7 +389,8 @@ function NudgeBody({ nudge, nudgeIndex, baseUrl, opened, likePressed, highlighte
       <View style={styles.block}>
         {(nudge.action ?? []).length > 0 && (
           <NudgeAnswerView
-            nudge={nudge}
+            // A copy for the view only: the actions stay the nudge's own records.
+            nudge={radioAsSingle && nudge.subType === 'radio' ? { ...nudge, subType: 'single_selection' } : nudge}
             nudgeIndex={nudgeIndex}
             baseUrl={baseUrl}
             selectedOption={opened.selectedOption}
