@@ -85,12 +85,12 @@ const config: ExpoConfig = {
     // Health Connect needs Android 8 (API 26) or later. The PDF renderer ships its own copy of
     // the C++ runtime beside React Native's: the app keeps one.
     ['expo-build-properties', { android: { minSdkVersion: 26, packagingOptions: { pickFirst: ['lib/**/libc++_shared.so'] } } }],
-    // iOS asks with these texts before the profile photo is taken or chosen.
+    // iOS asks with these texts before a photo is taken or chosen; no sound is ever recorded.
     [
       'expo-image-picker',
       {
-        cameraPermission: 'The camera takes your profile photo.',
-        photosPermission: 'Your photos are offered for your profile photo.',
+        cameraPermission: 'The camera takes your profile photo and your weekly pregnancy photos.',
+        photosPermission: 'Your photos are offered for your profile photo and your weekly pregnancy photos.',
         microphonePermission: false,
       },
     ],
@@ -110,6 +110,10 @@ const config: ExpoConfig = {
     packageId: appId,
     appVersion,
     signUpProviderCode: env.SIGN_UP_PROVIDER_CODE || (demo ? 'DEMOA' : ''),
+    // The intro swiper's three sample pictures; the demo tenant serves its own.
+    swiperImage1: env.SWIPER_IMAGE_1 || (demo ? 'demo1/documents/demo/swiper/slide-1.png' : ''),
+    swiperImage2: env.SWIPER_IMAGE_2 || (demo ? 'demo1/documents/demo/swiper/slide-2.png' : ''),
+    swiperImage3: env.SWIPER_IMAGE_3 || (demo ? 'demo1/documents/demo/swiper/slide-3.png' : ''),
     healthConnectStoreUrl: env.HEALTH_CONNECT_STORE_URL || '',
     googleFitAppId: env.GOOGLE_FIT_APP_ID || '',
   },

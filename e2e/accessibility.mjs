@@ -10,13 +10,18 @@ function describe(violations) {
 }
 
 // Waits until no finite animation runs (a dialog fading in or out has colours that are neither
-// its own nor its page's); spinners run for ever and are left alone.
+// its own nor its page's); spinners run for ever and are left alone. Polled from here, not in the
+// page, so a journey that holds the page's clock still does not hold this wait too.
 export async function settleAnimations(page) {
-  await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout: 5000 },
-  );
+  const deadline = Date.now() + 5000;
+  const settled = () =>
+    page.evaluate(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  while (!(await settled())) {
+    if (Date.now() > deadline) throw new Error('animations still running after 5 s');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 // Throws, naming every rule broken and where, when the page as it stands has a violation.

@@ -157,7 +157,8 @@ test('every answer kind of the pregnant patient', async () => {
   await openCard(page, 'Your care team can help');
   await shotOf(page, 'answers-08-comment-links');
   await page.getByText('manual entry', { exact: true }).click();
-  await page.getByText('DevicesActivities', { exact: true }).waitFor();
+  await page.getByText('Vitals/Activities', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Submit', exact: true }).waitFor();
   await page.waitForTimeout(400);
   assert.equal(await page.getByRole('heading', { name: 'Your care team can help' }).count(), 0);
   await shotOf(page, 'answers-09-manual-entry');

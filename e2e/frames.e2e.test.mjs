@@ -36,7 +36,10 @@ test("a framed page of the app's own origin cannot read the app's storage", asyn
   // The sign-up link frames the demo's registration page, served from the app's own origin.
   await page.getByRole('link', { name: 'Click Here' }).click();
   await page.locator('iframe').first().waitFor();
-  const framed = page.frames().find((frame) => frame.url().includes('/tolvenmark/registration/'));
+  // The frame element shows before its page has loaded: wait for the frame's address too.
+  const registration = () => page.frames().find((frame) => frame.url().includes('/tolvenmark/registration/'));
+  for (let i = 0; i < 50 && !registration(); i += 1) await page.waitForTimeout(100);
+  const framed = registration();
   assert.ok(framed, 'the registration page is framed');
   assert.equal(new URL(framed.url()).origin, new URL(server.url).origin);
   await framed.getByText('This is the demo registration page', { exact: false }).waitFor();

@@ -39,6 +39,10 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
   await card(page, 'Finish your check-in survey').click();
   await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === 'More');
   await shot('home-03-survey-more-tab');
+  // The list there opens the card's survey in the form; back leads to the list.
+  await page.getByText('How do you feel today?').waitFor();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByText('These surveys help us to learn more about you').last().waitFor();
   // Coming back, the home page reloads its feed (the row is drawn afresh once it arrives).
   const beforeHome = feedLoads();
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -55,7 +59,7 @@ test('the home feed: the challenges line, a card opened and closed, a survey car
     }),
   );
   await page.getByText('Breathing for labour is waiting').waitFor();
-  await page.getByRole('button', { name: 'View' }).click();
+  await page.getByRole('button', { name: 'View', exact: true }).click();
   await inView(page, card(page, 'Breathing for labour'));
   await page.waitForTimeout(400); // the row scrolls with an animation
   await shot('home-04-pushed-card');

@@ -11,6 +11,9 @@ before(async () => {
 });
 after(() => journey?.close());
 
+// The pain scale's question, as the demo tenant sends it.
+const PAIN_QUESTION = 'How much pain do you feel right now?';
+
 test('a route opens from its address only for a signed-in patient, after the splash', async () => {
   const { page, server, errors, shot } = journey;
 
@@ -18,7 +21,7 @@ test('a route opens from its address only for a signed-in patient, after the spl
   await page.goto(`${server.url}PainScale`);
   await page.getByLabel('Enter registered mobile number').waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
-  assert.equal(await page.getByRole('heading', { name: 'PainScale' }).count(), 0);
+  assert.equal(await page.getByText(PAIN_QUESTION).count(), 0);
   await shot('preview-01-signed-out');
 
   await signIn(page, DEMO_MOBILES.pregnant);
@@ -26,7 +29,7 @@ test('a route opens from its address only for a signed-in patient, after the spl
 
   // Signed in: a fresh page starts at the splash, opens the shell, then the address's route.
   await page.goto(`${server.url}PainScale`);
-  await page.getByRole('heading', { name: 'PainScale' }).waitFor({ timeout: 10000 });
+  await page.getByText(PAIN_QUESTION).waitFor({ timeout: 10000 });
   await shot('preview-02-pain-scale');
 
   // Back from it is the shell the splash opened.

@@ -33,7 +33,7 @@ test('the tabs of the program, a reload on each press, push messages and a switc
 
   const loads = server.tenant.calls('common/loadProgram');
   await page.getByRole('tab', { name: 'Surveys' }).click();
-  await page.getByText('SurveyStack').waitFor();
+  await page.getByText('These surveys help us to learn more about you').first().waitFor();
   await waitUntil(() => server.tenant.calls('common/loadProgram') > loads);
   assert.equal(server.tenant.calls('common/loadProgram'), loads + 1);
   await shot('shell-02-surveys');
@@ -49,13 +49,13 @@ test('the tabs of the program, a reload on each press, push messages and a switc
   await page.getByText('A card is waiting for you').waitFor();
   await page.waitForTimeout(500); // let the dialog fade in before the picture
   await shot('shell-03-push-dialog');
-  await page.getByRole('button', { name: 'View' }).click();
+  await page.getByRole('button', { name: 'View', exact: true }).click();
   await page.getByText(/^Your Challenges • \d+ of \d+ completed$/).waitFor();
   assert.equal(await page.getByText('A card is waiting for you').count(), 0);
 
   // The tenant moves the patient to postpartum; the next tab press rebuilds the shell.
   await page.getByRole('tab', { name: 'Surveys' }).click();
-  await page.getByText('SurveyStack').waitFor();
+  await page.getByText('These surveys help us to learn more about you').first().waitFor();
   server.tenant.setProgramTag(mobile, 'POSTPARTUM');
   await page.getByRole('tab', { name: 'Surveys' }).click();
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('loadProgramInfo') ?? '{}').programTag === 'POSTPARTUM');

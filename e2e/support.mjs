@@ -1,4 +1,5 @@
 // Shared set-up of the browser journeys: the demo server with the web export, and chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -54,4 +55,24 @@ export async function startJourney(options = {}) {
       await server.close();
     },
   };
+}
+
+// One journey per test: its own demo server and browser, closed whatever happens, and no page
+// error allowed. `prepare` sets the tenant up before the page opens.
+export async function withJourney(run, prepare) {
+  const journey = await startJourney();
+  try {
+    prepare?.(journey.server.tenant);
+    await run(journey);
+    assert.deepEqual(journey.errors, []);
+  } finally {
+    await journey.close();
+  }
+}
+
+// Opens a root-stack route by its preview address: the page starts again at the splash, which
+// opens the route for a signed-in patient.
+export async function openAddress(page, server, name, params) {
+  const query = params ? `?${new URLSearchParams(params)}` : '';
+  await page.goto(`${server.url}${name}${query}`);
 }

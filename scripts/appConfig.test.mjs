@@ -57,7 +57,8 @@ describe('permissions', () => {
 
   it('iOS asks only for the usage texts of what the app uses: no Face ID, no microphone', () => {
     const info = config().ios.infoPlist;
-    // Apple Health readings are read, never written; the camera and photos serve the profile photo.
+    // Apple Health readings are read, never written; the camera and photos serve the profile photo
+    // and the weekly pregnancy photos.
     assert.deepEqual(Object.keys(info).filter((key) => /UsageDescription$/.test(key)).sort(), [
       'NSCameraUsageDescription',
       'NSHealthShareUsageDescription',

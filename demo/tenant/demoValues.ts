@@ -31,4 +31,8 @@ export const DEMO_MOBILES = {
   asthma: '5550100003',
   pregnantSpanish: '5550100004',
   pregnant: '5550100005',
+  /** Pregnant on a program whose Tracker tab lists the trackers. */
+  trackerList: '5550100006',
+  /** COPD: glucose, HbA1c and carbs counter, with seeded glucose history. */
+  copd: '5550100007',
 } as const;

@@ -2,17 +2,16 @@ import devices from '../fixtures/devices.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok } from './reply';
 import { datePart, parseLocal } from './time';
-import { isRecord, type DemoResponse, type JsonRecord } from './types';
+import { isRecord, type DemoResponse } from './types';
 
 // Tenant areas of the devices tab: wearables and their linking, health-store uploads, the trend
-// dashboards, the carbs counter, manual readings and the inhaler-sensor logs.
+// dashboards and the inhaler-sensor logs (glucose, HbA1c and carbs live in glucose.ts).
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const HEALTH_STORES = ['applehealth', 'googlehealth'];
 const UPLOAD_SOURCES = ['saveAppleHealth', 'saveHealthConnect'];
 const PERIOD_DAYS: Record<string, number> = { '7': 7, '15': 15, month: 30, year: 365 };
-const LOCAL_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -23,16 +22,6 @@ function linked(ctx: PatientContext): Set<string> {
     ctx.state.linkedDevices.set(ctx.patient.pid, set);
   }
   return set;
-}
-
-function readingsOf(ctx: PatientContext, kind: string): JsonRecord[] {
-  const key = `${ctx.patient.pid}/${kind}`;
-  let list = ctx.state.readings.get(key);
-  if (!list) {
-    list = [];
-    ctx.state.readings.set(key, list);
-  }
-  return list;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -88,7 +77,34 @@ export const revokePatientDevice: TenantHandler = (req, ctx) => {
 
 // ---- Dashboards -----------------------------------------------------------------------------
 
-type Measure = (typeof devices.measures)[number];
+interface FixtureSection {
+  sectionName: string;
+  base?: number;
+  step?: number;
+  threshold?: number;
+  pop?: number;
+  // Every n-th day has no point in this section (a join then finds nothing for it).
+  skipEvery?: number;
+  // Points carry a time of day (oximetry readings).
+  timed?: boolean;
+  // Spirometer points: `date`, `value`, `target`.
+  spirometry?: boolean;
+  // Inhaler adherence rows, one column per medication.
+  adherence?: boolean;
+  medications?: string[];
+  prescribed?: number[];
+}
+
+interface FixtureMeasure {
+  idName: string;
+  displayName: string;
+  popDataDisplay?: string;
+  indDataDisplay?: string;
+  sections: FixtureSection[];
+}
+
+// The fixture is the tenant's own file; its optional fields differ from measure to measure.
+const MEASURES = devices.measures as FixtureMeasure[];
 
 const dayLabel = (ms: number) => {
   const d = new Date(ms);
@@ -97,35 +113,50 @@ const dayLabel = (ms: number) => {
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-// `days` points ending at the request's day, newest last; values wander a little by day.
-function measureOf(m: Measure, end: number, days: number) {
-  const count = Math.min(days, 30);
-  const stride = days > 30 ? Math.round(days / count) : 1;
-  const records = m.sections.map((s) => {
-    const data = Array.from({ length: count }, (_, i) => {
-      const at = end - (count - 1 - i) * stride * DAY_MS;
-      const value = round(s.base + ((i * 7) % 5) * s.step - 2 * s.step);
-      return {
-        date: dayLabel(at),
-        name: dayLabel(at),
-        value,
-        indData: value,
-        popData: s.pop,
-        threshold: s.threshold,
-        dateTimeStamp: `${datePart(at)} 08:00:00`,
-      };
-    });
-    const avg = round(data.reduce((n, p) => n + p.value, 0) / data.length);
-    return { sectionName: s.sectionName, indDisplay: 'Your average', indAvg: avg, popDisplay: 'Population average', popAvg: s.pop, data };
+// The same day has the same value in every reply.
+const dayIndex = (ms: number) => Math.floor(ms / DAY_MS);
+
+function pointOf(s: FixtureSection, at: number) {
+  const day = dayIndex(at);
+  const base = s.base ?? 0;
+  const step = s.step ?? 0;
+  const value = round(base + ((day * 7) % 5) * step - 2 * step);
+  const date = dayLabel(at);
+  if (s.spirometry) return { date, value, target: s.threshold ?? null };
+  if (s.adherence) {
+    const prescribed = s.prescribed ?? [];
+    const taken = prescribed.map((n, i) => Math.max(0, n - ((day + i) % 2)));
+    return {
+      date,
+      indData: taken,
+      displayLabel: [...(s.medications ?? []), 'Prescribed doses'],
+      prescribedDoses: prescribed.map((n, i) => ({ attended_doses: taken[i], prescribed_doses: n })),
+    };
+  }
+  const time = s.timed ? `${two(7 + (day % 4))}:${two((day * 13) % 60)}:00` : '08:00:00';
+  return { date, name: date, value, indData: value, popData: s.pop ?? null, threshold: s.threshold ?? null, dateTimeStamp: `${datePart(at)} ${time}` };
+}
+
+// One point a day for `days` days ending at the request's day; the dashboard lists the newest
+// first, the details oldest first, as their screens read them.
+function measureOf(m: FixtureMeasure, end: number, days: number, newestFirst: boolean) {
+  const dayStarts = Array.from({ length: days }, (_, i) => end - i * DAY_MS);
+  if (!newestFirst) dayStarts.reverse();
+  const records = m.sections.map((s, k) => {
+    const kept = k > 0 && s.skipEvery ? dayStarts.filter((at) => dayIndex(at) % (s.skipEvery ?? 1) !== 0) : dayStarts;
+    const data = kept.map((at) => pointOf(s, at));
+    const values = data.map((p) => ('value' in p && typeof p.value === 'number' ? p.value : 0));
+    const avg = values.length ? round(values.reduce((n, v) => n + v, 0) / values.length) : null;
+    return { sectionName: s.sectionName, indDisplay: 'Your average', indAvg: avg, popDisplay: 'Population average', popAvg: s.pop ?? null, data };
   });
   return {
     idName: m.idName,
     displayName: m.displayName,
-    image: `/documents/demo/measures/${m.idName.toLowerCase().replace(/\s+/g, '-')}.png`,
-    recordDate: records[0]?.data.at(-1)?.date ?? '',
-    thresholdDisplay: 'Goal',
-    popDataDisplay: 'Population',
-    indDataDisplay: 'You',
+    image: `/documents/demo/measures/${m.idName.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.jpg`,
+    recordDate: dayLabel(end),
+    thresholdDisplay: 'Personal Goals',
+    popDataDisplay: m.popDataDisplay ?? 'Population Avg',
+    indDataDisplay: m.indDataDisplay ?? 'Your Values',
     records,
   };
 }
@@ -143,7 +174,7 @@ export const getVisualDashboard: TenantHandler = (req, ctx) => {
   if (typeof at !== 'number') return at;
   if (avgDays !== 7) return httpError(400, 'avgDays must be the number 7');
   // Not an envelope: the dashboard is the list itself.
-  return { status: 200, body: devices.measures.map((m) => measureOf(m, at, 7)) };
+  return { status: 200, body: MEASURES.map((m) => measureOf(m, at, 7, true)) };
 };
 
 export const getDetailedData: TenantHandler = (req, ctx) => {
@@ -153,114 +184,7 @@ export const getDetailedData: TenantHandler = (req, ctx) => {
   const at = requestDay(date);
   if (typeof at !== 'number') return at;
   if (!isText(avgDays) || !(avgDays in PERIOD_DAYS)) return httpError(400, 'avgDays must be "7", "15", "month" or "year"');
-  return { status: 200, body: [{ data: devices.measures.map((m) => measureOf(m, at, PERIOD_DAYS[avgDays])) }] };
-};
-
-export const carbCounter: TenantHandler = (req, ctx) => {
-  const { platform, date, firstTime, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (platform !== 'android' && platform !== 'ios') return missing('platform');
-  if (!isText(date) || !/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/.test(date)) return httpError(400, 'date must be the day at midnight UTC');
-  if (typeof firstTime !== 'boolean') return missing('firstTime');
-  return {
-    status: 200,
-    body: {
-      statusCode: '200',
-      status: 'success',
-      message: '',
-      data: { date: date.slice(0, 10), sections: devices.carbs.sections },
-      accessDetails: { ShowAlert: false, ErrorMsg: '' },
-    },
-  };
-};
-
-// ---- Manual readings ------------------------------------------------------------------------
-
-export const getmanualentrydata: TenantHandler = (req, ctx) => {
-  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
-  if (wrong) return wrong;
-  if (!isText(req.body.date)) return missing('date');
-  return ok(devices.manualEntry);
-};
-
-export const saveManualWearableData: TenantHandler = (req, ctx) => {
-  const { date, data, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (!isText(date) || data === undefined) return missing('date and data');
-  readingsOf(ctx, 'vitals').push({ date, data });
-  return ok({}, 'Saved successfully');
-};
-
-export const getBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
-  const { date, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (!isText(date) || !LOCAL_DAY.test(date)) return httpError(400, 'date must be "YYYY-MM-DD"');
-  return ok({ build: devices.glucoseBuild, logs: readingsOf(ctx, 'glucose').filter((r) => r.date === date) });
-};
-
-export const saveBloodGlucoseManualEntry: TenantHandler = (req, ctx) => {
-  const { action, date, data, editId, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (action !== 'edit' && action !== 'delete' && action !== null && action !== undefined) return httpError(400, 'Unknown action');
-  const list = readingsOf(ctx, 'glucose');
-  const at = list.findIndex((r) => r.id === editId);
-  if ((action === 'edit' || action === 'delete') && at < 0) return { status: 200, body: { statusCode: '404', status: 'fail', message: 'No such entry', data: {} } };
-  if (action === 'delete') list.splice(at, 1);
-  else if (action === 'edit') list[at] = { ...list[at], date, data };
-  else list.push({ id: ctx.state.nextId++, date, data });
-  return ok({}, 'Saved successfully');
-};
-
-function historyRange(req: { body: JsonRecord }): [string, string] | DemoResponse {
-  const { fromDate, toDate } = req.body;
-  if (!isText(fromDate) || !isText(toDate)) return missing('fromDate and toDate');
-  return [fromDate, toDate];
-}
-
-export const getRangeofGlucoseData: TenantHandler = (req, ctx) => {
-  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
-  if (wrong) return wrong;
-  const range = historyRange(req);
-  if (!Array.isArray(range)) return range;
-  return ok(readingsOf(ctx, 'glucose').filter((r) => isText(r.date) && r.date >= range[0] && r.date <= range[1]));
-};
-
-export const getHba1cData: TenantHandler = (req, ctx) => {
-  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
-  if (wrong) return wrong;
-  const range = historyRange(req);
-  if (!Array.isArray(range)) return range;
-  return ok(readingsOf(ctx, 'hba1c').filter((r) => isText(r.date) && r.date >= range[0] && r.date <= range[1]));
-};
-
-export const saveHba1c: TenantHandler = (req, ctx) => {
-  const { date, time, hba1cLevel, patientId } = req.body;
-  const wrong = checkPatientId(ctx, patientId, 'patientId');
-  if (wrong) return wrong;
-  if (!isText(date) || !LOCAL_DAY.test(date) || hba1cLevel === undefined) return missing('date and hba1cLevel');
-  readingsOf(ctx, 'hba1c').push({ date, time, hba1cLevel });
-  return ok({ title: 'Saved', message: 'Your HbA1c reading was saved.' });
-};
-
-export const saveOximeterManualData: TenantHandler = (req, ctx) => {
-  const { patient_id, id, spO2, PR, RRP, date } = req.body;
-  const wrong = checkPatientId(ctx, patient_id, 'patient_id');
-  if (wrong) return wrong;
-  if (!isText(date)) return missing('date');
-  readingsOf(ctx, 'oximetry').push({ id: id ?? ctx.state.nextId++, spO2, PR, RRP, date });
-  return ok({}, 'Saved successfully');
-};
-
-export const getOximeterManualData: TenantHandler = (req, ctx) => {
-  const { patient_id, date } = req.body;
-  const wrong = checkPatientId(ctx, patient_id, 'patient_id');
-  if (wrong) return wrong;
-  if (!isText(date)) return missing('date');
-  return ok(readingsOf(ctx, 'oximetry').filter((r) => isText(r.date) && r.date.startsWith(date.slice(0, 10))));
+  return { status: 200, body: [{ data: MEASURES.map((m) => measureOf(m, at, PERIOD_DAYS[avgDays], false)) }] };
 };
 
 // ---- Sensor logs ----------------------------------------------------------------------------

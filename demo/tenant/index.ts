@@ -1,4 +1,5 @@
 import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as babyFeature from './babyFeature';
 import * as common from './common';
 import type { PatientContext, TenantContext, TenantHandler } from './context';
 import {
@@ -14,15 +15,20 @@ import {
   DEMO_SIGN_IN_PASSWORD,
 } from './demoValues';
 import * as devicesArea from './devices';
+import * as glucoseArea from './glucose';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
+import * as library from './library';
 import * as nudge from './nudge';
 import { grantType, tokenEndpoint } from './oauth';
 import * as patientArea from './patient';
+import * as readings from './readings';
 import { isProgramTag } from './programs';
 import { httpError } from './reply';
 import * as service from './service';
-import { createState, type DemoNudge, type DemoPatient, type TenantConfig, type TenantState } from './state';
+import * as survey from './survey';
+import { createState, type DemoNudge, type DemoPatient, type SurveyAnswerRecord, type TenantConfig, type TenantState } from './state';
+import * as sos from './sos';
 import { isRecord, type DemoBody, type DemoRequest, type DemoResponse, type JsonRecord } from './types';
 
 // The demo tenant: its memory, the router from path to handler, and the hooks tests use.
@@ -68,24 +74,47 @@ const OPERATIONS: Record<string, Operation> = {
   'kickandcontraction/saveContractionTracker': op(kickandcontraction.saveContractionTracker),
   'nudge/getNudgeDetails': op(nudge.getNudgeDetails),
   'nudge/updateNudgeAction': op(nudge.updateNudgeAction),
-  'nudge/saveFavoriteNudges': op(nudge.saveFavoriteNudges),
+  'nudge/saveFavoriteNudges': op(library.saveFavoriteNudges),
   'nudge/getNudgeByNotification': op(nudge.getNudgeByNotification),
+  'babyFeature/getFeedingTabsInfo': op(babyFeature.getFeedingTabsInfo),
+  'babyFeature/saveBreastFeeding': op(babyFeature.saveBreastFeeding),
+  'babyFeature/babyFeedingSummary': op(babyFeature.babyFeedingSummary),
+  'babyFeature/getSleepTabsInfo': op(babyFeature.getSleepTabsInfo),
+  'babyFeature/saveSleepTracker': op(babyFeature.saveSleepTracker),
+  'babyFeature/babySleepSummary': op(babyFeature.babySleepSummary),
+  'babyFeature/getPumpTabsInfo': op(babyFeature.getPumpTabsInfo),
+  'babyFeature/saveBreastPump': op(babyFeature.saveBreastPump),
+  'babyFeature/breastPumpSummary': op(babyFeature.breastPumpSummary),
+  'nudge/interventionBasedPatientId': op(library.interventionBasedPatientId),
+  'nudge/nudgeListBasedonIntrvId': op(library.nudgeListBasedonIntrvId),
+  'nudge/getNudgeList': op(library.getNudgeList),
+  'nudge/getNudgeData': op(library.getNudgeData),
+  'survey/getSurveys': op(survey.getSurveys),
+  'survey/getSurveyDetails': op(survey.getSurveyDetails),
+  'survey/submitSurveyQuestion': op(survey.submitSurveyQuestion),
+  'survey/getCompletedSurvey': op(survey.getCompletedSurvey),
+  'survey/sosAlertSurvey': op(sos.sosAlertSurvey),
+  'sos/trigger-painscale': op(sos.triggerPainscale),
+  'sos/save-painscale-response': op(sos.savePainscaleResponse),
+  'nudge/getReportDelivery': op(sos.getReportDelivery),
+  'nudge/saveReportDelivery': op(sos.saveReportDelivery),
+  'patient/prgmChangeCardResponse': op(sos.prgmChangeCardResponse),
   'patient/listOfWearables': op(devicesArea.listOfWearables),
   'patient/insertLifestyleDevices': op(devicesArea.insertLifestyleDevices),
   'patient/saveAppleHealthData': op(devicesArea.saveAppleHealthData),
   'patient/revokePatientDevice': op(devicesArea.revokePatientDevice),
   'patient/getVisualDashboard': op(devicesArea.getVisualDashboard),
   'patient/getDetailedData': op(devicesArea.getDetailedData),
-  'carbCounter/carbCounter': op(devicesArea.carbCounter),
-  'wearables/getmanualentrydata': op(devicesArea.getmanualentrydata),
-  'wearables/saveManualWearableData': op(devicesArea.saveManualWearableData),
-  'bloodglucose/getBloodGlucoseManualEntry': op(devicesArea.getBloodGlucoseManualEntry),
-  'bloodglucose/saveBloodGlucoseManualEntry': op(devicesArea.saveBloodGlucoseManualEntry),
-  'bloodglucose/getRangeofGlucoseData': op(devicesArea.getRangeofGlucoseData),
-  'wearables/getHba1cData': op(devicesArea.getHba1cData),
-  'wearables/saveHba1c': op(devicesArea.saveHba1c),
-  'common/saveOximeterManualData': op(devicesArea.saveOximeterManualData),
-  'common/getOximeterManualData': op(devicesArea.getOximeterManualData),
+  'carbCounter/carbCounter': op(glucoseArea.carbCounter),
+  'wearables/getmanualentrydata': op(readings.getmanualentrydata),
+  'wearables/saveManualWearableData': op(readings.saveManualWearableData),
+  'bloodglucose/getBloodGlucoseManualEntry': op(glucoseArea.getBloodGlucoseManualEntry),
+  'bloodglucose/saveBloodGlucoseManualEntry': op(glucoseArea.saveBloodGlucoseManualEntry),
+  'bloodglucose/getRangeofGlucoseData': op(glucoseArea.getRangeofGlucoseData),
+  'wearables/getHba1cData': op(glucoseArea.getHba1cData),
+  'wearables/saveHba1c': op(glucoseArea.saveHba1c),
+  'common/saveOximeterManualData': op(readings.saveOximeterManualData),
+  'common/getOximeterManualData': op(readings.getOximeterManualData),
   'devicelog/pairedDevices': op(devicesArea.echo),
   'devicelog/detailsDuringRegistration': op(devicesArea.echo),
   'devicelog/updateData': op(devicesArea.echo),
@@ -145,6 +174,12 @@ export interface DemoTenant {
   setNudges(mobile: string, list: DemoNudge[]): void;
   /** The patient's nudge cards as they stand, answers and bookmarks included. */
   nudges(mobile: string): readonly DemoNudge[];
+  /** Sets how many pages of a survey the patient has answered (0: not started). */
+  setSurveyProgress(mobile: string, surveyId: string, answeredPages: number): void;
+  /** Replaces the patient's survey list as \`getSurveys\` gives it (records sent as they are). */
+  setSurveys(mobile: string, list: JsonRecord[]): void;
+  /** The survey pages the patient's answers were accepted for, in order, as received. */
+  surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
 }
@@ -162,7 +197,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     now: options.now ?? Date.now,
   };
   const latestVersion = options.latestAppVersion ?? DEMO_LATEST_APP_VERSION;
-  let state: TenantState = createState(latestVersion);
+  let state: TenantState = createState(latestVersion, config.now());
   let log: RecordedCall[] = [];
 
   const existing = (mobile: string): DemoPatient => {
@@ -256,7 +291,7 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     calls: (key) => log.filter((c) => c.key === key).length,
     callLog: (key) => (key === undefined ? [...log] : log.filter((c) => c.key === key)),
     reset() {
-      state = createState(latestVersion);
+      state = createState(latestVersion, config.now());
       log = [];
     },
     setProgramTag(mobile, programTag) {
@@ -295,6 +330,18 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       state.nudges.lists.set(mobile, structuredClone(list));
     },
     nudges: (mobile) => structuredClone(state.nudges.lists.get(mobile) ?? []),
+    setSurveyProgress(mobile, surveyId, answeredPages) {
+      existing(mobile);
+      if (!survey.demoSurvey(surveyId)) throw new Error(`No demo survey ${surveyId}`);
+      const progress = state.surveys.progress.get(mobile) ?? new Map<string, number>(Object.entries(survey.START_PROGRESS));
+      progress.set(surveyId, answeredPages);
+      state.surveys.progress.set(mobile, progress);
+    },
+    setSurveys(mobile, list) {
+      existing(mobile);
+      state.surveys.lists.set(mobile, structuredClone(list));
+    },
+    surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
   };
 }

@@ -15,6 +15,9 @@ interface TagInfo {
 
 const tags = programs.tags as Record<string, TagInfo>;
 
+// Programs with a pregnancy calendar; "ptb" lists its trackers under a Tracker tab of its own.
+const CALENDAR_TEMPLATES: ReadonlySet<TemplateName> = new Set<TemplateName>(['pregnancy', 'ptb']);
+
 export function isProgramTag(tag: string): boolean {
   return Object.hasOwn(tags, tag);
 }
@@ -28,7 +31,7 @@ export function programTemplate(tag: string): TemplateName {
 /** The patient's current pregnancy week, or null outside a pregnancy program. */
 export function pregnancyWeek(patient: DemoPatient): number | null {
   const info = tags[patient.programTag];
-  if (!info || info.template !== 'pregnancy') return null;
+  if (!info || !CALENDAR_TEMPLATES.has(info.template)) return null;
   return patient.pregnancyWeek ?? info.pregnancyWeek ?? 20;
 }
 

@@ -30,6 +30,38 @@ export interface KickEntry {
   kicks: number;
 }
 
+/** One feed: a timed or entered breast feed (seconds per side) or a bottle feed (ounces). */
+export interface FeedEntry {
+  id: number;
+  pid: string;
+  lastFeed: 'Left' | 'Right' | 'Bottle';
+  start: number;
+  /** Bottle feeds and timed feeds have an end; a breast feed entered by hand has none. */
+  end: number | null;
+  left: number;
+  right: number;
+  bottleQuantity: number;
+}
+
+/** One sleep, start to end (naive instants), with the seconds the app counted. */
+export interface SleepEntry {
+  id: number;
+  pid: string;
+  start: number;
+  end: number;
+  seconds: number;
+}
+
+/** One pumping: when, the ounces per side, the side collected last. */
+export interface PumpEntry {
+  id: number;
+  pid: string;
+  at: number;
+  left: number;
+  right: number;
+  side: string;
+}
+
 export interface ContractionEntry {
   id: number;
   pid: string;
@@ -86,6 +118,23 @@ export interface NudgeState {
 
 const nudgeLists = nudgeFixtures as unknown as Record<string, DemoNudge[]>;
 
+/** One survey page answer as received. */
+export interface SurveyAnswerRecord {
+  mobile: string;
+  surveyId: string;
+  page: number;
+  response: unknown;
+}
+
+export interface SurveyState {
+  /** Pages answered, by mobile number and then survey id. */
+  progress: Map<string, Map<string, number>>;
+  /** Every accepted page answer, in order. */
+  answers: SurveyAnswerRecord[];
+  /** A survey list set by a test in place of the one built from progress, by mobile number. */
+  lists: Map<string, JsonRecord[]>;
+}
+
 export interface TenantConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
@@ -105,6 +154,9 @@ export interface TenantState {
   refreshTokens: Map<string, TokenFamily>;
   kicks: KickEntry[];
   contractions: ContractionEntry[];
+  feeds: FeedEntry[];
+  sleeps: SleepEntry[];
+  pumps: PumpEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -122,6 +174,7 @@ export interface TenantState {
   latestAppVersion: string;
   nextId: number;
   nudges: NudgeState;
+  surveys: SurveyState;
 }
 
 function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
@@ -135,11 +188,43 @@ function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
   return devices;
 }
 
-interface PatientFixture extends DemoPatient {
-  kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+interface FeedFixture {
+  minutesAgo: number;
+  lastFeed: 'Left' | 'Right' | 'Bottle';
+  left?: number;
+  right?: number;
+  bottleQuantity?: number;
+  minutes?: number;
 }
 
-export function createState(latestAppVersion: string): TenantState {
+interface PatientFixture extends DemoPatient {
+  kickSessions?: { startTime: string; endTime: string; kicks: number }[];
+  /** Weeks that already hold the patient's own photo. */
+  photoWeeks?: number[];
+  /** Feeds relative to the tenant's clock, so that "today" always has some. */
+  feeds?: FeedFixture[];
+  /** Sleeps by day (0: the one that ended this morning), start and end "HH:mm"; an end before the start is the next morning. */
+  sleeps?: { daysAgo: number; start: string; end: string }[];
+  pumps?: { minutesAgo: number; left: number; right: number; side: 'Left' | 'Right' }[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// A one-pixel JPEG: the photo a fixture patient took of an earlier week.
+const FIXTURE_PHOTO = Uint8Array.from(
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+);
+
+/** The phone's local wall time as a naive instant, the way the app writes its times. */
+export function localNaive(epochMs: number): number {
+  const d = new Date(epochMs);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+}
+
+export function createState(latestAppVersion: string, now: number = Date.now()): TenantState {
   const state: TenantState = {
     patients: new Map(),
     servers: new Map(serverFixtures.map((s) => [s.serverCode, s.serverName])),
@@ -147,6 +232,9 @@ export function createState(latestAppVersion: string): TenantState {
     refreshTokens: new Map(),
     kicks: [],
     contractions: [],
+    feeds: [],
+    sleeps: [],
+    pumps: [],
     photos: new Map(),
     otpResends: new Map(),
     linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
@@ -160,15 +248,46 @@ export function createState(latestAppVersion: string): TenantState {
       lists: new Map(Object.entries(nudgeLists).map(([mobile, list]) => [mobile, structuredClone(list)])),
       answers: [],
     },
+    surveys: { progress: new Map(), answers: [], lists: new Map() },
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, ...patient } = fixture;
+    const { kickSessions, photoWeeks, feeds, sleeps, pumps, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
+    for (const week of photoWeeks ?? []) {
+      state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
+    }
     for (const session of kickSessions ?? []) {
       const start = parseLocal(session.startTime);
       const end = parseLocal(session.endTime);
       if (start === null || end === null) throw new Error(`Bad kick session in fixtures for ${patient.mobile}`);
       state.kicks.push({ id: state.nextId++, pid: patient.pid, start, end, duration: (end - start) / 1000, kicks: session.kicks });
+    }
+    for (const feed of feeds ?? []) {
+      const start = localNaive(now) - feed.minutesAgo * 60_000;
+      const left = feed.left ?? 0;
+      const right = feed.right ?? 0;
+      const length = feed.lastFeed === 'Bottle' ? (feed.minutes ?? 10) * 60 : left + right;
+      state.feeds.push({
+        id: state.nextId++,
+        pid: patient.pid,
+        lastFeed: feed.lastFeed,
+        start,
+        end: start + length * 1000,
+        left,
+        right,
+        bottleQuantity: feed.bottleQuantity ?? 0,
+      });
+    }
+    for (const pump of pumps ?? []) {
+      state.pumps.push({ id: state.nextId++, pid: patient.pid, at: localNaive(now) - pump.minutesAgo * 60_000, left: pump.left, right: pump.right, side: pump.side });
+    }
+    const today = Math.floor(localNaive(now) / DAY_MS) * DAY_MS;
+    for (const sleep of sleeps ?? []) {
+      const clock = (hhmm: string) => (Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))) * 60_000;
+      const endDay = today - sleep.daysAgo * DAY_MS;
+      const end = endDay + clock(sleep.end);
+      const start = (clock(sleep.start) > clock(sleep.end) ? endDay - DAY_MS : endDay) + clock(sleep.start);
+      state.sleeps.push({ id: state.nextId++, pid: patient.pid, start, end, seconds: (end - start) / 1000 });
     }
   }
   return state;

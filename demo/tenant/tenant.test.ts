@@ -294,6 +294,67 @@ describe('nudges', () => {
   });
 });
 
+describe('the tracker-list patient', () => {
+  const mobile = DEMO_MOBILES.trackerList;
+
+  it('is pregnant on a program whose Tracker tab lists its trackers, with a calendar still', () => {
+    const own = tenant.issueTokens(mobile).access_token;
+    const program = call('common/loadProgram', { programTag: 'PTB', serverCode: 'demo1', did: '' }, own).body.data;
+    const tabs = program.dynamicTabs as JsonRecord[];
+    expect(tabs.find((t) => t.placement === 'tabs' && t.title === 'Tracker')).toMatchObject({ root: 'TrackerPage' });
+    expect(tabs.filter((t) => t.placement === 'tracker').map((t) => t.root)).toEqual([
+      'PregnancyPage',
+      'KickCounterPage',
+      'ContractionTrackerPage',
+    ]);
+    const data = call('patient/getPregnancyCalendar', { patientId: '20006' }, own).body.data;
+    expect(data.pageSubTitle).toBe('30 Weeks');
+  });
+});
+
+describe('sleeps', () => {
+  const pp = () => tenant.issueTokens(DEMO_MOBILES.postpartum).access_token;
+  const base = { notes: null, patientId: '20002' };
+  const save = (body: JsonRecord) => call('babyFeature/saveSleepTracker', { ...base, ...body }, pp());
+  const summary = () => call('babyFeature/babySleepSummary', { patientId: '20002' }, pp()).body.data as JsonRecord & { graphViewData: JsonRecord[] };
+
+  it('starts with the overnight sleep and keeps what is saved, edited and deleted', () => {
+    const first = call('babyFeature/getSleepTabsInfo', { patientId: '20002' }, pp()).body.data;
+    expect(first.lastSleepTime).toMatchObject({ startTime: '23:00:00', endTime: '06:00:00', duration: '07:00:00' });
+    const saved = save({ action: 'manualSave', id: null, startSleepDate: '2025-06-12T04:00:00', endSleepDate: '2025-06-12T05:00:00', totalActualDuration: 3600 });
+    const id = (saved.body.data.lastSleepTime as JsonRecord).id;
+    expect(save({ action: 'edit', id, startSleepDate: '2025-06-12T04:00:00', endSleepDate: '2025-06-12T05:30:00', totalActualDuration: 5400 }).body.data.lastSleepTime).toMatchObject({ duration: '01:30:00' });
+    expect(save({ action: 'edit', id, startSleepDate: '2025-06-12T04:00:00', endSleepDate: '2025-06-12T05:30:00', totalActualDuration: 60 }).status).toBe(400);
+    expect(save({ action: 'delete', id, startSleepDate: null, endSleepDate: null, totalActualDuration: null }).body.data.lastSleepTime).toMatchObject({ startTime: '23:00:00' });
+  });
+
+  it('sums a month by weeks, one week above 24 hours', () => {
+    const month = summary().graphViewData.find((b) => b.ref_key === 'month') as { data: [unknown, { graphData: { sleepChangeByHours: [{ data: { sleepHour: number }[] }] } }] };
+    const hours = month.data[1].graphData.sleepChangeByHours[0].data.map((d) => d.sleepHour);
+    expect(hours).toHaveLength(4);
+    expect(Math.max(...hours)).toBeGreaterThan(24);
+  });
+});
+
+describe('pumping', () => {
+  const pp = () => tenant.issueTokens(DEMO_MOBILES.postpartum).access_token;
+  const save = (body: JsonRecord) =>
+    call('babyFeature/saveBreastPump', { action: 'save', observationDate: '2025-06-12T06:00:00', lastCollectedFeed: 'Left', leftQuantity: '2.5', rightQuantity: 0, id: null, patientId: '20002', ...body }, pp());
+
+  it('keeps entries, with a message on a save and none on an update', () => {
+    const saved = save({});
+    expect(saved.body).toMatchObject({ status: 'success', message: 'Pumping saved.' });
+    const last = saved.body.data.lastPumpChange as JsonRecord;
+    expect(last).toMatchObject({ time: '06:00:00', leftSide: '2.5', totalQuantity: '2.5', fullDate: '2025-06-12T00:00:00.000Z' });
+    expect(save({ action: 'update', id: last.id, leftQuantity: '3' }).body).toMatchObject({ message: '', data: { lastPumpChange: { leftSide: '3' } } });
+  });
+
+  it('refuses a quantity on the side not collected last', () => {
+    expect(save({ rightQuantity: '1' }).status).toBe(400);
+    expect(save({ leftQuantity: 2.5 }).status).toBe(400);
+  });
+});
+
 describe('profile', () => {
   const profile = () => call('patient/profiledetails', { pid: PID }).body as unknown as JsonRecord & { gestationalAge: JsonRecord[]; profile: JsonRecord[] };
 

@@ -31,6 +31,7 @@ const IDENTIFIER_KEYS = new Set([
   'subType',
   'redirectPage',
   'ref_key',
+  'branchFor',
 ]);
 const VALUE_KEYS = new Set(['value', 'values']);
 

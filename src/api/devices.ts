@@ -24,6 +24,20 @@ import {
   type Checked,
   type Json,
 } from './replyChecks';
+import {
+  asChecked,
+  checkMessageReply,
+  checkOximetryLookup,
+  isVitalsDayReply,
+  isVitalsSaveReply,
+  type OximetryLookupReply,
+  type OximetryLookupRequest,
+  type OximetrySaveRequest,
+  type VitalsDayReply,
+  type VitalsDayRequest,
+  type VitalsSaveReply,
+  type VitalsSaveRequest,
+} from './readingRecords';
 import { postTenant } from './tenant';
 
 // The devices area of the tenant: wearables, health uploads, dashboards, manual readings and
@@ -119,10 +133,10 @@ export const dashboardMeasure = shape({
 });
 export type DashboardMeasure = Checked<typeof dashboardMeasure>;
 
-const dashboardReply = listOf(dashboardMeasure);
+export const dashboardReply = listOf(dashboardMeasure);
 
 export type DetailedDataReply = [{ data: DashboardMeasure[] } & Json, ...Json[]];
-const detailedDataReply: Check<DetailedDataReply> = (v): v is DetailedDataReply =>
+export const detailedDataReply: Check<DetailedDataReply> = (v): v is DetailedDataReply =>
   Array.isArray(v) && v.length > 0 && v.every(isRecord) && dashboardReply((v[0] as Json).data);
 
 // The health-store upload and its payload: one list of samples per measure kind.
@@ -189,11 +203,10 @@ export interface HealthUploadRequest {
   apiCalledFrom: HealthUploadSource;
 }
 
-// Bodies the manual-reading and sensor screens build; they pass through as they are.
-export type VitalsReading = Json & { date: string; patientId: PatientId };
+// Bodies the glucose, HbA1c and sensor screens build; they pass through as they are.
+// The oximetry and vitals bodies and their checks are the reading records'.
 export type GlucoseReading = Json & { patientId: PatientId };
 export type Hba1cReading = Json & { date: string; patientId: PatientId };
-export type OximetryReading = Json & { patient_id: PatientId };
 export type HistoryRange = { fromDate: string; toDate: string; patientId: PatientId };
 export type HailiePairingStatus = Json;
 
@@ -259,8 +272,13 @@ export const devicesOperations = {
   getVisualDashboard: operation<VisualDashboardRequest, DashboardMeasure[]>('patient', 'getVisualDashboard', orNull(dashboardReply)),
   getDetailedData: operation<DetailedDataRequest, DetailedDataReply>('patient', 'getDetailedData', orNull(detailedDataReply)),
   getcarbsCounter: operation<CarbsCounterRequest, CarbsCounterReply>('carbCounter', 'carbCounter', orNull(carbsCounterReply)),
-  getVitalActivities: operation<VitalsReading, Envelope>('wearables', 'getmanualentrydata', envelope),
-  saveManualWearableData: operation<VitalsReading, Envelope>('wearables', 'saveManualWearableData', envelope, logged),
+  getVitalActivities: operation<VitalsDayRequest, VitalsDayReply>('wearables', 'getmanualentrydata', asChecked(isVitalsDayReply)),
+  saveManualWearableData: operation<VitalsSaveRequest, VitalsSaveReply>(
+    'wearables',
+    'saveManualWearableData',
+    asChecked(isVitalsSaveReply),
+    logged,
+  ),
   getBloodGlucoseManualEntry: operation<GlucoseReading, Envelope<Checked<typeof glucoseEntryData>>>(
     'bloodglucose',
     'getBloodGlucoseManualEntry',
@@ -275,8 +293,8 @@ export const devicesOperations = {
   ),
   getHba1cData: operation<HistoryRange, Envelope<Json[]>>('wearables', 'getHba1cData', envelopeOf(listOf(record))),
   saveHba1c: operation<Hba1cReading, Envelope>('wearables', 'saveHba1c', envelope),
-  saveOximetry: operation<OximetryReading, Envelope>('common', 'saveOximeterManualData', envelope, logged),
-  getOximetryData: operation<OximetryReading, Envelope>('common', 'getOximeterManualData', envelope, logged),
+  saveOximetry: operation<OximetrySaveRequest, Envelope>('common', 'saveOximeterManualData', checkMessageReply, logged),
+  getOximetryData: operation<OximetryLookupRequest, OximetryLookupReply>('common', 'getOximeterManualData', checkOximetryLookup, logged),
   saveHailieParingStatus: operation<HailiePairingStatus, Json>('devicelog', 'pairedDevices', anyRecord, { logRequest: false }),
   getMirPersonalData: operation<Json, Json>('devicelog', 'detailsDuringRegistration', anyRecord),
   updateMirPersonalData: operation<Json, Json>('devicelog', 'updateData', anyRecord),

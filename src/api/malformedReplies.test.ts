@@ -5,8 +5,9 @@ import { commonSelector, setToShowSOS } from '../state/commonSlice';
 import { createAppStore } from '../state/store';
 import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
-import { TOKEN_PATH } from './httpClient';
+import * as baby from './babyTrackers';
 import * as devices from './devices';
+import { TOKEN_PATH } from './httpClient';
 import * as more from './more';
 import * as nudge from './nudge';
 import type { NudgeResponse } from './nudgeTypes';
@@ -14,6 +15,8 @@ import * as tracker from './pregnancyTracker';
 import { _observeProgramChangeOnAppResume, type NavigationHandle } from '../session/programReload';
 import { parseProgramInfo } from './programTypes';
 import * as session from './session';
+import * as survey from './survey';
+import * as sos from './sos';
 import { LangConversionApi } from './translation';
 
 const { tenant, server } = setUpDemoTenant();
@@ -70,8 +73,14 @@ const contractionEntry = {
 };
 const summary = { ContractionTrackerData: [contractionEntry], averageDuration: '00:01:00', averageFrequency: '--' };
 const lastContraction = { startDate: 'Jun 10, 2025 10:00 AM', duration: '00:01:00', frequency: '--', intensity: 3 };
+const oximetry = { id: 3, spo2: 98, pr: 72, rrp: 16 };
+const entryField = { idName: 'steps', label: 'Steps', type: 'text', value: '', validations: [{ pattern: '^\\d+$', message: 'Digits' }], multiFields: [] };
 const pregnancyWeek = { displayNo: 24, displayName: 'Week', currentActive: true, displayPic: '/24.jpg', displayDefault: false, title: 'A corn cob' };
 
+const aQuestion = { questionId: 1201, type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', value: 'Good' }] };
+const anAnswered = { type: 'single-selection', title: 'How?', options: [{ id: 1, displayName: 'Good', selected: true }], peerResponses: [100] };
+const aSurvey = { surveyId: '12', name: 'Weekly check-in', answeredQuestions: 1, totalQuestions: '8' };
+const aStep = { question: [aQuestion], answeredQuestions: 1, totalQuestions: 8 };
 const measure = { idName: 'Steps', displayName: 'Steps', records: [] };
 const healthUpload = () =>
   devices.saveAppleHealthData({
@@ -84,6 +93,22 @@ const dataEnvelope = (name: string, path: string, run: () => Promise<unknown>, d
 });
 const rowsOf = ['data', [{}, 'rows', [1]]] as Operation['payload'];
 const range = { fromDate: '2026-12-01', toDate: '2026-12-28', patientId };
+
+const painScale = { instance: 1, question: 'Pain?', steps: [0, 1], stepContentMap: [{ key: '0', title: 'None', content: '<p>Fine</p>' }] };
+const deliveryForm = { type: 'form', viewData: [], deliveryDetails: [{ id: 1, name: 'isDelivered', key: 'Born?', values: [{ key: 'Yes' }] }] };
+
+const sosOperations: Operation[] = [
+  dataEnvelope('reportYourSymptoms', 'survey/sosAlertSurvey', () =>
+    sos.reportYourSymptoms({ operation: 'alert&scheduleSos', patientId }), { surveyId: '12' }, ['data', [{ surveyId: {} }, 'survey']]),
+  dataEnvelope('painScalDetailseapi', 'sos/trigger-painscale', () => sos.painScalDetailseapi({ instance: '-1', patientId }), painScale,
+    ['data', [{}, { ...painScale, steps: 'x' }, { ...painScale, stepContentMap: [{ title: 'no key' }] }]]),
+  dataEnvelope('savePainScaleValue', 'sos/save-painscale-response', () => sos.savePainScaleValue({ instance: 1, patientId, value: '0' })),
+  dataEnvelope('reportDeliveryapi', 'nudge/getReportDelivery', () => sos.reportDeliveryapi({ patientId }), deliveryForm,
+    ['data', ['form', { deliveryDetails: [{ id: 1 }] }, { viewData: 'rows' }]]),
+  dataEnvelope('saveReportDeliveryApi', 'nudge/saveReportDelivery', () =>
+    sos.saveReportDeliveryApi({ isDelivered: 'Yes', dateOfDelivery: '2025-06-01T00:00:00.000Z', patientId }), { logId: 1, image: '/a.png', content: '<p>Hi</p>' }),
+  dataEnvelope('programChangeApi', 'patient/prgmChangeCardResponse', () => sos.programChangeApi({ logId: 1, patientId })),
+];
 
 const deviceOperations: Operation[] = [
   {
@@ -117,9 +142,6 @@ const deviceOperations: Operation[] = [
     ok: { ...envelope({ sections: [] }), accessDetails: { ShowAlert: false, ErrorMsg: '' } }, statusCode: 'ignored',
     payload: ['status', [3, null]],
   },
-  dataEnvelope('getVitalActivities', 'wearables/getmanualentrydata', () => devices.getVitalActivities({ date: '2026-12-28', patientId })),
-  dataEnvelope('saveManualWearableData', 'wearables/saveManualWearableData', () =>
-    devices.saveManualWearableData({ date: '2026-12-28', data: [], patientId })),
   dataEnvelope('getBloodGlucoseManualEntry', 'bloodglucose/getBloodGlucoseManualEntry',
     () => devices.getBloodGlucoseManualEntry({ date: '2026-12-28', patientId }), { build: [], logs: [] }, ['data', [{ logs: {} }, 'entries']]),
   dataEnvelope('saveBloodGlucoseManualEntry', 'bloodglucose/saveBloodGlucoseManualEntry', () =>
@@ -128,9 +150,29 @@ const deviceOperations: Operation[] = [
   dataEnvelope('getHba1cData', 'wearables/getHba1cData', () => devices.getHba1cData(range), [], rowsOf),
   dataEnvelope('saveHba1c', 'wearables/saveHba1c', () =>
     devices.saveHba1c({ date: '2026-12-28', time: '09:00', hba1cLevel: 5.6, patientId }), { title: 'Saved', message: 'Done' }),
-  dataEnvelope('saveOximetry', 'common/saveOximeterManualData', () =>
-    devices.saveOximetry({ patient_id: patientId, id: null, spO2: 98, PR: 70, RRP: 14, date: '2026-12-28 09:00:00' })),
-  dataEnvelope('getOximetryData', 'common/getOximeterManualData', () => devices.getOximetryData({ patient_id: patientId, date: '2026-12-28' })),
+  {
+    name: 'getOximetryData', path: tenantOp('common/getOximeterManualData'),
+    run: () => devices.getOximetryData({ patient_id: 20005, date: '2025-06-10 08:15:00' }),
+    ok: envelope(oximetry), statusCode: 'required', payloadMayBeAbsent: true,
+    payload: ['data', ['none', [], { ...oximetry, spo2: '98' }, { id: 3 }]], failure: failureValue,
+  },
+  {
+    name: 'saveOximetry', path: tenantOp('common/saveOximeterManualData'),
+    run: () => devices.saveOximetry({ patient_id: 20005, id: null, spO2: 98, PR: 72, RRP: 16, date: '2025-06-10 08:15:00' }),
+    ok: envelope({}), statusCode: 'required', failure: failureValue,
+  },
+  {
+    name: 'getVitalActivities', path: tenantOp('wearables/getmanualentrydata'),
+    run: () => devices.getVitalActivities({ date: '2025-06-10T08:15:00', patientId }),
+    ok: envelope([entryField]), statusCode: 'optional', payloadMayBeAbsent: true,
+    payload: ['data', ['none', {}, [{ ...entryField, idName: 5 }], [{ ...entryField, validations: 'digits' }], [{ ...entryField, multiFields: [{ value: '' }] }]]],
+    failure: null,
+  },
+  {
+    name: 'saveManualWearableData', path: tenantOp('wearables/saveManualWearableData'),
+    run: () => devices.saveManualWearableData({ date: '2025-06-10T08:15:00', data: { steps: ['10'] }, patientId }),
+    ok: envelope({}), statusCode: 'required', failure: { ...envelope({}), statusCode: '500', status: 'fail', message: 'Server busy' },
+  },
 ];
 
 // Envelope operations give the failure envelope without its data; the others give null.
@@ -231,12 +273,12 @@ const operations: Operation[] = [
     name: 'getLastContractionItemApi', path: tenantOp('kickandcontraction/getLatestContraction'),
     run: () => tracker.getLastContractionItemApi({ tab: 'save', patientId }),
     ok: envelope(lastContraction), statusCode: 'required',
-    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }]], failure: failureValue,
+    payload: ['data', ['none', [], { ...lastContraction, intensity: 'high' }, { ...lastContraction, startDate: 5 }, { duration: {} }]], failure: failureValue,
   },
   {
     name: 'saveContractionTrackerItemApi', path: tenantOp('kickandcontraction/saveContractionTracker'),
     run: () => tracker.saveContractionTrackerItemApi(contraction),
-    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', { ...lastContraction, duration: 60 }]], payloadMayBeAbsent: true,
+    ok: envelope(lastContraction), statusCode: 'required', payload: ['data', ['saved', [], { ...lastContraction, duration: 60 }, { startDate: null }]], payloadMayBeAbsent: true,
     failure: failureValue,
   },
   {
@@ -284,6 +326,46 @@ const operations: Operation[] = [
     run: () => nudge.getNudgeByNotification({ nudgeId: '503', nudgeType: 'nudge', patientId }),
     // The reply is a bare list of nudges.
     ok: [aNudge] as unknown as Json, statusCode: 'ignored',
+  },
+  {
+    name: 'getLastFedData', path: tenantOp('babyFeature/getFeedingTabsInfo'), run: () => baby.getLastFedData({ patientId }),
+    ok: envelope({ lastBabyFeed: { id: 1, lastFed: 'Left' }, timeSinceLastFeeding: '1 hr' }), statusCode: 'required',
+    payload: ['data', ['none', [], { lastBabyFeed: { lastFed: 'Left' } }, { lastBabyFeed: 'Left' }, { timeSinceLastFeeding: {} }]], failure: failureValue,
+  },
+  {
+    name: 'saveBreastFeeding', path: tenantOp('babyFeature/saveBreastFeeding'),
+    run: () => baby.saveBreastFeeding(baby.feedingDeleteEntry(1, patientId, 'en')),
+    ok: envelope({}), statusCode: 'required', payload: ['data', ['Saved', [], { lastBabyFeed: [] }]], failure: failureValue,
+  },
+  {
+    name: 'getBabyFeedSummaryDetails', path: tenantOp('babyFeature/babyFeedingSummary'), run: () => baby.getBabyFeedSummaryDetails({ patientId }),
+    ok: envelope({ summaryQuestions: [{ label: 'Period', content: [{ id: 'today', content: 'Today' }] }], graphViewData: [{ ref_key: 'today', data: [] }] }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { summaryQuestions: 'Today' }, { summaryQuestions: [{ content: [{ id: 'today' }] }] }, { graphViewData: [{ data: [] }] }]],
+    failure: failureValue,
+  },
+  {
+    name: 'getListOfSurveysApi', path: tenantOp('survey/getSurveys'), run: () => survey.getListOfSurveysApi({ patientId, surveyId: null }),
+    ok: envelope({ surveys: [aSurvey] }), statusCode: 'required', failure: failureValue,
+    payload: ['data', [[aSurvey], { surveys: aSurvey }, { surveys: [{ surveyId: '12' }] }, { surveys: [{ ...aSurvey, surveyId: {} }] }, { surveys: [{ ...aSurvey, totalQuestions: null }] }]],
+  },
+  {
+    name: 'getListOfSurveyQuestionApi', path: tenantOp('survey/getSurveyDetails'),
+    run: () => survey.getListOfSurveyQuestionApi({ patientId, surveyId: '12' }),
+    ok: envelope([aQuestion]), statusCode: 'required', failure: failureValue,
+    payload: ['data', [aQuestion, [{ questionId: 1201 }], [{ ...aQuestion, options: 'Good' }], [{ ...aQuestion, options: [{ id: 1 }] }], [{ ...aQuestion, type: 3 }]]],
+  },
+  {
+    name: 'submitQuestionApi', path: tenantOp('survey/submitSurveyQuestion'),
+    run: () => survey.submitQuestionApi({ surveyId: '12', patientId, response: [{ questionId: 1201, type: 'single-selection', subType: '', values: aQuestion.options }] }),
+    ok: envelope(aStep), statusCode: 'required', failure: failureValue,
+    payload: ['data', [[aQuestion], { question: [aQuestion] }, { ...aStep, question: 'next' }, { ...aStep, cards: 'done' }, { ...aStep, optionResponses: [{ title: 5 }] }]],
+  },
+  {
+    name: 'getCompletedSurveyApi', path: tenantOp('survey/getCompletedSurvey'),
+    run: () => survey.getCompletedSurveyApi({ patientId, surveyId: '12' }),
+    ok: envelope({ quesAndAns: [[anAnswered]] }), statusCode: 'required', failure: failureValue,
+    payload: ['data', [{}, { quesAndAns: [anAnswered] }, { quesAndAns: [[{ type: 'switch', options: 'Yes' }]] }, { quesAndAns: [[anAnswered]], cards: [{ cardDescription: 1 }] }]],
   },
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
@@ -340,6 +422,7 @@ const operations: Operation[] = [
     nothing: undefined, accepted: reloaded,
   },
   ...deviceOperations,
+  ...sosOperations,
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));

@@ -111,6 +111,15 @@ describe('contractions', () => {
 });
 
 describe('gestational photos', () => {
+  it('labels the re-encoded picture as JPEG whatever type it came with', () => {
+    const png = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/png' });
+    expect((pregnancyPhotoUpload(week, patientId, png).get('file') as Blob).type).toBe('image/jpeg');
+    const appended = jest.spyOn(FormData.prototype, 'append');
+    pregnancyPhotoUpload(week, patientId, { uri: 'file:///cropped.jpg' });
+    expect(appended.mock.calls.find(([part]) => part === 'file')?.[1]).toEqual({ uri: 'file:///cropped.jpg', name: `${week}.jpg`, type: 'image/jpeg' });
+    appended.mockRestore();
+  });
+
   it('uploads as "<week>.jpg" in a multipart form with its parts in order, and deletes as "<week>.jpeg"', async () => {
     const uploaded = await uploadGestationalPhoto(pregnancyPhotoUpload(week, patientId, jpeg()));
     expect(uploaded).toMatchObject({ status: 200, data: { statusCode: '200', data: { displayPic: expect.stringContaining(`/${week}.jpg`) } } });

@@ -21,7 +21,11 @@ import { postTenant, uploadTenant } from './tenant';
 export const isInfoItem = shape({ imageName: text, content: text });
 export type InfoItem = Checked<typeof isInfoItem>;
 
-const isInfoLists = shape({ kick: optional(listOf(isInfoItem)), contraction: optional(listOf(isInfoItem)) });
+const isInfoLists = shape({
+  kick: optional(listOf(isInfoItem)),
+  contraction: optional(listOf(isInfoItem)),
+  diaper: optional(listOf(isInfoItem)),
+});
 
 // One saved kick-counting session; the texts are shown as the server formats them.
 export const isKickCounterEntry = shape({
@@ -61,15 +65,20 @@ export const isContractionSummary = shape({
 });
 export type ContractionSummary = Checked<typeof isContractionSummary>;
 
+// An empty or null summary has no contractions.
+const isNoSummary = (v: unknown): v is Record<string, never> => isRecord(v) && Object.keys(v).length === 0;
+const isSummaryField = optional(nullable((v: unknown): v is ContractionSummary | Record<string, never> => isContractionSummary(v) || isNoSummary(v)));
+
 // An empty record means no contractions in the period.
-const isContractionHistory = shape({
-  oneHourContraction: optional(isContractionSummary),
-  configHoursData: optional(isContractionSummary),
+export const isContractionHistory = shape({
+  oneHourContraction: isSummaryField,
+  configHoursData: isSummaryField,
 });
 export type ContractionHistory = Checked<typeof isContractionHistory>;
 
-// The latest contraction, or an empty record before the first one.
-const isLastContraction = shape({
+// The latest contraction, or an empty record before the first one. The server formats every
+// figure; only a level of 1 to 5 shows a word.
+export const isLastContraction = shape({
   startDate: optional(text),
   duration: optional(text),
   frequency: optional(text),
@@ -77,7 +86,7 @@ const isLastContraction = shape({
 });
 export type LastContraction = Checked<typeof isLastContraction>;
 
-const isPregnancyWeek = shape({
+export const isPregnancyWeek = shape({
   displayNo: textOrNumber,
   displayName: optional(text),
   currentActive: optional(bool),
@@ -90,16 +99,19 @@ const isPregnancyWeek = shape({
   title: optional(text),
   content: optional(text),
   moreLabel: optional(text),
+  moreLabel1: optional(text),
 });
 export type PregnancyWeek = Checked<typeof isPregnancyWeek>;
 
 // An empty record means no calendar for the patient.
-const isPregnancyCalendar = shape({
+export const isPregnancyCalendar = shape({
   pageTitle: optional(text),
   pageSubTitle: optional(text),
   weekDatas: optional(listOf(isPregnancyWeek)),
 });
 export type PregnancyCalendar = Checked<typeof isPregnancyCalendar>;
+
+export const checkCalendarReply = (r: unknown) => checkEnvelope(r, isPregnancyCalendar);
 
 export interface KickSave {
   id: (string | number)[];
@@ -126,7 +138,7 @@ export interface ContractionSave {
 
 const area = 'kickandcontraction';
 
-export function getFetalKickCounterInfo(req: { tab: 'kick' | 'contraction'; patientId: string | number }) {
+export function getFetalKickCounterInfo(req: { tab: 'kick' | 'contraction' | 'diaper'; patientId: string | number }) {
   return postTenant(area, 'getKickContractionDetails', req, (r) => checkEnvelope(r, isInfoLists));
 }
 
@@ -182,13 +194,17 @@ export function getContractionHistoryApi(req: { patientId: string | number; time
   return postTenant(area, 'getContractionTracker', req, (r) => checkEnvelope(r, isContractionHistory));
 }
 
+// Both are also used on a translated copy, which must keep the same shape.
+export const checkLastContractionReply = (r: unknown) => checkEnvelope(r, isLastContraction);
+// Only a timer save is sure to carry the new last contraction.
+export const checkContractionSaveReply = (r: unknown) => checkEnvelope(r, optional(nullable(isLastContraction)));
+
 export function getLastContractionItemApi(req: { tab: 'save'; patientId: string | number }) {
-  return postTenant(area, 'getLatestContraction', req, (r) => checkEnvelope(r, isLastContraction));
+  return postTenant(area, 'getLatestContraction', req, checkLastContractionReply);
 }
 
 export function saveContractionTrackerItemApi(req: ContractionSave) {
-  // Only a timer save is sure to carry the new last contraction.
-  return postTenant(area, 'saveContractionTracker', req, (r) => checkEnvelope(r, optional(nullable(isLastContraction))));
+  return postTenant(area, 'saveContractionTracker', req, checkContractionSaveReply);
 }
 
 export function deleteContractionItemApi(req: ContractionSave) {
@@ -196,29 +212,34 @@ export function deleteContractionItemApi(req: ContractionSave) {
 }
 
 export function getPregnancyCalenderApi(req: { patientId: string | number }) {
-  return postTenant('patient', 'getPregnancyCalendar', req, (r) => checkEnvelope(r, isPregnancyCalendar));
+  return postTenant('patient', 'getPregnancyCalendar', req, checkCalendarReply);
 }
 
 export interface PregnancyPhoto {
   uri: string;
-  type: string;
 }
 
+const JPEG = 'image/jpeg';
+
+// The picture is always re-encoded as JPEG before it is sent, so it is labelled so whatever type
+// the picker reported.
 export function pregnancyPhotoUpload(weekNo: number | string, pid: string | number, photo: PregnancyPhoto | Blob): FormData {
   const form = new FormData();
   const fileName = `${weekNo}.jpg`;
   form.append('fileName', fileName);
   form.append('pid', String(pid));
   form.append('action', 'upload');
-  if (typeof Blob !== 'undefined' && photo instanceof Blob) form.append('file', photo, fileName);
+  if (typeof Blob !== 'undefined' && photo instanceof Blob) {
+    form.append('file', photo.type === JPEG ? photo : new Blob([photo], { type: JPEG }), fileName);
+  }
   // React Native's form data takes a local file as { uri, name, type }.
-  else form.append('file', { uri: (photo as PregnancyPhoto).uri, name: fileName, type: (photo as PregnancyPhoto).type } as unknown as Blob);
+  else form.append('file', { uri: (photo as PregnancyPhoto).uri, name: fileName, type: JPEG } as unknown as Blob);
   form.append('weekNo', String(weekNo));
   return form;
 }
 
 // An upload counts only when the reply says so, not merely because one came back.
-const uploadAccepted = (response: HttpResponseInfo) => {
+export const uploadAccepted = (response: HttpResponseInfo) => {
   const body = response.data;
   return response.status >= 200 && response.status < 300 && isRecord(body) && isSuccessCode(body.statusCode) ? response : null;
 };

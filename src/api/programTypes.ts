@@ -40,3 +40,11 @@ export const programTabs = (program: ProgramInfo | null, placement = 'tabs'): Dy
 export function tabTitleByIcon(program: ProgramInfo | null, iconKey: string): string | null {
   return programTabs(program).find((t) => t.icon === iconKey)?.title ?? null;
 }
+
+/** The pictures of the first `dynamicCoaches` entry for a page key, or null when the program has none. */
+export function coachPictures(dynamicCoaches: unknown, pageKey: string): string[] | null {
+  if (!Array.isArray(dynamicCoaches)) return null;
+  const entry: unknown = dynamicCoaches.find((e) => isRecord(e) && Array.isArray(e[pageKey]));
+  if (!isRecord(entry) || !Array.isArray(entry[pageKey])) return null;
+  return entry[pageKey].filter((p): p is string => typeof p === 'string');
+}

@@ -7,15 +7,35 @@ import { ActivityStack } from '../screens/activities/ActivityStack';
 import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
+import { SurveyForm } from '../screens/surveys/SurveyForm';
+import { ViewSurvey } from '../screens/surveys/ViewSurvey';
 import { Welcome } from '../screens/auth/Welcome';
+import { DeviceTrends } from '../screens/devices/DeviceTrends';
+import { WearableDetails } from '../screens/devices/WearableDetails';
 import { WomensHealthResources } from '../screens/more/WomensHealthResources';
+import { ContractionManualEntry } from '../screens/trackers/pregnancy/ContractionManualEntry';
+import { ContractionTracker } from '../screens/trackers/pregnancy/ContractionTracker';
+import { GestationalTracker } from '../screens/trackers/pregnancy/GestationalTracker';
+import { SwiperComponent } from '../screens/swiper/SwiperComponent';
+import { KickCounter } from '../screens/trackers/pregnancy/KickCounter';
+import { PainScale } from '../screens/sos/PainScale';
+import { ReportDelivery } from '../screens/sos/ReportDelivery';
+import { ReportYourSymptom } from '../screens/sos/ReportYourSymptom';
 import { DevicesDetailWebview } from '../screens/webview/DevicesDetailWebview';
 import { InAppBrowserView, InAppBrowserView1 } from '../screens/webview/InAppBrowserView';
+import { BloodGulcoseEntry } from '../screens/readings/BloodGulcoseEntry';
+import { DeviceHistoryDetails } from '../screens/readings/DeviceHistoryDetails';
+import { Hba1cEntry } from '../screens/readings/Hba1cEntry';
+import { PulseOximetry } from '../screens/readings/PulseOximetry';
+import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
+import { BabyFeeding } from './BabyFeeding';
+import { BreastPump } from './BreastPump';
+import { SleepTracker } from './SleepTracker';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
@@ -44,36 +64,36 @@ const entries: Entry[] = [
   { name: r.REGISTRATION, component: RegistrationWebView, header: { shown: true, title: '', noShadow: true, closeButton: true } },
   { name: r.OTP, component: OtpScreen, header: plain('') },
   { name: r.WELCOME, component: Welcome, header: hidden },
-  { name: r.SWIPER, component: P, header: hidden },
+  { name: r.SWIPER, component: SwiperComponent, header: hidden },
   { name: r.ROOT, component: BottomTabNavigation, header: hidden },
-  { name: r.PAIN_SCALE, component: P, header: plain('pain_scale') },
+  { name: r.PAIN_SCALE, component: PainScale, header: plain('pain_scale') },
   { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
-  { name: r.REPORT_DELIVERY, component: P, header: plain('report_delivery') },
-  { name: r.REPORT_YOUR_SYMPTOMS, component: P, header: plain(undefined) },
+  { name: r.REPORT_DELIVERY, component: ReportDelivery, header: plain('report_delivery') },
+  { name: r.REPORT_YOUR_SYMPTOMS, component: ReportYourSymptom, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
-  { name: r.DEVICES_ACTIVITIES, component: P, header: plain('') },
-  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: P, header: plain('') },
-  { name: r.DEVICES_HISTORY_DETAILS, component: P, header: plain('') },
-  { name: r.SURVEY_FORM, component: P, header: hidden },
-  { name: r.VIEW_SURVEYS, component: P, header: hidden },
-  { name: r.DEVICES_HBA1CENTRY, component: P, header: plain('') },
-  { name: r.DEVICES_TRENDS, component: P, header: plain('') },
-  { name: r.TRACKER_KICK_COUNTER, component: P, header: plain('kick_counter', false) },
-  { name: r.CONTRACTION_TRACKER, component: P, header: plain('contr_tracker', false) },
+  { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
+  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: BloodGulcoseEntry, header: plain('') },
+  { name: r.DEVICES_HISTORY_DETAILS, component: DeviceHistoryDetails, header: plain('') },
+  { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
+  { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
+  { name: r.DEVICES_HBA1CENTRY, component: Hba1cEntry, header: plain('') },
+  { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
+  { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
+  { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
   { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
-  { name: r.MANUAL_ENTRY, component: P, header: plain('manual_entry', false) },
-  { name: r.GESTATIONAL_AGE, component: P, header: plain('gest_age', false) },
+  { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
+  { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, component: P, header: plain('baby_feeding') },
-  { name: r.BREAST_PUMP, component: P, header: plain('breast_Pump') },
-  { name: r.SLEEP_TRACKER, component: P, header: plain('sleep_tracker') },
+  { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
+  { name: r.BREAST_PUMP, component: BreastPump, header: plain('breast_Pump') },
+  { name: r.SLEEP_TRACKER, component: SleepTracker, header: plain('sleep_tracker') },
   { name: r.BABY_MILESTONES, component: P, header: hidden },
   { name: r.IMMUNIZATION_CHART, component: P, header: plain('immunization_chart') },
   { name: r.IMMUNIZATION_CHART_DETAILS, component: P, header: plain('immunization_chart') },
   { name: r.HAILIE, component: P, header: plain('hailie', false) },
   { name: r.HAILIE_SUCCESS_MODAL, component: P, header: plain('device_setup', false) },
   { name: r.SELECT_SHAPE, component: P, header: plain('select_shape', false) },
-  { name: r.DEVICES_WEARABLE_DETAILS, component: P, header: plain('details') },
+  { name: r.DEVICES_WEARABLE_DETAILS, component: WearableDetails, header: plain('details') },
   { name: r.WAKE_UP_SENSOR, component: P, header: plain('', false) },
   { name: r.SENSOR_INSTALLATION, component: P, header: plain('attaching_the_sensor', false) },
   { name: r.CHECK_BATTERY, component: P, header: plain('check_battery', false) },
@@ -82,7 +102,7 @@ const entries: Entry[] = [
   { name: r.INHALERS, component: P, header: plain(undefined, false) },
   { name: r.PAIRED_INFO, component: P, header: plain('sensor_info', false) },
   { name: r.HAILIE_SETUP, component: P, header: plain('setup', false) },
-  { name: r.PULSE_OXIMETRY, component: P, header: plain('pulse_oximetry', false) },
+  { name: r.PULSE_OXIMETRY, component: PulseOximetry, header: plain('pulse_oximetry', false) },
   { name: r.IN_APP_BROWSER, component: InAppBrowserView, header: hidden },
   { name: r.IN_APP_BROWSER1, component: InAppBrowserView1, header: hidden },
 ];

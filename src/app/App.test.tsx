@@ -191,7 +191,7 @@ describe('start-up wiring', () => {
     const store = renderApp();
     await shell();
     fireEvent.press(screen.getByRole('button', { name: 'Surveys' }));
-    await screen.findByText('SurveyStack');
+    await waitFor(() => expect(store.getState().common.currentScreenName).toBe('SurveyStack'));
     const message = { messageId: 'b7', notification: { title: 'New survey', body: 'One question' }, data: { type: 'survey', nudgeId: '7' } };
     await act(() => pushTesting.emitBackground(message));
     const [posted] = localNotificationsTesting.shown();

@@ -18,7 +18,9 @@ export function CheckBox({ label, isChecked, onChange, disable = false }: CheckB
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChecked, disabled: disable }}
+      // The browser preview reads the state from these.
       aria-checked={isChecked}
+      aria-disabled={disable}
       disabled={disable}
       onPress={() => onChange?.(!isChecked)}
       style={styles.row}

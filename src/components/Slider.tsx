@@ -1,5 +1,5 @@
 import { Slider as LibrarySlider, type SliderProps as LibraryProps } from '@miblanchard/react-native-slider';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
 export type SliderProps = {
@@ -62,6 +62,9 @@ export function Slider({
     },
     [disabled, step, value, minimumValue, maximumValue, onSlidingStart, onValueChange, onSlidingComplete],
   );
+  // Kept stable so a screen's redraws do not hand the library a new thumb renderer each time.
+  const thumb = drawing.renderThumbComponent;
+  const renderThumb = useMemo(() => (thumb ? () => thumb() : undefined), [thumb]);
   const libraryProps: LibraryProps = {
     animationType: 'timing',
     ...drawing,
@@ -73,7 +76,7 @@ export function Slider({
     onValueChange: (v) => onValueChange?.(first(v)),
     onSlidingStart: (v) => onSlidingStart?.(first(v)),
     onSlidingComplete: (v) => onSlidingComplete?.(first(v)),
-    renderThumbComponent: drawing.renderThumbComponent ? () => drawing.renderThumbComponent?.() : undefined,
+    renderThumbComponent: renderThumb,
   };
   return (
     <View
@@ -83,10 +86,12 @@ export function Slider({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       accessibilityValue={{ min: minimumValue, max: maximumValue, now: value, text: valueText ?? String(value) }}
+      // The same again as aria props, which the browser preview reads.
       aria-valuemin={minimumValue}
       aria-valuemax={maximumValue}
       aria-valuenow={value}
       aria-valuetext={valueText ?? String(value)}
+      aria-disabled={disabled}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
     >

@@ -134,6 +134,8 @@ export const englishStrings = {
   // Charts and the duration picker
   no_graph_data_available: 'No graph data available',
   hours: 'Hours',
+  hour: 'Hour',
+  minute: 'Minute',
   minutes: 'Minutes',
   seconds: 'Seconds',
   done: 'Done',
@@ -170,6 +172,9 @@ export const englishStrings = {
   left_side_duration: 'Left side duration',
   right_side_duration: 'Right side duration',
   edit_last_session: 'Edit Last Session',
+  // Screen-reader names of the session buttons
+  reset: 'Reset',
+  delete: 'Delete',
   complete: 'COMPLETE',
   breast_feeding: 'Breast Feeding',
   save_session: 'Save session?',
@@ -261,6 +266,7 @@ export const englishStrings = {
   track_contraction: 'Track Contraction',
   last_recorded_contraction: 'Last Recorded Contraction:',
   view_history: 'View History',
+  contraction_not_saved: 'The contraction was not saved. Please try again.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No devices found',
@@ -629,6 +635,10 @@ export const englishStrings = {
   none_caps: 'NONE',
   not_to_answer_option: 'I choose not to answer',
   no_challenges_msg: 'I/my household do not have any of these challenges',
+  previous_day: 'Previous day',
+  next_day: 'Next day',
+  delete_reading: 'Delete',
+  nutrition_doughnut: 'Macronutrients',
 } as const satisfies Record<string, string>;
 
 export type StringKey = keyof typeof englishStrings;

@@ -137,6 +137,8 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   // Charts and the duration picker
   no_graph_data_available: 'No hay datos de gráfico disponibles',
   hours: 'Horas',
+  hour: 'Hora',
+  minute: 'Minuto',
   minutes: 'Minutos',
   seconds: 'Segundos',
   done: 'Hecho',
@@ -173,6 +175,9 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   left_side_duration: 'Duración del lado izquierdo',
   right_side_duration: 'Duración del lado derecho',
   edit_last_session: 'Editar última sesión',
+  // Screen-reader names of the session buttons
+  reset: 'Restablecer',
+  delete: 'Eliminar',
   complete: 'COMPLETAR',
   breast_feeding: 'Lactancia Materna',
   save_session: '¿Guardar la sesión?',
@@ -263,6 +268,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   track_contraction: 'Contracción de la pista',
   last_recorded_contraction: 'Última contracción registrada:',
   view_history: 'Ver historial',
+  contraction_not_saved: 'La contracción no se guardó. Inténtelo de nuevo.',
 
   // Hailie sensors: scanning, pairing, instructions and reminders
   no_devices_found: 'No se encontraron dispositivos',
@@ -391,7 +397,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   last_24_hr: 'Últimas 24 horas',
   avg_duration: 'Duración media',
   avg_frequency: 'Frecuencia media',
-  close: 'Cerca',
+  close: 'Cerrar',
 
   // Tracker list
   tracker: 'Rastreador',
@@ -632,4 +638,8 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   none_caps: 'NINGUNO',
   not_to_answer_option: 'Yo elijo no responder a',
   no_challenges_msg: 'Yo/ mi hogar no tienen ninguno de estos desafíos',
+  previous_day: 'Día anterior',
+  next_day: 'Día siguiente',
+  delete_reading: 'Eliminar',
+  nutrition_doughnut: 'Macronutrientes',
 };

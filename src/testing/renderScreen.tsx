@@ -1,5 +1,8 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { MessageHost } from '../components/MessageHost';
 import { StateProvider } from '../state/StateProvider';
@@ -48,4 +51,32 @@ export function renderScreen(
     </StateProvider>,
   );
   return { ...utils, navigation, store };
+}
+
+// A screen inside a real stack, so focus events and navigation behave as in the app; the other
+// routes it may open show their names.
+const TestStack = createNativeStackNavigator();
+
+export function renderInStack(
+  Screen: ComponentType<any>,
+  options: { name?: string; store?: AppStore; others?: string[]; params?: object } = {},
+) {
+  const store = options.store ?? createAppStore();
+  const name = options.name ?? 'Test';
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const Other = ({ route }: { route: { name: string } }) => <Text>{`opened ${route.name}`}</Text>;
+  const utils = render(
+    <StateProvider store={store}>
+      <NavigationContainer ref={ref}>
+        <TestStack.Navigator>
+          <TestStack.Screen name={name} component={Screen} initialParams={options.params} />
+          {(options.others ?? []).map((other) => (
+            <TestStack.Screen key={other} name={other} component={Other} />
+          ))}
+        </TestStack.Navigator>
+      </NavigationContainer>
+      <MessageHost />
+    </StateProvider>,
+  );
+  return { ...utils, store, navigationRef: ref };
 }

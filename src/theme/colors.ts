@@ -9,6 +9,9 @@ export const colors = {
   primaryColor: '#112E51',
   secondaryColor: '#112E51',
   accentColor: '#ff5f6d',
+  // The accent darkened until white text on it, or it as text on white, reads (4.5:1); the light
+  // one stays for icons.
+  accentReadable: '#C7253A',
   transparent: 'transparent',
   black: '#000000',
   white: '#ffffff',

@@ -49,6 +49,9 @@ export function isSOSVisibleRoute(name: string | null | undefined): boolean {
   return name != null && sosRoutes.has(name);
 }
 
+/** The longest answer the survey form's Other box takes, shown in its counter. */
+export const commentsCount = 250;
+
 /** Adherence-profile dimensions in display order; labels equal the server's names ("cognitiveAbilty" included). */
 export const ProfileData = Object.freeze([
   { label: 'physicalExercise', color: '#cc3e3b' },

@@ -32,6 +32,16 @@ export interface WebAddressParams {
   url: string;
 }
 
+// Screens whose header title the opener gives.
+export interface TitleParams {
+  title: string;
+}
+
+// The measure a details screen shows: its key and the name the server gives it.
+export interface MeasureDetailsParams extends TitleParams {
+  details: { idName: string; displayName?: string };
+}
+
 // Tab routes are named by the program's titles, so the tabs' list is open text.
 export type RootTabParamList = Record<string, object | undefined>;
 
@@ -42,6 +52,12 @@ interface RoutesWithParams {
   [r.IN_APP_BROWSER]: WebAddressParams;
   [r.IN_APP_BROWSER1]: WebAddressParams;
   [r.ROOT]: NavigatorScreenParams<RootTabParamList>;
+  [r.DEVICES_BLOOD_GULCOSE_ENTRY]: TitleParams;
+  [r.DEVICES_HISTORY_DETAILS]: TitleParams;
+  [r.DEVICES_HBA1CENTRY]: TitleParams;
+  [r.DEVICES_TRENDS]: TitleParams;
+  [r.DEVICES_ACTIVITIES]: TitleParams;
+  [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;
 }
 
 // A route can also open from a preview address without its parameters, so each may be missing.

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { createSurveysStack, SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { strings } from '../../i18n/strings';
+import { CarbsCounter } from '../../screens/readings/CarbsCounter';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
@@ -13,16 +16,27 @@ const headerColours = {
   headerStyle: { backgroundColor: colors.primaryTopColor },
 } as const;
 
-// The tab stacks of the areas still to come: each opens on its first route, which shows its name;
-// routes that other areas already open stand beside it.
-function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
+// The tab stacks of the areas still to come: each opens on its first route, which shows its name.
+// Those that other screens open surveys through register the survey list as "Surveys"; `more` adds
+// the screens of the area that are built already.
+function placeholderStack(
+  firstRoute: string,
+  withSurveys = false,
+  more?: (Stack: ReturnType<typeof createNativeStackNavigator>) => ReactNode,
+) {
   const Stack = createNativeStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ ...headerColours, headerShown: false }}>
-        {[firstRoute, ...otherRoutes].map((name) => (
-          <Stack.Screen key={name} name={name} component={PlaceholderScreen} />
-        ))}
+        <Stack.Screen name={firstRoute} component={PlaceholderScreen} />
+        {more?.(Stack)}
+        {withSurveys && (
+          <Stack.Screen
+            name={SurveysRoute.name}
+            component={SurveysRoute.component}
+            options={() => ({ headerShown: true, title: SurveysRoute.title(), headerShadowVisible: false })}
+          />
+        )}
       </Stack.Navigator>
     );
   }
@@ -31,10 +45,15 @@ function placeholderStack(firstRoute: string, ...otherRoutes: string[]) {
 }
 
 export { HomePageStack } from '../../screens/home/HomePageStack';
-export const LibraryStack = placeholderStack(routeNames.LIBRARY_STACK);
-export const SurveysStack = placeholderStack(routeNames.SURVEYS_STACK);
-export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK);
-export const TrackerStack = placeholderStack(routeNames.TRACKER_STACK);
+export { LibraryStack } from '../../screens/library/LibraryStack';
+export const SurveysStack = createSurveysStack({ devices: PlaceholderScreen, kickCounter: PlaceholderScreen });
+export const DevicesStack = placeholderStack(routeNames.DEVICES_STACK, true, (Stack) => (
+  <Stack.Screen
+    name={routeNames.CARBS_COUNTER}
+    component={CarbsCounter}
+    options={() => ({ headerShown: true, title: strings.carb_counter })}
+  />
+));
 
 const CarePlan = createNativeStackNavigator();
 

@@ -12,8 +12,8 @@ import {
   LibraryStack,
   MyCarePlanScreen,
   SurveysStack,
-  TrackerStack,
 } from './TabStacks';
+import { TrackerStack } from './TrackerStack';
 
 export interface TabKind {
   component: ComponentType;

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { DailySteps, HealthConnectClient, HealthConnectPermission, HealthConnectRecord, HealthConnectSdkStatus } from './types';
 
 // Browser preview and tests: Health Connect in memory. Tests (and the browser, through
@@ -44,6 +46,22 @@ export const healthConnectClient: HealthConnectClient = {
   },
 };
 
+const DAY_MS = 86_400_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDay = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+
+// Steps and a night's sleep for each of the three days before `now`, for the browser preview.
+function demoData(now: Date): { steps: DailySteps[]; sleep: HealthConnectRecord[] } {
+  const days = [1, 2, 3].map((d) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - d));
+  return {
+    steps: days.map((day, i) => ({ date: localDay(day), endTime: new Date(day.getTime() + DAY_MS).toISOString(), steps: 7300 - i * 450 })),
+    sleep: days.map((day, i) => {
+      const start = new Date(day.getTime() - 2 * 3_600_000);
+      return { startTime: start.toISOString(), endTime: new Date(start.getTime() + (7 * 60 + 20 + i * 10) * 60_000).toISOString() };
+    }),
+  };
+}
+
 export const healthConnectTesting = {
   setInitialises: (value: boolean) => {
     initialises = value;
@@ -71,6 +89,11 @@ export const healthConnectTesting = {
     failing.add(recordType);
   },
   revokes: () => revokes,
+  loadDemoRecords: (now: Date = new Date()) => {
+    const demo = demoData(now);
+    steps = demo.steps;
+    records.set('SleepSession', demo.sleep);
+  },
   reset: () => {
     initialises = true;
     status = 'available';
@@ -83,6 +106,8 @@ export const healthConnectTesting = {
     revokes = 0;
   },
 };
+
+if (Platform.OS === 'web') healthConnectTesting.loadDemoRecords();
 
 if (typeof window !== 'undefined') {
   (window as unknown as { __demoHealthConnect?: typeof healthConnectTesting }).__demoHealthConnect = healthConnectTesting;

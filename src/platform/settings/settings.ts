@@ -18,6 +18,8 @@ export interface Settings {
   appVersion: string;
   healthConnectStoreUrl: string;
   googleFitAppId: string;
+  /** The three pictures of the intro swiper. */
+  swiperImages: readonly string[];
 }
 
 // The version a build without APP_VERSION installs as.
@@ -27,7 +29,7 @@ export const DEFAULT_APP_VERSION = '4.2.0';
 const HEALTH_CONNECT_STORE_URL = 'market://details?id=com.google.android.apps.healthdata';
 const GOOGLE_FIT_APP_ID = 'com.google.android.apps.fitness';
 
-type Extra = Partial<Record<keyof Settings, unknown>>;
+type Extra = Partial<Record<keyof Settings | 'swiperImage1' | 'swiperImage2' | 'swiperImage3', unknown>>;
 
 const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
 
@@ -43,11 +45,15 @@ function sameOrigin(): string {
   return '';
 }
 
+// A picture address without a scheme sits under the API base (the demo tenant serves them).
+const pictureAddress = (value: string, base: string) => (value === '' || /^https?:\/\//i.test(value) ? value : `${base}${value}`);
+
 function read(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const timeout = Number(extra.requestTimeoutMs);
+  const apiBaseUrl = withSlash(text(extra.apiBaseUrl) || sameOrigin());
   return {
-    apiBaseUrl: withSlash(text(extra.apiBaseUrl) || sameOrigin()),
+    apiBaseUrl,
     apiVersion: text(extra.apiVersion, 'd_j9fe5z9') || 'd_j9fe5z9',
     oauthClientId: text(extra.oauthClientId, 'Tolvenmark') || 'Tolvenmark',
     oauthClientSecret: text(extra.oauthClientSecret),
@@ -62,6 +68,7 @@ function read(): Settings {
     appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version) || DEFAULT_APP_VERSION,
     healthConnectStoreUrl: text(extra.healthConnectStoreUrl) || HEALTH_CONNECT_STORE_URL,
     googleFitAppId: text(extra.googleFitAppId) || GOOGLE_FIT_APP_ID,
+    swiperImages: [extra.swiperImage1, extra.swiperImage2, extra.swiperImage3].map((v) => pictureAddress(text(v), apiBaseUrl)),
   };
 }
 

@@ -40,6 +40,12 @@ export interface WebPageProps {
   zoomControls?: boolean;
   // Android: draw without hardware acceleration.
   softwareRendering?: boolean;
+  // Video in full screen (on by default).
+  fullscreenVideo?: boolean;
+  // Pages may open further windows (on by default; Android).
+  multipleWindows?: boolean;
+  // Android: whether an https page may load http parts; "never" unless a player needs it.
+  mixedContent?: 'never' | 'compatibility';
   // Phones: once the page has loaded, a link to another host opens in the phone's browser
   // instead of in the view (the browser preview's frame cannot see where a link goes).
   otherHostsOutside?: boolean;

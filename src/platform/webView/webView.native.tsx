@@ -38,6 +38,9 @@ export function WebPage({
   userAgent,
   zoomControls = false,
   softwareRendering = false,
+  fullscreenVideo = true,
+  multipleWindows = true,
+  mixedContent = 'never',
   otherHostsOutside = false,
 }: WebPageProps): ReactElement | null {
   const view = useRef<WebView>(null);
@@ -94,19 +97,19 @@ export function WebPage({
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldStart}
       onOpenWindow={onOpenWindow}
-      mixedContentMode="never"
+      mixedContentMode={mixedContent}
       allowFileAccess={false}
       // Pages of formatted text need scripts only for the height report.
       javaScriptEnabled={!html || measuring}
       domStorageEnabled={!html}
       cacheEnabled
       startInLoadingState={loadingIndicator}
-      allowsFullscreenVideo
+      allowsFullscreenVideo={fullscreenVideo}
       setBuiltInZoomControls={zoomControls}
       setDisplayZoomControls={zoomControls}
       androidLayerType={softwareRendering ? 'software' : undefined}
       userAgent={userAgent}
-      setSupportMultipleWindows
+      setSupportMultipleWindows={multipleWindows}
       scrollEnabled={!measuring}
       injectedJavaScript={measuring ? MEASURE_BODY : undefined}
       // iOS runs the injected script only when a message handler is set.

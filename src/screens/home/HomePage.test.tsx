@@ -271,7 +271,8 @@ describe('answers', () => {
     await settle();
     expect(navigation.navigate).toHaveBeenCalledWith('ReportDelivery');
     expect(loads()).toBe(1);
-    expect(modal().visibility).toBe(true);
+    // Closed, or it would cover the delivery report.
+    expect(modal().visibility).toBe(false);
   });
 
   it('ignores a switch press on a completed nudge', async () => {

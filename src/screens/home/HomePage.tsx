@@ -17,7 +17,7 @@ import {
   surveyIdFromActionUrl,
 } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
-import type { ProgramInfo } from '../../api/programTypes';
+import { coachPictures, type ProgramInfo } from '../../api/programTypes';
 import { BaseImageUrl, NetworkUtils } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
@@ -38,7 +38,7 @@ import { getCurrentDateTime } from '../../utils/dates';
 import type { RootStackParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
-import { challengesLine, isFeedPush, nudgesPageCoachMarks, splitFeed } from './homeFeed';
+import { challengesLine, isFeedPush, splitFeed } from './homeFeed';
 import {
   NudgeBranchingModalHomePage,
   shownNudgeOf,
@@ -176,7 +176,7 @@ export function HomePage({ navigation, route }: Props) {
       program.current = stored;
       dispatch(saveSOSInfo(stored.sosInfo ?? {}));
       setPatientId(stored.pid);
-      const pictures = nudgesPageCoachMarks(stored.dynamicCoaches);
+      const pictures = coachPictures(stored.dynamicCoaches, 'NudgesPage');
       if (stored.firstTimeLogin === true && shown !== 'false' && pictures) setCoachMarks(pictures);
     })();
   }, [nudgeIdParam, dispatch]);
@@ -227,6 +227,8 @@ export function HomePage({ navigation, route }: Props) {
     // Marked so that it is not counted as completed on the phone.
     if (nudge.nudgeType === 'survey_nudge') nudge.status = 'completeds';
     if (outcome.kind === 'redirect') {
+      // The answer modal would stay drawn over the delivery report.
+      setModalVisible(false);
       navigation.navigate(routeNames.REPORT_DELIVERY);
       return;
     }

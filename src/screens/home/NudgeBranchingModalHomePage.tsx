@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearSelections } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
-import { tabTitleByIcon } from '../../api/programTypes';
-import { isRecord } from '../../api/replyChecks';
+import { coachPictures, tabTitleByIcon } from '../../api/programTypes';
 import { ToastUtils } from '../../api/toastUtils';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
 import { CustomAlert } from '../../components/CustomAlert';
@@ -80,12 +79,6 @@ const OWN_CONTROLS = ['comment', 'rating', 'switch_opt', 'switch', 'like', 'emoj
 const SMALL_PICTURE = 100;
 const PICTURE = 200;
 
-const reorderPictures = (dynamicCoaches: unknown): string[] | null => {
-  if (!Array.isArray(dynamicCoaches)) return null;
-  const entry: unknown = dynamicCoaches.find((e) => isRecord(e) && Array.isArray(e.ReOrder));
-  return isRecord(entry) && Array.isArray(entry.ReOrder) ? entry.ReOrder.filter((p): p is string => typeof p === 'string') : null;
-};
-
 interface Opened {
   selectedOption: NudgeAction['id'] | -1;
   otherOpen: boolean;
@@ -153,7 +146,7 @@ export function NudgeBranchingModalHomePage({
     let live = true;
     void (async () => {
       if ((await GetReorderCoachMarkShown()) === 'false') return;
-      const pictures = reorderPictures((await readProgram())?.dynamicCoaches);
+      const pictures = coachPictures((await readProgram())?.dynamicCoaches, 'ReOrder');
       if (live && pictures) setCoachMarks(pictures);
     })();
     return () => {

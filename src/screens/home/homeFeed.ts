@@ -1,6 +1,5 @@
 import { END_CARD_ID, isCompleted } from '../../api/nudgeAnswers';
 import type { Nudge } from '../../api/nudgeTypes';
-import { isRecord } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
 
 /** The card the row shows when no nudge is open; made on the phone and never counted. */
@@ -31,11 +30,3 @@ export const challengesLine = (completed: number, total: number) =>
 
 /** Push messages of these types lead to the home feed. */
 export const isFeedPush = (type: unknown): type is 'nudge' | 'survey' => type === 'nudge' || type === 'survey';
-
-/** The pictures of the first `NudgesPage` coach-mark entry, or null when the program has none. */
-export function nudgesPageCoachMarks(dynamicCoaches: unknown): string[] | null {
-  if (!Array.isArray(dynamicCoaches)) return null;
-  const entry: unknown = dynamicCoaches.find((e) => isRecord(e) && Array.isArray(e.NudgesPage));
-  if (!isRecord(entry) || !Array.isArray(entry.NudgesPage)) return null;
-  return entry.NudgesPage.filter((p): p is string => typeof p === 'string');
-}

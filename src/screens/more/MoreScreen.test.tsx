@@ -98,8 +98,7 @@ describe('More menu', () => {
     signIn({ ...record, dynamicTabs: [...tabs, entry('Surveys', 'icon_surveys', 'more', 30)] });
     await openMoreTab();
     fireEvent.press(await screen.findByRole('button', { name: 'Surveys' }));
-    // The survey list is still to come: its route shows its name.
-    expect(await screen.findByRole('header', { name: 'Surveys' })).toBeTruthy();
+    expect(await screen.findByText(/of 5 Surveys Completed$/)).toBeTruthy();
   });
 
   it.each([

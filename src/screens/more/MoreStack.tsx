@@ -1,7 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { strings, type TextKey } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
@@ -13,13 +12,13 @@ import { MyCarePlan } from './MyCarePlan';
 import { EndUserLicenseAgreement, PrivacyPolicy } from './PolicyPages';
 import { Profile } from './Profile';
 import { Settings } from './Settings';
+import { SurveysRoute } from '../surveys/SurveysStack';
 import { Unsubscribe } from './Unsubscribe';
 import { UserManual } from './UserManual';
 import { WomensHealthResources } from './WomensHealthResources';
 
 const Stack = createNativeStackNavigator();
 const r = routeNames;
-const P = PlaceholderScreen;
 
 interface Entry {
   name: string;
@@ -34,7 +33,7 @@ const entries: readonly Entry[] = [
   { name: r.MORE_STACK, component: MoreScreen, title: 'more_options', shadow: false },
   { name: r.PROFILE, component: Profile, title: '', shadow: false },
   { name: r.ADHERENCE_PROFILE, component: AdherenceProfile, title: '', shadow: false },
-  { name: r.SURVEYS, component: P, title: 'surveys_menu', shadow: false },
+  { name: r.SURVEYS, component: SurveysRoute.component, title: 'surveys_menu', shadow: false },
   { name: r.MY_CARE_PLAN, component: MyCarePlan, title: 'my_care_plan', shadow: true },
   { name: r.SETTINGS, component: Settings, title: 'setting_menu', shadow: false },
   { name: r.UNSUBSCRIBE, component: Unsubscribe, title: 'unsubscribe', shadow: false },

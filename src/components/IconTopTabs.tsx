@@ -1,0 +1,57 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+const Tab = createMaterialTopTabNavigator();
+
+export interface IconTab {
+  /** A fixed route name in every language: links select a tab by it. */
+  name: string;
+  component: ComponentType<any>;
+  icon: ImageSourcePropType;
+}
+
+// A row of icon-only top tabs on the brand colour. Every tab stays mounted while the screen is
+// open, so a running timer survives a change of tab.
+type Props = {
+  tabs: readonly IconTab[];
+  swipeEnabled: boolean;
+  /** The selected tab's tint; its icon keeps its own colours without one. */
+  focusedTint?: string;
+};
+
+export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Tab.Navigator
+      initialRouteName={tabs[0]?.name}
+      screenOptions={{
+        swipeEnabled,
+        lazy: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { backgroundColor: colors.primaryTopColor, height: height * 0.07, elevation: 0, shadowOpacity: 0 },
+        tabBarIndicatorStyle: { backgroundColor: colors.white, height: 3 },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarAccessibilityLabel: tab.name,
+            tabBarIcon: ({ focused }) => (
+              <Image source={tab.icon} resizeMode="contain" style={[styles.icon, { tintColor: focused ? focusedTint : colors.ash }]} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 25, height: 25 },
+});

@@ -1,0 +1,238 @@
+// The geometry of the measure charts, as plain numbers: the drawings only place what this gives.
+
+export type ChartValue = number | string | null;
+
+// `ChartData`: one measure's series over a run of days, one slot per label.
+export interface ChartData {
+  labels: string[];
+  barData: ChartValue[];
+  lineData: ChartValue[];
+  lineData2: ChartValue[];
+  barDataColor?: string;
+  lineDataColor?: string;
+  line2DataColor?: string | null;
+  secondLabels?: (string | null)[] | null;
+}
+
+export const PLOT_TOP = 43;
+const GRID_LINES = 7;
+const LABEL_COLOR = '#999';
+
+// A number, or a text holding one; anything else (null included) counts as 0.
+export function chartValue(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+export interface ValueScale {
+  max: number;
+  step: number;
+  // The value at the top of the plot box: five whole grid steps, so each grid label reads the
+  // value that the data scale puts at its line.
+  top: number;
+}
+
+export function valueScale(series: readonly (readonly unknown[])[]): ValueScale {
+  let max = 0;
+  let any = false;
+  for (const list of series) {
+    for (const v of list) {
+      const n = chartValue(v);
+      if (!any || n > max) max = n;
+      any = true;
+    }
+  }
+  if (!any || max < 0) max = 0;
+  const step = Math.ceil(max / 5);
+  return { max, step, top: 5 * step };
+}
+
+export function valueY(v: unknown, scale: ValueScale, plotH: number): number {
+  const base = PLOT_TOP + plotH;
+  if (scale.top <= 0) return base;
+  return PLOT_TOP + plotH * (1 - chartValue(v) / scale.top);
+}
+
+export interface GridLine {
+  x1: number;
+  x2: number;
+  y: number;
+  label: string;
+  labelX: number;
+  labelY: number;
+}
+
+export function gridLines(scale: ValueScale, x0: number, runWidth: number, plotH: number): GridLine[] {
+  const lines: GridLine[] = [];
+  for (let i = 0; i < GRID_LINES; i += 1) {
+    const y = PLOT_TOP + ((5 - i) * plotH) / 5;
+    lines.push({ x1: x0 + 5, x2: x0 + 5 + runWidth, y, label: String(i * scale.step), labelX: x0, labelY: y + 5 });
+  }
+  return lines;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+// Each next point is reached by a cubic curve whose two control points stand on the boundary
+// between the two slots, at the previous and at the new point's height.
+export function curvePath(points: readonly Point[], boundaryX: (i: number) => number): string {
+  if (points.length === 0) return '';
+  const parts = [`M${points[0].x},${points[0].y}`];
+  for (let i = 1; i < points.length; i += 1) {
+    const bx = boundaryX(i);
+    parts.push(`C${bx},${points[i - 1].y} ${bx},${points[i].y} ${points[i].x},${points[i].y}`);
+  }
+  return parts.join(' ');
+}
+
+export interface DayLabel {
+  text: string;
+  x: number;
+  y: number;
+  // Rotated by -65 degrees about this point.
+  originX: number;
+  originY: number;
+}
+
+function dayLabels(labels: readonly string[], cx: (i: number) => number, baseline: number): DayLabel[] {
+  return labels.map((text, i) => ({ text, x: cx(i), y: baseline + 20, originX: cx(i) + 5, originY: baseline + 20 }));
+}
+
+export interface ValuePoint extends Point {
+  // What a tap writes 10 above the point.
+  valueText: string;
+  slot: number;
+}
+
+export interface ChartLine {
+  path: string;
+  color: string;
+  points: ValuePoint[];
+}
+
+export interface Bar {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  valueText: string;
+  valueY: number;
+  slot: number;
+}
+
+export interface CombinedLayout {
+  width: number;
+  height: number;
+  x0: number;
+  baseline: number;
+  scale: ValueScale;
+  grid: GridLine[];
+  bars: Bar[];
+  lines: ChartLine[];
+  dayLabels: DayLabel[];
+}
+
+export const LABEL_STYLE = { fontSize: 12, color: LABEL_COLOR, rotation: -65 } as const;
+
+// A bar shows its value as the series holds it; a null shows as 0.
+const barText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
+const lineText = (v: unknown) => String(Math.round(chartValue(v)));
+
+export function combinedLayout(data: ChartData, width: number, height: number): CombinedLayout {
+  const scale = valueScale([data.barData, data.lineData, data.lineData2]);
+  const x0 = scale.max > 999 ? 35 : 30;
+  const plotH = height - 86;
+  const baseline = PLOT_TOP + plotH;
+  const plotW = width - 2 * x0;
+  const n = data.labels.length;
+  const s = n > 0 ? plotW / n : plotW;
+  const cx = (i: number) => x0 + i * s + s / 2;
+
+  const bars: Bar[] = data.barData.map((v, i) => {
+    const top = scale.top > 0 ? valueY(v, scale, plotH) : baseline - 1;
+    return {
+      x: x0 + i * s + 0.2 * s,
+      y: top,
+      width: 0.6 * s,
+      height: baseline - top,
+      valueText: barText(v),
+      valueY: (scale.top > 0 ? top : baseline) - 10,
+      slot: i,
+    };
+  });
+
+  const line = (values: readonly ChartValue[], color: string): ChartLine => {
+    const points = values.map((v, i) => ({ x: cx(i), y: valueY(v, scale, plotH), valueText: lineText(v), slot: i }));
+    return { path: curvePath(points, (i) => x0 + i * s), color, points };
+  };
+  const lines: ChartLine[] = [];
+  if (data.lineData.length > 0) lines.push(line(data.lineData, data.lineDataColor ?? LABEL_COLOR));
+  if (data.lineData2.length > 0) lines.push(line(data.lineData2, data.line2DataColor ?? 'red'));
+
+  return {
+    width,
+    height,
+    x0,
+    baseline,
+    scale,
+    grid: gridLines(scale, x0, plotW, plotH),
+    bars,
+    lines,
+    dayLabels: dayLabels(data.labels, cx, baseline),
+  };
+}
+
+export interface OximetryLayout {
+  drawingWidth: number;
+  height: number;
+  x0: number;
+  baseline: number;
+  scale: ValueScale;
+  grid: GridLine[];
+  line: ChartLine | null;
+  dayLabels: DayLabel[];
+}
+
+// The oximetry chart gives each reading a slot wider than an even share, so long runs scroll.
+export function oximetryLayout(data: ChartData, width: number, height: number): OximetryLayout {
+  const scale = valueScale([data.barData, data.lineData, data.lineData2]);
+  const x0 = scale.max > 999 ? 30 : 25;
+  const plotH = height - 86;
+  const baseline = PLOT_TOP + plotH;
+  const n = data.labels.length;
+  const drawingWidth = width + 20 * n;
+  const s = n > 0 ? drawingWidth / n - 2 : 0;
+  const cx = (i: number) => x0 + i * s + s / 2;
+  const times = data.secondLabels ?? [];
+  const points = data.lineData.map((v, i) => ({ x: cx(i), y: valueY(v, scale, plotH), valueText: times[i] ?? '', slot: i }));
+  return {
+    drawingWidth,
+    height,
+    x0,
+    baseline,
+    scale,
+    grid: gridLines(scale, x0, drawingWidth, plotH),
+    line:
+      points.length > 0 ? { path: curvePath(points, (i) => x0 + i * s), color: data.lineDataColor ?? LABEL_COLOR, points } : null,
+    dayLabels: dayLabels(data.labels, cx, baseline),
+  };
+}
+
+// What a screen reader says for a chart: each day with its values.
+export function chartSummary(data: ChartData): string {
+  return data.labels
+    .map((label, i) => {
+      const values = [data.barData[i], data.lineData[i], data.lineData2[i]]
+        .filter((v) => v !== undefined)
+        .map((v) => String(chartValue(v)));
+      return values.length > 0 ? `${label}: ${values.join(', ')}` : label;
+    })
+    .join('; ');
+}

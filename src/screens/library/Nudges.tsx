@@ -1,0 +1,94 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { checkListReply, getListOfInterventions, isIntervention, itemsOf, translatedReply, type Intervention } from '../../api/library';
+import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { readProgram } from '../../session/program';
+import { colors } from '../../theme/colors';
+import { Family, FontSize } from '../../theme/fonts';
+import { images } from '../../theme/images';
+import { routeNames } from '../../utils/routeNames';
+import { LibraryNudgesShimmer } from './LibraryShimmers';
+import type { LibraryStackParams } from './libraryRoutes';
+import { pictureOf } from './libraryLogic';
+import { useMountReads } from './useLibraryScreen';
+
+// The first library tab: the patient's interventions as a grid of tiles.
+export function Nudges() {
+  const navigation = useNavigation<NavigationProp<LibraryStackParams>>();
+  const { baseUrl, language } = useMountReads();
+  // Not loaded until the first reply with a list.
+  const [interventions, setInterventions] = useState<Intervention[] | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void (async () => {
+        const program = await readProgram();
+        if (!program) return;
+        const reply = await getListOfInterventions({ patientId: program.pid });
+        if (!reply) return;
+        const shown = await translatedReply(reply, await language(), checkListReply);
+        if (shown && live) setInterventions(itemsOf(shown, isIntervention));
+      })();
+      return () => {
+        live = false;
+      };
+    }, [language]),
+  );
+
+  return (
+    <LinearGradientBg>
+      {interventions === null ? (
+        <LibraryNudgesShimmer />
+      ) : (
+        <FlatList
+          data={interventions}
+          numColumns={2}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => {
+            const picture = pictureOf(baseUrl, item.iconName);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.intrvName ?? ''}
+                style={styles.tile}
+                onPress={() => navigation.navigate(routeNames.LIBRARY_DETAILS as 'LibraryDetails', { nudgeItem: item })}
+              >
+                <View style={styles.disc}>
+                  <Image accessible={false} source={picture ?? images.logo} resizeMode="contain" style={styles.picture} />
+                </View>
+                <Text style={styles.name}>{item.intrvName ?? ''}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </LinearGradientBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: 6 },
+  tile: {
+    flex: 1,
+    maxWidth: '50%',
+    margin: 6,
+    padding: 12,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  disc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: colors.lightAsh,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 25, height: 25, borderRadius: 12.5 },
+  name: { marginTop: 8, textAlign: 'center', color: colors.black, fontFamily: Family.aileronRegular, fontSize: FontSize.regular },
+});

@@ -1,0 +1,334 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { getBloodGlucoseManualEntry, saveBloodGlucoseManualEntry } from '../../api/devices';
+import { BaseImageUrl } from '../../api/tenant';
+import { LangConversionApi } from '../../api/translation';
+import { AlertModal } from '../../components/AlertModal';
+import { BottomModal } from '../../components/BottomModal';
+import { CustomAlert } from '../../components/CustomAlert';
+import { DateTimePicker } from '../../components/DateTimePicker';
+import { Loader } from '../../components/Loader';
+import { strings } from '../../i18n/strings';
+import { readProgram } from '../../session/program';
+import { GetLanguageCode } from '../../storage/accessors';
+import { colors } from '../../theme/colors';
+import { readableTextOn } from '../../theme/contrast';
+import { Icons } from '../../theme/icons';
+import type { RootScreenProps } from '../../utils/navigationTypes';
+import { routeNames } from '../../utils/routeNames';
+import { EntryFieldRow } from './EntryFieldRow';
+import {
+  deleteMessage,
+  deleteRequest,
+  glucoseDay,
+  glucoseTime,
+  latestTime,
+  logLines,
+  openEdit,
+  readingName,
+  saveOutcome,
+  saveRequest,
+  type bloodGlucoseLog,
+} from './glucoseLogic';
+import { buildForm, changeVal, glucoseSubmitMessage, handleFieldsResponse, manualEntryValues, updatevalue, type FormRow } from './manualEntryForm';
+import { shownDay } from './pulseOximetryLogic';
+import { styles } from './readingStyles';
+import { localDateTime, parseLocalDateTime } from './vitalsLogic';
+
+type Props = {
+  navigation: { setOptions(options: { title?: string }): void };
+  route: Pick<RootScreenProps<typeof routeNames.DEVICES_BLOOD_GULCOSE_ENTRY>['route'], 'params'>;
+};
+
+const onOrange = readableTextOn(colors.orange);
+
+// The blood glucose readings of one day: the server-built form, then the day's log.
+export function BloodGulcoseEntry({ navigation, route }: Props) {
+  const title = route.params?.title ?? '';
+  const [day, setDay] = useState(() => localDateTime(new Date()));
+  const [rows, setRows] = useState<FormRow[]>([]);
+  const [logs, setLogs] = useState<bloodGlucoseLog[]>([]);
+  const [mandatory, setMandatory] = useState<Map<string, string>>(new Map());
+  const [pendingError, setPendingError] = useState<string | null>(null);
+  // The entry being edited; null outside edit mode. Kept until a save succeeds or Cancel.
+  const [editing, setEditing] = useState<bloodGlucoseLog | null>(null);
+  // The entry the delete confirmation asks about, apart from the one being edited.
+  const [deleting, setDeleting] = useState<bloodGlucoseLog | null>(null);
+  const [imageBase, setImageBase] = useState('');
+  const [datePicker, setDatePicker] = useState(false);
+  const [timeFor, setTimeFor] = useState<number | null>(null);
+  const [sheetFor, setSheetFor] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState<string | null>(null);
+  const loadSeq = useRef(0);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // Only the newest load may fill the page: an older reply belongs to a day since left.
+  const getDetails = async (dayTextValue: string) => {
+    const seq = ++loadSeq.current;
+    const current = () => seq === loadSeq.current && mounted.current;
+    try {
+      const language = await GetLanguageCode();
+      setImageBase((await BaseImageUrl()) ?? '');
+      const program = await readProgram();
+      if (!program) return;
+      const reply = await getBloodGlucoseManualEntry({ date: dayTextValue.slice(0, 10), patientId: program.pid });
+      if (!current() || !reply) return;
+      let shown: unknown = reply;
+      if (language !== 'en') {
+        const result = await LangConversionApi(reply, language, 'convertValues');
+        if (!current()) return;
+        shown = result?.parsedJson ?? null;
+      }
+      const { fields, logs: dayLogs, hasData } = glucoseDay(shown);
+      setRows(buildForm(fields));
+      setLogs(dayLogs);
+      const outcome = handleFieldsResponse(fields);
+      setMandatory(outcome.mandatory);
+      if (hasData && outcome.noData) setAlert(strings.no_data_found);
+    } finally {
+      if (current()) {
+        setLoading(false);
+        setBusy(false);
+      }
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void Promise.resolve(day).then(getDetails);
+    return () => {
+      mounted.current = false;
+    };
+    // Loads at opening; the other loads start from their handlers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDayPicked = (picked: Date) => {
+    const text = localDateTime(picked);
+    setDatePicker(false);
+    setDay(text);
+    setEditing(null);
+    setLoading(true);
+    void getDetails(text);
+  };
+
+  const onType = (index: number, text: string, second: boolean) => {
+    const next = updatevalue(rows, index, text, second, 'glucose');
+    if (next) setRows(next);
+  };
+
+  const onEndEdit = (index: number, second: boolean) => {
+    const row = rows[index];
+    const id = second ? (row.second?.idName ?? '') : row.field.idName;
+    const text = (second ? row.second?.value : row.value) ?? '';
+    const out = changeVal(rows, index, id, text, second, 'glucose', pendingError);
+    setRows(out.rows);
+    setPendingError(out.pendingError);
+    if (out.message) setAlert(out.message);
+  };
+
+  const onPick = (index: number) => {
+    Keyboard.dismiss();
+    if (rows[index].field.type === 'select') setSheetFor(index);
+    else setTimeFor(index);
+  };
+
+  const onTimePicked = (picked: Date) => {
+    const index = timeFor;
+    setTimeFor(null);
+    if (index === null) return;
+    const out = changeVal(rows, index, rows[index].field.idName, glucoseTime(picked), false, 'glucose', pendingError);
+    setRows(out.rows);
+  };
+
+  const onOption = (value: string | number) => {
+    const index = sheetFor;
+    setSheetFor(null);
+    if (index === null) return;
+    setRows(rows.map((row, i) => (i === index ? { ...row, value: String(value) } : row)));
+  };
+
+  const onSubmit = async () => {
+    Keyboard.dismiss();
+    const values = manualEntryValues(rows);
+    const program = await readProgram();
+    if (!program) return;
+    const message = glucoseSubmitMessage(values, mandatory, pendingError);
+    if (message !== null) {
+      setAlert(message);
+      return;
+    }
+    setBusy(true);
+    const reply = await saveBloodGlucoseManualEntry(saveRequest(day.slice(0, 10), values, editing?.id ?? null, program.pid));
+    if (!mounted.current) return;
+    setBusy(false);
+    const outcome = saveOutcome(reply);
+    if (outcome.kind === 'saved') {
+      setEditing(null);
+      void getDetails(day);
+      setAlert(strings.submitted_successfully);
+    } else if (outcome.kind === 'message') {
+      setAlert(outcome.text);
+    }
+  };
+
+  const onCancelEdit = () => {
+    setEditing(null);
+    void getDetails(day);
+  };
+
+  const onConfirmDelete = async () => {
+    const entry = deleting;
+    setDeleting(null);
+    if (!entry) return;
+    const program = await readProgram();
+    if (!program) return;
+    setBusy(true);
+    const reply = await saveBloodGlucoseManualEntry(deleteRequest(day.slice(0, 10), entry, program.pid));
+    if (!mounted.current) return;
+    const failed = deleteMessage(reply);
+    if (failed === null && editing?.id === entry.id) setEditing(null);
+    if (failed !== null) setAlert(failed);
+    void getDetails(day);
+  };
+
+  const shownDate = parseLocalDateTime(day);
+  const sheetRow = sheetFor === null ? null : rows[sheetFor];
+
+  return (
+    <View style={styles.container}>
+      {loading ? (
+        <ActivityIndicator accessibilityLabel={strings.loading} style={styles.loadingIndicator} color={colors.primaryTopColor} size="large" />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.mainContainer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${strings.date} ${shownDay(shownDate)}`}
+            onPress={() => setDatePicker(true)}
+            style={styles.headerContainer}
+          >
+            <Text style={styles.dateText}>{shownDay(shownDate)}</Text>
+            <Icons.FontAwesome name="calendar" size={24} color={colors.accentColor} />
+          </Pressable>
+          {rows.map((row, index) => (
+            <EntryFieldRow
+              key={row.field.idName}
+              row={row}
+              variant="glucose"
+              imageBase={imageBase}
+              onType={(text, second) => onType(index, text, second)}
+              onEndEdit={(second) => onEndEdit(index, second)}
+              onPick={() => onPick(index)}
+            />
+          ))}
+          <View style={styles.buttonRow}>
+            {editing ? (
+              <Pressable accessibilityRole="button" accessibilityLabel={strings.cancel} onPress={onCancelEdit} style={[styles.subBtn, styles.cancelBtn]}>
+                <Text style={[styles.btnText, { color: onOrange }]}>{strings.cancel}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable accessibilityRole="button" accessibilityLabel={strings.submit} onPress={() => void onSubmit()} style={styles.subBtn}>
+              <Text style={styles.btnText}>{strings.submit}</Text>
+            </Pressable>
+          </View>
+          {logs.length > 0 && (
+            <View style={styles.LogMainContainer}>
+              {logs.map((entry) => (
+                <LogCard key={String(entry.id)} entry={entry} onEdit={() => {
+                  setRows(openEdit(rows, entry));
+                  setEditing(entry);
+                }} onDelete={() => setDeleting(entry)} />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      )}
+      <DateTimePicker
+        visible={datePicker}
+        mode="date"
+        value={shownDate}
+        maximumDate={new Date()}
+        onConfirm={onDayPicked}
+        onCancel={() => setDatePicker(false)}
+      />
+      <DateTimePicker
+        visible={timeFor !== null}
+        mode="time"
+        value={shownDate}
+        maximumDate={latestTime(shownDate, new Date())}
+        onConfirm={onTimePicked}
+        onCancel={() => setTimeFor(null)}
+      />
+      <BottomModal isVisible={sheetRow !== null} onDismiss={() => setSheetFor(null)}>
+        <ScrollView>
+          {(sheetRow?.field.options ?? []).map((option) => {
+            const chosen = option.displayName === (sheetRow ? optionName(sheetRow) : '');
+            return (
+              <Pressable
+                key={String(option.id)}
+                accessibilityRole="button"
+                accessibilityLabel={option.displayName}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onOption(option.value)}
+                style={[styles.timeperiodBox, chosen ? styles.chosenOption : null]}
+              >
+                <Text style={[styles.bottomHeader, chosen ? styles.chosenOptionText : null]}>{option.displayName}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </BottomModal>
+      <AlertModal
+        visibility={deleting !== null}
+        isDecision
+        title={strings.confirm}
+        description={strings.are_you_sure_want_to_delete_the_record}
+        negativeTitle={strings.no}
+        positiveTitle={strings.yes}
+        onDismiss={() => setDeleting(null)}
+        clickHandler={() => void onConfirmDelete()}
+      />
+      <CustomAlert visibility={alert !== null} title="" description={alert ?? ''} positiveTitle={strings.ok} onDismiss={() => setAlert(null)} />
+      <Loader isVisible={busy} />
+    </View>
+  );
+}
+
+// The sheet highlights the option the field holds, by the name it shows.
+const optionName = (row: FormRow) => (row.field.options ?? []).find((o) => String(o.value) === row.value)?.displayName ?? row.value ?? '';
+
+function LogCard({ entry, onEdit, onDelete }: { entry: bloodGlucoseLog; onEdit: () => void; onDelete: () => void }) {
+  const lines = logLines(entry);
+  const name = readingName(entry);
+  return (
+    <View style={styles.logContainer}>
+      <Text style={styles.logHeading}>{lines.heading}</Text>
+      <Text style={styles.logText}>{lines.time}</Text>
+      <Text style={styles.logText}>{lines.insulin}</Text>
+      <Text style={styles.logText}>{lines.bloodGlucose}</Text>
+      <View style={styles.logActions}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`${strings.edit} ${name}`} onPress={onEdit} style={styles.actionBtn}>
+          <View style={styles.actionInner}>
+            <Icons.FontAwesome name="pencil" size={16} color={colors.white} />
+            <Text style={styles.actionText}>{strings.edit}</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${strings.delete_reading} ${name}`}
+          onPress={onDelete}
+          style={[styles.actionBtn, styles.deleteBtn]}
+        >
+          <Icons.FontAwesome name="trash" size={16} color={onOrange} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}

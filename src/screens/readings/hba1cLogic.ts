@@ -1,0 +1,43 @@
+import { isRecord, isSuccessCode } from '../../api/replyChecks';
+import { strings } from '../../i18n/strings';
+import { dayText } from './pulseOximetryLogic';
+
+// The decisions of the HbA1c entry: the checks of Submit, the written time, the request and
+// what a reply shows.
+
+export interface Hba1cForm {
+  day: Date | null;
+  time: string;
+  level: string;
+}
+
+export function hba1cCheck(form: Hba1cForm): string | null {
+  if (form.day === null || form.time === '' || form.level === '') return strings.all_the_fields_are_required;
+  const level = Number(form.level.trim());
+  if (form.level.trim() === '' || !Number.isFinite(level) || level < 1 || level > 99) return strings.HbA1c_level_should_be_between_1_and_99;
+  return null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// The 12-hour clock with its marker: "02:35 PM", never "14:35 PM".
+export const hba1cTime = (d: Date) => `${pad(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12)}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+
+export const hba1cRequest = (form: Hba1cForm & { day: Date }, patientId: string | number) => ({
+  date: dayText(form.day),
+  time: form.time,
+  hba1cLevel: form.level,
+  patientId,
+});
+
+export type Dialog = { title: string; text: string };
+
+// A "200" shows the server's title and message; any other status its message alone.
+export function hba1cDialog(reply: unknown): Dialog | null {
+  if (!isRecord(reply)) return null;
+  if (isSuccessCode(reply.statusCode)) {
+    const data = isRecord(reply.data) ? reply.data : {};
+    return { title: typeof data.title === 'string' ? data.title : '', text: typeof data.message === 'string' ? data.message : '' };
+  }
+  return { title: '', text: typeof reply.message === 'string' ? reply.message : '' };
+}

@@ -1,0 +1,79 @@
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { strings } from '../../../../i18n/strings';
+import { colors } from '../../../../theme/colors';
+import { SCREEN_WIDTH } from '../../../../theme/metrics';
+import { AxisLabel, type BarEntry } from './BarGraph';
+import { barChartLayout, tooltipBox } from './geometry';
+
+export type BarChartExampleProps = {
+  containerHeight?: number;
+  backgroundColor?: string;
+  axisColor?: string;
+  circleRadius?: number;
+  axisWidth?: number;
+  axisFontSize?: number;
+  barWidth?: number;
+  yAxisLabel?: string;
+  barchartData: BarEntry[];
+};
+
+// Counts per label on a fixed scale of 0 to 10; a pressed bar shows its value.
+export const BarChartExample = memo(function BarChartExample({
+  containerHeight = 400,
+  backgroundColor = colors.white,
+  axisColor = colors.ash,
+  circleRadius = 4,
+  axisWidth = 2,
+  axisFontSize = 12,
+  barWidth = 20,
+  yAxisLabel = strings.no_of_times,
+  barchartData,
+}: BarChartExampleProps) {
+  const [tip, setTip] = useState<{ text: string; px: number; py: number } | null>(null);
+  const W = SCREEN_WIDTH;
+  const H = containerHeight;
+  const F = axisFontSize;
+  const layout = barChartLayout(barchartData.map((b) => b.value), W, H, F, barWidth);
+  const stroke = { stroke: axisColor, strokeWidth: axisWidth };
+  const handleBarPress = (value: number) => (e: GestureResponderEvent) =>
+    setTip({ text: String(value), px: e.nativeEvent.locationX, py: e.nativeEvent.locationY });
+  const shown = tip ? tooltipBox(tip.px, tip.py) : null;
+  return (
+    <View style={[styles.frame, { height: H }]}>
+      <Svg width={W * 0.98} height={H} style={{ backgroundColor }}>
+        <Line {...layout.xAxis} {...stroke} />
+        <Circle cx={layout.xAxis.x1} cy={layout.xAxis.y1} r={circleRadius} fill={axisColor} />
+        <Circle cx={layout.xAxis.x2} cy={layout.xAxis.y2} r={circleRadius} fill={axisColor} />
+        {barchartData.map((bar, i) => [
+          <Line key={`t${i}`} {...layout.ticks[i]} {...stroke} />,
+          <AxisLabel key={`l${i}`} label={layout.labels[i]} text={bar.month} size={F} />,
+        ])}
+        <Circle cx={layout.yAxis.x1} cy={layout.yAxis.y1} r={circleRadius} fill={axisColor} />
+        <Line {...layout.yAxis} {...stroke} />
+        {layout.scale.map((s) => (
+          <SvgText key={s.text} x={s.x} y={s.y} fontSize={F} fill="#000" textAnchor="end">
+            {s.text}
+          </SvgText>
+        ))}
+        {layout.bars.map((b, i) => (
+          <Rect key={`b${i}`} testID="bar" {...b} fill="steelblue" onPress={handleBarPress(barchartData[i].value)} />
+        ))}
+        {shown && tip && [
+          <Rect key="tip" {...shown.box} rx={shown.box.radius} ry={shown.box.radius} fill="#000" />,
+          <SvgText key="tipText" x={shown.text.x} y={shown.text.y} fontSize={F} fill="#fff" textAnchor="middle">
+            {tip.text}
+          </SvgText>,
+        ]}
+      </Svg>
+      <Text style={styles.yTitle}>{yAxisLabel}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 2 },
+  yTitle: { position: 'absolute', left: -26, bottom: 200, transform: [{ rotate: '270deg' }] },
+});

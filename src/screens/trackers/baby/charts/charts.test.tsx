@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LastSessionShimmer } from '../LastSessionShimmer';
+import { BarChartExample } from './BarChartExample';
+import { BarGraph } from './BarGraph';
+import { ScatterChart } from './ScatterChart';
+import { TrackerShimmer } from './TrackerShimmer';
+
+describe('the charts as drawn', () => {
+  it('an empty scatter list draws nothing at all', () => {
+    render(<ScatterChart type="feeding" graphLabel="Feeding pattern by hours" scatterData={[]} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('a feeding scatter chart keeps its fixed English legend', () => {
+    render(<ScatterChart type="feeding" graphLabel="Patrón" scatterData={[{ x: '6/5/2023', y: [{ color: 'red', value: 21.5 }] }]} />);
+    expect(screen.getByText('Left Breast')).toBeTruthy();
+    expect(screen.getByText('Bottel')).toBeTruthy();
+    expect(screen.getAllByTestId('scatter-dot')).toHaveLength(1);
+  });
+
+  it('a pressed bar shows its value above the touch point, and another press moves it', () => {
+    render(<BarChartExample containerHeight={330} barchartData={[{ month: 'Mon', value: 3 }, { month: 'Tue', value: 7 }]} />);
+    // Drawn texts are not host texts: the tooltip is found by its white text and black box.
+    const tooltip = () => ({
+      text: screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.fill === '#fff').map((n) => n.props.children)[0],
+      box: screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.fill === '#000' && n.props.width === 50).map((n) => [n.props.x, n.props.y])[0],
+    });
+    expect(tooltip().text).toBeUndefined();
+    const [first, second] = screen.getAllByTestId('bar');
+    fireEvent.press(first, { nativeEvent: { locationX: 100, locationY: 200 } });
+    expect(tooltip()).toEqual({ text: '3', box: [75, 154] });
+    fireEvent.press(second, { nativeEvent: { locationX: 150, locationY: 120 } });
+    expect(tooltip()).toEqual({ text: '7', box: [125, 74] });
+  });
+
+  it('a bar graph draws one bar per entry with its titles', () => {
+    render(<BarGraph containerHeight={300} graphLabel="Sleep" xAxisLabel="Hours" yAxisLabel="Hours slept" barchartData={[{ month: 'Mon', value: 8 }]} />);
+    expect(screen.getAllByTestId('bar')).toHaveLength(1);
+    expect(screen.getByText('Hours slept')).toBeTruthy();
+  });
+
+  it.each([
+    ['the last-session placeholder', LastSessionShimmer],
+    ['the summary placeholder', TrackerShimmer],
+  ])('%s draws', (_name, Shimmer) => {
+    render(<Shimmer />);
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,207 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PregnancyWeek } from '../../../api/pregnancyTracker';
+import { BaseImageUrl, serverPictureUrl } from '../../../api/tenant';
+import { BottomModal } from '../../../components/BottomModal';
+import { ImageModal } from '../../../components/ImageModal';
+import { LinearGradientBg } from '../../../components/LinearGradientBg';
+import { Loader } from '../../../components/Loader';
+import { strings } from '../../../i18n/strings';
+import { readProgram } from '../../../session/program';
+import { GetLanguageCode } from '../../../storage/accessors';
+import { colors } from '../../../theme/colors';
+import { scale, verticalScale } from '../../../theme/metrics';
+import { calendarView, loadCalendar, selectWeek } from './calendarLogic';
+import { DetailItem } from './DetailItem';
+import { PHOTO_GAP, PHOTO_SIZE, PhotoItem } from './PhotoItem';
+import { useMounted } from './screenRefs';
+import { photoSheet, removeWeekPhoto, uploadWeekPhoto, type PhotoOption } from './weeklyPhoto';
+import { WEEK_GAP, WEEK_SIZE, WeekItem } from './WeekItem';
+
+const SCROLL_DELAY_MS = 1000;
+const PICK_DELAY_MS = 500;
+
+type Props = { navigation: { setOptions(options: object): void } };
+
+function HeaderTitle({ title, subTitle }: { title: string; subTitle: string }) {
+  return (
+    <View accessibilityRole="header">
+      <Text style={styles.headerText}>{title}</Text>
+      <Text style={styles.headerText}>{subTitle}</Text>
+    </View>
+  );
+}
+
+export function GestationalTracker({ navigation }: Props) {
+  const [weeks, setWeeks] = useState<PregnancyWeek[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  // Changes with every selection and reload, so the card starts collapsed each time.
+  const [selection, setSelection] = useState(0);
+  const [title, setTitle] = useState({ title: '', subTitle: '' });
+  const [url, setUrl] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const weekStrip = useRef<ScrollView>(null);
+  const photoStrip = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [viewer, setViewer] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  const clearScrollTimer = () => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = null;
+  };
+  const clearPickTimer = () => {
+    if (pickTimer.current) clearTimeout(pickTimer.current);
+    pickTimer.current = null;
+  };
+  useEffect(
+    () => () => {
+      clearScrollTimer();
+      clearPickTimer();
+    },
+    [],
+  );
+
+  useEffect(() => {
+    navigation.setOptions({ headerTitle: () => <HeaderTitle title={title.title} subTitle={title.subTitle} /> });
+  }, [navigation, title]);
+
+  const scrollTo = (index: number) => {
+    photoStrip.current?.scrollTo({ x: index * (PHOTO_SIZE + PHOTO_GAP), animated: true });
+    weekStrip.current?.scrollTo({ x: index * (WEEK_SIZE + WEEK_GAP), animated: true });
+  };
+
+  const pid = useRef<string | number | null>(null);
+  const language = useRef('');
+  const load = useCallback(async () => {
+    if (pid.current === null) return;
+    const busy = (on: boolean) => mounted.current && setLoading(on);
+    const data = await loadCalendar(pid.current, language.current, busy);
+    if (!data || !mounted.current) return;
+    const view = calendarView(data);
+    setTitle({ title: view.title, subTitle: view.subTitle });
+    setWeeks(view.weeks);
+    setSelectedIndex(view.selectedIndex);
+    setSelection((n) => n + 1);
+    clearScrollTimer();
+    // The strips have drawn by then, so the current week can be brought into view.
+    if (view.selectedIndex >= 0) scrollTimer.current = setTimeout(() => scrollTo(view.selectedIndex), SCROLL_DELAY_MS);
+  }, [mounted]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void BaseImageUrl().then((base) => mounted.current && setUrl(base ?? ''));
+      void (async () => {
+        const [code, program] = await Promise.all([GetLanguageCode(), readProgram()]);
+        if (!program) return;
+        language.current = code;
+        pid.current = program.pid;
+        await load();
+      })();
+    }, [load, mounted]),
+  );
+
+  const updateSelectedItem = (week: PregnancyWeek) => {
+    const next = selectWeek(weeks, week);
+    setWeeks(next.weeks);
+    setSelectedIndex(next.selectedIndex);
+    setSelection((n) => n + 1);
+    scrollTo(next.selectedIndex);
+  };
+
+  const onClickListener = (week: PregnancyWeek) => {
+    if (week.currentActive !== true) updateSelectedItem(week);
+  };
+  // A tap on the selected week's photo opens the photo sheet; any other selects that week.
+  const onClickPhotoListener = (week: PregnancyWeek) => {
+    if (week.currentActive !== true) updateSelectedItem(week);
+    else setSheetOpen(true);
+  };
+
+  const onPhotoOption = (option: PhotoOption) => {
+    setSheetOpen(false);
+    const week = selectedIndex >= 0 ? weeks[selectedIndex] : undefined;
+    const patient = pid.current;
+    if (!week || patient === null) return;
+    const busy = (on: boolean) => mounted.current && setLoading(on);
+    if (option === 'view') {
+      setViewer(serverPictureUrl(url, week.displayPic ?? ''));
+      return;
+    }
+    if (option === 'remove') {
+      void removeWeekPhoto(week, patient, busy).then((done) => done && void load());
+      return;
+    }
+    // The sheet closes first; the picker opens once it has gone.
+    clearPickTimer();
+    pickTimer.current = setTimeout(() => {
+      void uploadWeekPhoto(option === 'take' ? 'camera' : 'library', week, patient, busy).then((done) => done && void load());
+    }, PICK_DELAY_MS);
+  };
+
+  const selected = selectedIndex >= 0 ? weeks[selectedIndex] : undefined;
+  const sheet = selected ? photoSheet(selected, selectedIndex === weeks.length - 1) : null;
+  return (
+    <LinearGradientBg>
+      <Loader isVisible={loading} />
+      {weeks.length > 0 ? (
+        <View style={styles.fill}>
+          <ScrollView ref={weekStrip} accessibilityRole="radiogroup" horizontal showsHorizontalScrollIndicator={false} style={styles.weekStrip}>
+            {weeks.map((week) => (
+              <WeekItem key={String(week.displayNo)} item={week} onClickListener={onClickListener} />
+            ))}
+          </ScrollView>
+          <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+            <ScrollView>
+              {selected && <DetailItem key={selection} item={selected} url={url} layout={bodyHeight} />}
+              <ScrollView ref={photoStrip} accessibilityRole="radiogroup" horizontal showsHorizontalScrollIndicator={false} style={styles.photoStrip}>
+                {weeks.map((week) => (
+                  <PhotoItem key={`${String(week.displayNo)}1`} item={week} onClickListener={onClickPhotoListener} url={url} />
+                ))}
+              </ScrollView>
+            </ScrollView>
+          </View>
+        </View>
+      ) : (
+        !loading && (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{strings.no_data_found}</Text>
+          </View>
+        )
+      )}
+      <BottomModal isVisible={sheetOpen && sheet !== null} onDismiss={() => setSheetOpen(false)}>
+        {sheet && (
+          <View>
+            <Text accessibilityRole="header" style={styles.sheetTitle}>
+              {strings[sheet.title]}
+            </Text>
+            {sheet.options.map((option) => (
+              <Pressable key={option} accessibilityRole="button" onPress={() => onPhotoOption(option)} style={styles.option}>
+                <Text style={styles.optionText}>{`${strings[option]} ${strings.photo}`}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </BottomModal>
+      <ImageModal isVisible={viewer !== null} onDismiss={() => setViewer(null)} selectedImage={viewer ?? ''} />
+    </LinearGradientBg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  weekStrip: { flexGrow: 0, height: WEEK_SIZE, margin: WEEK_GAP },
+  body: { flex: 0.9 },
+  photoStrip: { height: PHOTO_SIZE, marginHorizontal: scale(16), marginVertical: verticalScale(16) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  sheetTitle: { color: colors.grayText, fontSize: 18, textAlign: 'center', marginVertical: 12 },
+  option: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d6d1', paddingVertical: 12 },
+  optionText: { color: '#2ee6df', fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,26 @@
+import { getFetalKickCounterInfo, isInfoItem, type InfoItem } from '../../../api/pregnancyTracker';
+import { ENGLISH } from '../../../api/programReload';
+import { checkEnvelope, listOf, optional, shape } from '../../../api/replyChecks';
+import { LangConversionApi } from '../../../api/translation';
+import { readProgram } from '../../../session/program';
+import { GetLanguageCode } from '../../../storage/accessors';
+
+export type InfoTab = 'kick' | 'contraction';
+
+const translatedInfo = (tab: InfoTab) => (r: unknown) => checkEnvelope(r, shape({ [tab]: optional(listOf(isInfoItem)) }));
+
+// The server's information items of a tracker, translated when the language is not English;
+// empty without a program, a reply or a translation.
+export async function loadInfoList(tab: InfoTab): Promise<InfoItem[]> {
+  const [language, program] = await Promise.all([GetLanguageCode(), readProgram()]);
+  if (!program) return [];
+  const reply = await getFetalKickCounterInfo({ tab, patientId: program.pid });
+  if (!reply) return [];
+  let data: Record<string, unknown> | null = reply.data;
+  if (language !== '' && language !== ENGLISH) {
+    const translated = await LangConversionApi(reply, language);
+    data = (translated && translatedInfo(tab)(translated.parsedJson)?.data) || null;
+  }
+  const list = data?.[tab];
+  return Array.isArray(list) ? list.filter(isInfoItem) : [];
+}
