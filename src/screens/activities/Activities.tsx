@@ -15,7 +15,7 @@ import {
   surveyIdFromActionUrl,
 } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
-import type { ProgramInfo } from '../../api/programTypes';
+import { coachPictures, type ProgramInfo } from '../../api/programTypes';
 import { BaseImageUrl, NetworkUtils } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
@@ -39,7 +39,7 @@ import { getCurrentDateTime } from '../../utils/dates';
 import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
 import { demoNudges } from '../home/demoNudges';
-import { isFeedPush, nudgesPageCoachMarks } from '../home/homeFeed';
+import { isFeedPush } from '../home/homeFeed';
 import { checkNudgeAnswer } from '../home/nudgeModalLogic';
 import { NudgeBranchingModalHomePage, shownNudgeOf, type NudgeModalPhase, type NudgeModalResult } from '../home/NudgeBranchingModalHomePage';
 import { WebViewModalHomePage } from '../home/WebViewModalHomePage';
@@ -146,7 +146,7 @@ export function Activities({ navigation }: Props) {
       dispatch(saveSOSInfo(stored.sosInfo ?? {}));
       setPatientId(stored.pid);
       void fetchNudgeData();
-      const pictures = nudgesPageCoachMarks(stored.dynamicCoaches);
+      const pictures = coachPictures(stored.dynamicCoaches, 'NudgesPage');
       if (stored.firstTimeLogin === true && coachShown !== 'false' && pictures) setCoachMarks(pictures);
     };
     if (navigation.isFocused()) void onFocus();
