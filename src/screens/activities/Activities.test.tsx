@@ -13,7 +13,7 @@ import { GetDemoCardShown } from '../../storage/accessors';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
-import { NudgeBranchingModalHomePage } from '../home/NudgeBranchingModalHomePage';
+import { NudgeBranchingModal, NudgeDetailsModal } from './NudgeModals';
 import { Activities, DIRECT_ANSWER_REFUSAL } from './Activities';
 import { StarRating } from '../../components/StarRating';
 import { NudgeCarousal } from './NudgeCarousal';
@@ -26,7 +26,7 @@ const answers = () => tenant.callLog('nudge/updateNudgeAction').map((c) => c.bod
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 const carousel = () => screen.UNSAFE_getByType(NudgeCarousal).props;
 const cards = () => carousel().data as Nudge[];
-const modal = () => screen.UNSAFE_getByType(NudgeBranchingModalHomePage).props;
+const modal = () => screen.UNSAFE_getByType(NudgeBranchingModal).props;
 // The card actions move the carousel's current card, whichever drawn card offers them.
 const cardAction = (actionName: 'next' | 'previous' | 'ignore') =>
   act(async () => screen.getAllByTestId(/^nudge-card-/)[0].props.onAccessibilityAction({ nativeEvent: { actionName } }));
@@ -172,6 +172,23 @@ describe('the answer modal', () => {
     fireEvent.press(screen.getByRole('button', { name: strings.submit }));
     await settle();
     expect(answers()[0].response[0].action).toEqual([expect.objectContaining({ title: 'Evening', selected: true })]);
+  });
+});
+
+describe('the details modal', () => {
+  it("a filled box's Read More shows the recorded answer and its follow-ups; back changes nothing", async () => {
+    await openActivities();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a short walk' }));
+    fireEvent.press(within(screen.getByTestId('nudge-card-3101')).getByRole('button', { name: strings.read_more }));
+    await settle();
+    expect(screen.UNSAFE_getByType(NudgeDetailsModal).props.visibility).toBe(true);
+    expect(modal().visibility).toBe(false);
+    expect(screen.getByText('Did you walk today?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: strings.back }));
+    await settle();
+    expect(screen.UNSAFE_getByType(NudgeDetailsModal).props.visibility).toBe(false);
+    expect(cards()[0].action?.map((a) => a.selected)).toEqual([true, false]);
+    expect(answers()).toEqual([]);
   });
 });
 

@@ -41,10 +41,11 @@ import { openSurvey } from '../surveys/openSurvey';
 import { demoNudges } from '../home/demoNudges';
 import { isFeedPush } from '../home/homeFeed';
 import { checkNudgeAnswer } from '../home/nudgeModalLogic';
-import { NudgeBranchingModalHomePage, shownNudgeOf, type NudgeModalPhase, type NudgeModalResult } from '../home/NudgeBranchingModalHomePage';
+import { shownNudgeOf, type NudgeModalPhase, type NudgeModalResult } from '../home/NudgeBranchingModalHomePage';
 import { WebViewModalHomePage } from '../home/WebViewModalHomePage';
 import { countLine, linksIn, splitActivities, updateThumbnails, type Boxes } from './activitiesFeed';
 import { NudgeCarousal, type DemoKind } from './NudgeCarousal';
+import { NudgeBranchingModal, NudgeDetailsModal } from './NudgeModals';
 
 export type ActivityStackParams = {
   ActivitiesStack: undefined;
@@ -94,6 +95,8 @@ export function Activities({ navigation }: Props) {
   const [shownNudge, setShownNudge] = useState<Nudge | Nudge[] | null>(null);
   const [nudgeIndex, setNudgeIndex] = useState<number | ''>('');
   const [modalVisible, setModalVisible] = useState(false);
+  const [detailsVisible, setDetailsVisible] = useState(false);
+  const [isCompletedNudge, setIsCompletedNudge] = useState(false);
   const [webView, setWebView] = useState<{ uri: string; action: NudgeAction[] | null } | null>(null);
   const branchMode = useRef(false);
 
@@ -214,6 +217,7 @@ export function Activities({ navigation }: Props) {
       void fetchNudgeData();
       branchMode.current = true;
       setShownNudge(outcome.nudges);
+      setIsCompletedNudge(false);
       setModalVisible(true);
       return;
     }
@@ -265,6 +269,7 @@ export function Activities({ navigation }: Props) {
 
   const _onDismissHandler = async (nudge: Nudge | Nudge[] | null, _index: number | '', result: NudgeModalResult | null, phase?: NudgeModalPhase) => {
     setModalVisible(false);
+    setDetailsVisible(false);
     setWebView(null);
     if (phase === 'beforeSubmit') return;
     const shown = shownNudgeOf(nudge);
@@ -300,11 +305,14 @@ export function Activities({ navigation }: Props) {
     await sayNotSent();
   };
 
-  const openModal = (nudge: Nudge, index: number) => {
+  const showModal = (show: (visible: boolean) => void) => (nudge: Nudge, index: number) => {
     setShownNudge(nudge);
     setNudgeIndex(index);
-    setModalVisible(true);
+    setIsCompletedNudge(nudge.status === 'completed');
+    show(true);
   };
+  const showNudgeBranchingModalHandler = showModal(setModalVisible);
+  const showDetailModalHandler = showModal(setDetailsVisible);
 
   const openInAppHandler = (nudge: Nudge, index: number, action: NudgeAction) => {
     const address = nudge.socialMedia?.socialMediaURL ?? linksIn(nudge.description);
@@ -338,6 +346,15 @@ export function Activities({ navigation }: Props) {
     setCoachMarks(null);
   };
 
+  // What both nudge modals show and whom they tell.
+  const modalNudge = {
+    nudge: shownNudge,
+    nudgeIndex,
+    isCompletedNudge,
+    baseUrl,
+    onDismiss: (n: Nudge, i: number | '', r: NudgeModalResult, p: NudgeModalPhase) => void _onDismissHandler(n, i, r, p),
+  };
+
   const inDemo = demoMode && showDemoCard !== 'false';
   const shownBoxes = inDemo ? updateThumbnails(demoList.filter(isCompleted)) : boxes;
   let body;
@@ -357,8 +374,8 @@ export function Activities({ navigation }: Props) {
         _ignoreNudge={(n) => void ignoreNudge(n)}
         _onSwitchClick={onClickSwitch}
         _onLikeDislikeClick={onLikeDislikeClick}
-        _showMoreModalHandler={openModal}
-        _showDetailModalHandler={openModal}
+        _showMoreModalHandler={showNudgeBranchingModalHandler}
+        _showDetailModalHandler={showDetailModalHandler}
         _openInAppHandler={openInAppHandler}
         notificationNudgeId={pushed.id}
         notificationType={pushed.type}
@@ -382,18 +399,8 @@ export function Activities({ navigation }: Props) {
         </View>
       </View>
       <View style={styles.body}>{body}</View>
-      <NudgeBranchingModalHomePage
-        visibility={modalVisible}
-        nudge={shownNudge}
-        nudgeIndex={nudgeIndex}
-        baseUrl={baseUrl}
-        onDismiss={(n, i, r, p) => void _onDismissHandler(n, i, r, p)}
-        _nudgeClickAction={(n, i, a) => void nudgeAction(n, i, a)}
-        _onSwitchClick={onClickSwitch}
-        favHandler={(n, fav) => void _favHandler(n, fav)}
-        navigation={surveyNavigator}
-        radioAsSingle
-      />
+      <NudgeBranchingModal visibility={modalVisible} {...modalNudge} _onSwitchClick={onClickSwitch} />
+      <NudgeDetailsModal visibility={detailsVisible} {...modalNudge} />
       <WebViewModalHomePage
         isVisible={webView !== null}
         uri={webView?.uri ?? ''}
