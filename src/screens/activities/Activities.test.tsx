@@ -9,7 +9,7 @@ import { backPressTesting } from '../../platform/backPress/backPress';
 import { saveScreenName } from '../../state/commonSlice';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
-import { GetDemoCardShown } from '../../storage/accessors';
+import { GetDemoCardShown, PutLanguageCode } from '../../storage/accessors';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
@@ -172,6 +172,45 @@ describe('the answer modal', () => {
     fireEvent.press(screen.getByRole('button', { name: strings.submit }));
     await settle();
     expect(answers()[0].response[0].action).toEqual([expect.objectContaining({ title: 'Evening', selected: true })]);
+  });
+});
+
+describe('outside English', () => {
+  const translations = () => tenant.calls('common/translate');
+
+  it('shows the feed and the follow-ups as the server translates them', async () => {
+    PutLanguageCode('spa');
+    await openActivities();
+    const card = cards().find((c) => c.id === '3103')!;
+    expect(card.title).toBe('¿Cómo está durmiendo?');
+    await act(async () => carousel()._showMoreModalHandler(card, 1));
+    card.action![0].selected = true;
+    await act(async () => modal().onDismiss(card, 1, { makeAction: true, answer: card.action }, 'afterSubmit'));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Gracias por contárnoslo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sí, por favor' })).toBeTruthy();
+    expect(translations()).toBeGreaterThanOrEqual(3);
+  });
+
+  it('a failed translation leaves the feed as it was and shows no follow-up', async () => {
+    PutLanguageCode('spa');
+    await openActivities();
+    const card = cards().find((c) => c.id === '3103')!;
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.json({ statusCode: '500', message: 'Busy' })));
+    await act(async () => carousel()._showMoreModalHandler(card, 1));
+    card.action![0].selected = true;
+    await act(async () => modal().onDismiss(card, 1, { makeAction: true, answer: card.action }, 'afterSubmit'));
+    await settle();
+    expect(answers()).toHaveLength(1);
+    expect(modal().visibility).toBe(false);
+    expect(cards().find((c) => c.id === '3103')?.title).toBe('¿Cómo está durmiendo?');
+  });
+
+  it('English replies go untranslated', async () => {
+    PutLanguageCode('en');
+    await openActivities();
+    expect(cards().find((c) => c.id === '3103')?.title).toBe('How are you sleeping?');
+    expect(translations()).toBe(0);
   });
 });
 

@@ -14,10 +14,11 @@ import {
   reloadsBeforeSending,
   surveyIdFromActionUrl,
 } from '../../api/nudgeAnswers';
-import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
+import { isNudgeActionData, isNudgeFeedData, type Nudge, type NudgeAction } from '../../api/nudgeTypes';
 import { coachPictures, type ProgramInfo } from '../../api/programTypes';
 import { BaseImageUrl, NetworkUtils } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
+import { inLanguage } from '../../api/translation';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
@@ -30,12 +31,13 @@ import { log } from '../../platform/log/log';
 import { readProgram } from '../../session/program';
 import { saveNudgeStatus, saveSOSInfo, setIsDemoCardCompleted } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
-import { GetActivityCoachMarkShown, GetDemoCardShown, PutActivityCoachMarkShown, PutDemoCardShown } from '../../storage/accessors';
+import { GetActivityCoachMarkShown, GetDemoCardShown, GetLanguageCode, PutActivityCoachMarkShown, PutDemoCardShown } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
 import { getCurrentDateTime } from '../../utils/dates';
+import { ENGLISH } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
 import { demoNudges } from '../home/demoNudges';
@@ -106,6 +108,16 @@ export function Activities({ navigation }: Props) {
     latestMessage.current = remoteMessage;
   });
   const mounted = useRef(true);
+  const language = useRef('');
+
+  // Outside English a reply is shown as the server translates it; loading covers the wait.
+  const translated = useCallback(async <T,>(reply: Parameters<typeof inLanguage<T>>[0], isData: (d: unknown) => d is T) => {
+    if (language.current === '' || language.current === ENGLISH) return reply;
+    setLoading(true);
+    const shown = await inLanguage(reply, language.current, isData);
+    if (mounted.current) setLoading(false);
+    return shown;
+  }, []);
 
   const fetchNudgeData = useCallback(async () => {
     const stored = program.current ?? (await readProgram());
@@ -117,17 +129,22 @@ export function Activities({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     setSelectedBox(null);
-    if (!reply || reply.data === null || !reply.data.nudges) return;
+    if (!reply) return;
     dispatch(saveNudgeStatus(''));
-    const feed = splitActivities(reply.data.nudges);
+    const shown = await translated(reply, isNudgeFeedData);
+    if (!mounted.current || !shown || shown.data === null || !shown.data.nudges) return;
+    const feed = splitActivities(shown.data.nudges);
     setCards(feed.cards);
     if (feed.hasOpen) setPushed(pushedOf(latestMessage.current));
     setBoxes(updateThumbnails(feed.completed));
-  }, [dispatch]);
+  }, [dispatch, translated]);
 
   useEffect(() => {
     mounted.current = true;
     void BaseImageUrl().then((url) => mounted.current && setBaseUrl(url ?? ''));
+    void GetLanguageCode().then((code) => {
+      language.current = code;
+    });
     void localNotifications.cancelAll();
     return () => {
       mounted.current = false;
@@ -138,6 +155,7 @@ export function Activities({ navigation }: Props) {
   useEffect(() => {
     const onFocus = async () => {
       setDemoList(demoNudges.map((card) => ({ ...card })));
+      language.current = await GetLanguageCode();
       const coachShown = await GetActivityCoachMarkShown();
       const demoShown = (await GetDemoCardShown()) ?? '';
       dispatch(setIsDemoCardCompleted(demoShown));
@@ -195,9 +213,12 @@ export function Activities({ navigation }: Props) {
     const wasBranch = branchMode.current;
     const request = buildNudgeActionRequest(nudge, actions, btnClicked, program.current?.pid, getCurrentDateTime());
     setLoading(true);
-    const reply = await updateNudgeActionApi(request);
+    const sent = await updateNudgeActionApi(request);
     if (!mounted.current) return;
     setLoading(false);
+    // Follow-ups are shown in the patient's language; without a translation nothing follows.
+    const reply = sent && Array.isArray(sent.data) && sent.data.length > 0 ? await translated(sent, isNudgeActionData) : sent;
+    if (!mounted.current || (sent && !reply)) return;
     const outcome = nudgeActionOutcome(reply, wasBranch);
     if (outcome.kind === 'failed') {
       // Not taken: the nudge is open again.
