@@ -111,8 +111,12 @@ test('a first login learns the gestures, then answers and reads nudges', async (
   await page.getByRole('button', { name: 'Take a short walk' }).click();
   await carousel(page).getByRole('button', { name: 'Read More' }).click();
   await page.getByRole('heading', { name: 'Take a short walk' }).last().waitFor();
+  // The recorded thumb and the follow-up the answer led to, nothing to press.
+  await page.getByText('Did you walk today?').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Submit' }).count(), 0);
   await shot('activities-07-details');
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByText('Did you walk today?').waitFor({ state: 'hidden' });
 
   // Reopened: no demo any more.
   await page.goto(`${server.url}Activities`);
