@@ -203,6 +203,38 @@ describe('the answer modal', () => {
   });
 });
 
+describe('a completed nudge, in either modal', () => {
+  // Every control the views draw, with the names of the actions.
+  const controls = () =>
+    ['radio', 'checkbox', 'button', 'adjustable']
+      .flatMap((role) => screen.queryAllByRole(role as 'radio'))
+      .filter((c) => ![strings.back, strings.close].includes(c.props.accessibilityLabel));
+
+  it.each([
+    ['single_selection', 2],
+    ['radio', 2],
+    ['multiple_selection', 2],
+    ['comment', 2],
+    ['switch', 2],
+    ['like', 2],
+    ['rating', 1],
+    ['slider', 2],
+    ['reorder', 2],
+    ['emoji', 0],
+    ['inAppBrowser', 0],
+  ])('%s: %i controls, none live, no Submit', async (subType, count) => {
+    const actions = [action(subType === 'rating' ? 2 : 'One', { icon: 'like', min: 1, max: 5, slidervalue: 2 }), action('Two', { min: 1, max: 5 })];
+    for (const open of [openFeedModal, openDetails]) {
+      const { unmount } = await open(nudgeOf(subType, subType === 'rating' ? actions.slice(0, 1) : actions, { status: 'completed' }));
+      expect(screen.queryByRole('button', { name: strings.submit })).toBeNull();
+      const drawn = subType === 'reorder' ? screen.getAllByLabelText(/^(One|Two)$/) : controls();
+      expect(drawn).toHaveLength(count);
+      for (const control of drawn) expect(control.props.accessibilityState?.disabled).toBe(true);
+      unmount();
+    }
+  });
+});
+
 describe('the details modal', () => {
   const done = (subType: string, actions: NudgeAction[], more: Partial<Nudge> = {}) => nudgeOf(subType, actions, { status: 'completed', ...more });
 
