@@ -151,7 +151,7 @@ export function NudgeBranchingModalHomePage({
 
   // The reorder tour shows over the first reorder nudge, once per installation.
   useEffect(() => {
-    if (shown?.subType !== 'reorder' || look === 'details') return;
+    if (!visibility || shown?.subType !== 'reorder' || look === 'details') return;
     let live = true;
     void (async () => {
       if ((await GetReorderCoachMarkShown()) === 'false') return;
@@ -161,7 +161,7 @@ export function NudgeBranchingModalHomePage({
     return () => {
       live = false;
     };
-  }, [shown, look]);
+  }, [shown, look, visibility]);
 
   const finishCoachMarks = () => {
     PutReorderCoachMarkShown('false');
@@ -313,7 +313,7 @@ export function NudgeBranchingModalHomePage({
 
   return (
     <Modal visible={visibility} animationType="slide" transparent={false} onRequestClose={close}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.secondaryColor} />
+      <StatusBar barStyle={look === 'home' ? 'light-content' : 'dark-content'} backgroundColor={colors.secondaryColor} />
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaView style={[styles.screen, look !== 'home' && styles.feedScreen]}>
           {look !== 'home' ? (
