@@ -102,7 +102,8 @@ const drawnAs = (nudge: Nudge, look: ModalLook): Nudge =>
   look !== 'home' && nudge.subType === 'radio' ? { ...nudge, subType: 'single_selection' } : nudge;
 
 // The nudge shown full screen, with the answer controls of its kind. It checks an answer and
-// hands it back; the home page sends it.
+// hands it back; its owner sends it. The home page and the Activities feed share it, each in its
+// own look.
 export function NudgeBranchingModalHomePage({
   visibility,
   nudge,
