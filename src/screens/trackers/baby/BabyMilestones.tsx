@@ -205,8 +205,16 @@ export function BabyMilestones({ navigation }: RootScreenProps<'BabyMilestones'>
             tabBarLabelStyle: { textTransform: 'none' },
           }}
         >
-          {tabs.map((name, id) => (
-            <Tabs.Screen key={name} name={name} component={TabScreens} initialParams={{ id }} listeners={{ tabPress: () => setActive(id) }} />
+          {tabs.map((title, id) => (
+            // Names new to each load, so that the rebuilt tabs cannot take the old ones' state.
+            <Tabs.Screen
+              key={id}
+              name={`months-${monthOf(id)}-${generation}`}
+              component={TabScreens}
+              initialParams={{ id }}
+              options={{ title }}
+              listeners={{ tabPress: () => setActive(id) }}
+            />
           ))}
         </Tabs.Navigator>
       )}

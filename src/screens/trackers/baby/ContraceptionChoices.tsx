@@ -72,8 +72,9 @@ export function ContraceptionChoices() {
         tabBarLabelStyle: { textTransform: 'none' },
       }}
     >
-      <Tabs.Screen name="ImportantFeature" component={ImportantFeature} options={{ title: first }} />
-      <Tabs.Screen name="AdverseEffects" component={AdverseEffects} options={{ title: second }} />
+      {/* Names new to each reply, so that the rebuilt tabs cannot take the old ones' state. */}
+      <Tabs.Screen name={`ImportantFeature-${generation}`} component={ImportantFeature} options={{ title: first }} />
+      <Tabs.Screen name={`AdverseEffects-${generation}`} component={AdverseEffects} options={{ title: second }} />
     </Tabs.Navigator>
   );
 }
