@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -64,13 +64,13 @@ it.each([
 
 describe('the description', () => {
   it('with tags is drawn as HTML', async () => {
-    render(<ImmunizationChartDetails {...({ route: { params: { desc: '<p>Protects the liver.</p><ul><li>Three doses</li></ul>' } } } as never)} />);
+    renderScreen(ImmunizationChartDetails, { desc: '<p>Protects the liver.</p><ul><li>Three doses</li></ul>' });
     expect(await screen.findByText('Protects the liver.')).toBeTruthy();
     expect(screen.getByText('Three doses')).toBeTruthy();
   });
 
   it('without a tag shows as plain text, not an empty page', () => {
-    render(<ImmunizationChartDetails {...({ route: { params: { desc: 'Given by mouth.' } } } as never)} />);
+    renderScreen(ImmunizationChartDetails, { desc: 'Given by mouth.' });
     expect(screen.getByText('Given by mouth.')).toBeTruthy();
   });
 });
