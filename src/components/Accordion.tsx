@@ -49,6 +49,7 @@ export const Accordion = memo(function Accordion(props: AccordionProps) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={props.title}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={toggleAccordion}
