@@ -38,7 +38,6 @@ const pregnancySet: Route[] = [
   surveys,
 ];
 
-// The baby trackers keep their placeholders until their screens come.
 const trackerListSet: Route[] = [
   { name: r.TRACKER_STACK, component: Tracker, title: key('tracker'), header: 'noShadow' },
   { name: r.BABY_FEEDING, component: BabyFeeding, title: key('baby_feeding'), header: 'noShadow' },

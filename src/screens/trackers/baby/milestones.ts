@@ -12,7 +12,7 @@ import { imagePicker } from '../../../platform/imagePicker/imagePicker';
 import type { PickedImage } from '../../../platform/imagePicker/types';
 import { log } from '../../../platform/log/log';
 import { readProgram } from '../../../session/program';
-import { translatedData } from './trackerReplies';
+import { translatedData, translates } from './trackerReplies';
 
 export const MONTHS: readonly MonthNo[] = [2, 4, 6];
 export const monthOf = (tabIndex: number): MonthNo => MONTHS[tabIndex] ?? 2;
@@ -44,9 +44,10 @@ export async function loadMilestones(patientId: string | number, language: strin
   const reply = await getBabyGrowthCalendar({ patientId });
   busy(false);
   if (!reply) return undefined;
-  busy(true);
+  const translating = translates(language);
+  if (translating) busy(true);
   const data = await translatedData(reply, language, checkBabyGrowthReply, false);
-  busy(false);
+  if (translating) busy(false);
   return data ? (data.babyGrowthData ?? []) : undefined;
 }
 
