@@ -58,6 +58,8 @@ interface RoutesWithParams {
   [r.DEVICES_TRENDS]: TitleParams;
   [r.DEVICES_ACTIVITIES]: TitleParams;
   [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;
+  [r.IMMUNIZATION_CHART_DETAILS]: { desc: string };
+  [r.MILESTONES_DETAILS]: { details: string };
 }
 
 // A route can also open from a preview address without its parameters, so each may be missing.
