@@ -39,7 +39,6 @@ export function DevicesStack() {
         options={() => ({ title: strings.details, headerShadowVisible: false })}
       />
       <Stack.Screen name={r.CARBS_COUNTER} component={CarbsCounter} options={() => ({ title: strings.carb_counter })} />
-      {/* Placeholders until the inhaler-adherence and spirometer screens are in. */}
       <Stack.Screen
         name={r.HAILIE_MED_ADHERENCE}
         component={HailieMedAdherence}
