@@ -46,7 +46,7 @@ async function waitFor(check) {
   assert.ok(check());
 }
 
-test('the devices tab of an asthma patient: Apple Health linked, revoked and refused, the tiles, then Health Connect', () =>
+test('the devices tab of an asthma patient: Apple Health linked, revoked and refused, the tiles, then Health Connect missing and linked', () =>
   withJourney(async ({ page, server, shot }) => {
     const tenant = server.tenant;
     await page.goto(server.url);
@@ -136,6 +136,13 @@ test('the devices tab of an asthma patient: Apple Health linked, revoked and ref
     await page.getByText('googlefit', { exact: true }).waitFor();
     await shot('devices-10-health-connect');
 
+    // Google Fit links on the tenant's page.
+    await button(page, 'Allow Access googlefit').click();
+    await page.frameLocator('iframe').getByText('Link Google Fit').waitFor();
+    await shot('devices-10b-google-fit-page');
+    await goBack(page);
+    await button(page, 'Allow Access Google Health Connect').waitFor();
+
     // Without Health Connect on the phone: the install offer, nothing registered.
     const registered = tenant.calls('patient/insertLifestyleDevices');
     await page.evaluate(() => window.__demoHealthConnect.useHealthConnect(false));
@@ -144,4 +151,13 @@ test('the devices tab of an asthma patient: Apple Health linked, revoked and ref
     await shot('devices-11-install-health-connect');
     await dismissAlerts(page);
     assert.equal(tenant.calls('patient/insertLifestyleDevices'), registered);
+
+    // Installed after all: linked, with the preview's readings uploaded.
+    await page.evaluate(() => window.__demoHealthConnect.useHealthConnect(true));
+    await button(page, 'Allow Access Google Health Connect').click();
+    await button(page, 'Revoke Google Health Connect').waitFor();
+    await waitFor(() => tenant.healthUploads(mobile).length === 2);
+    assert.equal(tenant.healthUploads(mobile)[1].apiCalledFrom, 'saveHealthConnect');
+    await waitLoaded(page);
+    await shot('devices-12-health-connect-linked');
   }));
