@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
+import type { RootStackParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import {
   actionFor,
@@ -27,15 +29,11 @@ import {
   type LinkingSteps,
 } from './wearablesLogic';
 
-type Navigation = {
-  navigate(name: typeof routeNames.DEVICES_DETAIL_WEBVIEW, params: { url: string }): void;
-  addListener(event: 'focus', listener: () => void): () => void;
-};
-
 // The wearables the program offers, each linked in a web page or, for the phone's health store,
 // in the app; a linked one can be revoked.
 export function DevicesView() {
-  const navigation = useNavigation() as unknown as Navigation;
+  // Linking pages open on the root stack, past the tab's own.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [entries, setEntries] = useState<WearableEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const [pictureBase, setPictureBase] = useState('');
