@@ -188,6 +188,8 @@ export interface DemoTenant {
   surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
+  /** Whether the patient's device registrations and revokes are refused (a "fail" envelope). */
+  refuseDeviceChanges(mobile: string, refuse?: boolean): void;
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -349,5 +351,10 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     },
     surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
+    refuseDeviceChanges(mobile, refuse = true) {
+      const { pid } = existing(mobile);
+      if (refuse) state.refusedDeviceChanges.add(pid);
+      else state.refusedDeviceChanges.delete(pid);
+    },
   };
 }

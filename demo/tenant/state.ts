@@ -175,6 +175,8 @@ export interface TenantState {
   nextId: number;
   nudges: NudgeState;
   surveys: SurveyState;
+  /** Patients whose device registrations and revokes the tenant refuses, by pid. */
+  refusedDeviceChanges: Set<string>;
 }
 
 function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
@@ -249,6 +251,7 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
       answers: [],
     },
     surveys: { progress: new Map(), answers: [], lists: new Map() },
+    refusedDeviceChanges: new Set(),
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
     const { kickSessions, photoWeeks, feeds, sleeps, pumps, ...patient } = fixture;

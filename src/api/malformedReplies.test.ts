@@ -119,13 +119,10 @@ const deviceOperations: Operation[] = [
   },
   dataEnvelope('appleHealthReadAccess', 'patient/insertLifestyleDevices', () =>
     devices.appleHealthReadAccess(devices.lifestyleDeviceRequest(patientId, 'applehealth'))),
-  // Stored and revoked only on a success envelope.
+  // Stored only on a success envelope.
   { ...dataEnvelope('saveAppleHealthData', 'patient/saveAppleHealthData', healthUpload), failure: null },
-  {
-    ...dataEnvelope('revokePatientDevice', 'patient/revokePatientDevice', () =>
-      devices.revokePatientDevice(devices.deviceRevokeRequest('applehealth', patientId))),
-    failure: null,
-  },
+  dataEnvelope('revokePatientDevice', 'patient/revokePatientDevice', () =>
+    devices.revokePatientDevice(devices.deviceRevokeRequest('applehealth', patientId))),
   {
     name: 'getVisualDashboard', path: tenantOp('patient/getVisualDashboard'),
     run: () => devices.getVisualDashboard(devices.visualDashboardRequest(patientId)),
