@@ -43,7 +43,7 @@ export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
           options={{
             tabBarAccessibilityLabel: tab.name,
             tabBarIcon: ({ focused }) => (
-              <Image source={tab.icon} resizeMode="contain" style={[styles.icon, { tintColor: focused ? focusedTint : colors.ash }]} />
+              <Image source={tab.icon} resizeMode="contain" style={[styles.tabIcon, { tintColor: focused ? focusedTint : colors.ash }]} />
             ),
           }}
         />
@@ -52,6 +52,7 @@ export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  icon: { width: 25, height: 25 },
-});
+/** The tracker tabs' icon size. */
+export const tabIcon = { width: 25, height: 25 };
+
+const styles = StyleSheet.create({ tabIcon });

@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
+import { FontSize } from '../../../../theme/fonts';
 import { SCREEN_WIDTH } from '../../../../theme/metrics';
 import { AxisLabel, type BarEntry } from './BarGraph';
 import { barChartLayout, tooltipBox } from './geometry';
@@ -33,6 +34,12 @@ export const BarChartExample = memo(function BarChartExample({
   barchartData,
 }: BarChartExampleProps) {
   const [tip, setTip] = useState<{ text: string; px: number; py: number } | null>(null);
+  // A new data list hides the tooltip; a redraw with the same list keeps it.
+  const [drawn, setDrawn] = useState(barchartData);
+  if (drawn !== barchartData) {
+    setDrawn(barchartData);
+    setTip(null);
+  }
   const W = SCREEN_WIDTH;
   const H = containerHeight;
   const F = axisFontSize;
@@ -41,6 +48,7 @@ export const BarChartExample = memo(function BarChartExample({
   const handleBarPress = (value: number) => (e: GestureResponderEvent) =>
     setTip({ text: String(value), px: e.nativeEvent.locationX, py: e.nativeEvent.locationY });
   const shown = tip ? tooltipBox(tip.px, tip.py) : null;
+  if (barchartData.length === 0) return <Text style={styles.empty}>{strings.no_graph_data_available}</Text>;
   return (
     <View style={[styles.frame, { height: H }]}>
       <Svg width={W * 0.98} height={H} style={{ backgroundColor }}>
@@ -75,5 +83,6 @@ export const BarChartExample = memo(function BarChartExample({
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 2 },
+  empty: { textAlign: 'center', fontSize: FontSize.medium, color: '#000', marginVertical: 32 },
   yTitle: { position: 'absolute', left: -26, bottom: 200, transform: [{ rotate: '270deg' }] },
 });

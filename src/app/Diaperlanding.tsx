@@ -1,0 +1,17 @@
+import { IconTopTabs } from '../components/IconTopTabs';
+import { strings } from '../i18n/strings';
+import { DiaperInfo } from '../screens/trackers/baby/DiaperInfo';
+import { Diaperchangeinformation } from '../screens/trackers/baby/Diaperchangeinformation';
+import { Diapersummery } from '../screens/trackers/baby/Diapersummery';
+import { images } from '../theme/images';
+
+// The diaper tracker: three icon tabs named by their localized titles, read at each draw so a
+// language switch shows; the focused icon keeps its own colours.
+export function Diaperlanding() {
+  const tabs = [
+    { name: strings.diaper_change, component: DiaperInfo, icon: images.diaperChangeWhite },
+    { name: strings.summary, component: Diapersummery, icon: images.history },
+    { name: strings.diaper_change_information, component: Diaperchangeinformation, icon: images.info },
+  ];
+  return <IconTopTabs tabs={tabs} swipeEnabled={false} />;
+}
