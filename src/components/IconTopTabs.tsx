@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 
@@ -20,12 +20,15 @@ type Props = {
   swipeEnabled: boolean;
   /** The selected tab's tint; its icon keeps its own colours without one. */
   focusedTint?: string;
+  /** The pages' box (the browser preview clips it without letting it scroll). */
+  style?: StyleProp<ViewStyle>;
 };
 
-export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
+export function IconTopTabs({ tabs, swipeEnabled, focusedTint, style }: Props) {
   const { height } = useWindowDimensions();
   return (
     <Tab.Navigator
+      style={style}
       initialRouteName={tabs[0]?.name}
       screenOptions={{
         swipeEnabled,
