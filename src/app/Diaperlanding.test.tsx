@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { strings } from '../i18n/strings';
 import { networkTesting } from '../platform/network/network';
+import { PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import { pressBackOnModalWith } from '../testing/backAction';
 import { renderInStack } from '../testing/renderScreen';
@@ -273,5 +274,22 @@ describe('the diaper information', () => {
     fireEvent.press(screen.getByRole('tab', { name: strings.diaper_change_information }));
     await waitFor(() => expect(tenant.calls('kickandcontraction/getKickContractionDetails')).toBe(loads + 1));
     expect(tenant.callLog('kickandcontraction/getKickContractionDetails').at(-1)?.body).toEqual({ tab: 'diaper', patientId: '20002' });
+  });
+});
+
+describe('in Spanish', () => {
+  afterEach(() => strings.setLanguage('en'));
+
+  it('sends the language with the diaper requests and shows the information and summary translated', async () => {
+    PutLanguageCode('spa');
+    strings.setLanguage('spa');
+    renderInStack(Diaperlanding, { name: routeNames.DIAPERCHANGE });
+    await waitFor(() => expect(card().getByText('Both')).toBeTruthy());
+    expect(tenant.callLog('babyFeature/getDiaperTabsInfo')[0].body).toEqual({ patientId: '20002', language: 'spa' });
+    fireEvent.press(screen.getByRole('tab', { name: strings.summary }));
+    await waitFor(() => expect(screen.getByText(/^Número de cambios - /)).toBeTruthy());
+    fireEvent.press(screen.getByRole('tab', { name: strings.diaper_change_information }));
+    await waitFor(() => expect(screen.getByText('Dermatitis del pañal')).toBeTruthy());
+    expect(tenant.callLog('kickandcontraction/getKickContractionDetails')[0].body).toEqual({ tab: 'diaper', patientId: '20002' });
   });
 });
