@@ -373,7 +373,7 @@ describe('diaper changes', () => {
   const good = { action: 'save', diaperChangeDate: '2025-06-12T05:00:00', id: null, patientId: '20002', type: 'pee' };
   it.each([
     ['a type it does not know', { ...good, type: 'wet' }],
-    ['fields out of order', { id: null, ...good }],
+    ['fields out of order', { id: null, action: 'save', diaperChangeDate: good.diaperChangeDate, patientId: '20002', type: 'pee' }],
     ['a delete with a date', { ...good, action: 'delete', id: 1 }],
     ['English sent as a language', { ...good, language: 'en' }],
   ])('refuses %s', (_, body) => expect(call('babyFeature/saveDiaperChange', body, pp()).status).toBe(400));
