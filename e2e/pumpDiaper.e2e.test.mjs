@@ -15,13 +15,16 @@ const minutesAgo = (m) => {
   const d = new Date(Date.now() - m * 60_000);
   return d.getDate() === new Date().getDate() ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '00:01';
 };
-// Off-screen pages still count as visible to playwright: wait until the element sits in the window.
+// Off-screen pages still count as visible to playwright: wait until the element sits in the window
+// and the pages have stopped sliding.
 async function inView(locator) {
   const end = Date.now() + 5000;
+  let before = null;
   for (;;) {
     const box = await locator.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= 390) return;
+    if (box && box.x >= 0 && box.x + box.width <= 390 && before?.x === box.x) return;
     if (Date.now() > end) assert.fail(`not in view: ${JSON.stringify(box)}`);
+    before = box;
     await new Promise((r) => setTimeout(r, 100));
   }
 }
