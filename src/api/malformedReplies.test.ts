@@ -342,6 +342,19 @@ const operations: Operation[] = [
     failure: failureValue,
   },
   {
+    name: 'TrackerGetDetailsDiaperChangeAPI', path: tenantOp('babyFeature/getDiaperTabsInfo'), run: () => baby.TrackerGetDetailsDiaperChangeAPI({ patientId }),
+    ok: envelope({ lastDiaperChangeMsg: '1 hr', lastDiaperChange: { id: 1, date: 'Mar 01, 2026', time: '09:15 AM', typeOfDiaper: 'pee', fullDate: '2026-03-01' } }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { lastDiaperChange: 'pee' }, { lastDiaperChange: { typeOfDiaper: 'pee' } }, { lastDiaperChange: { id: 1, time: 915 } }]],
+    failure: failureValue,
+  },
+  {
+    name: 'TrackerDiaperChangeAPI', path: tenantOp('babyFeature/saveDiaperChange'),
+    run: () => baby.TrackerDiaperChangeAPI({ action: 'delete', diaperChangeDate: null, id: 1, patientId, type: 'Dry' }),
+    ok: envelope({ lastDiaperChangeMsg: '', lastDiaperChange: null }), statusCode: 'required',
+    payload: ['data', ['Saved', [], { lastDiaperChange: [] }]], failure: failureValue,
+  },
+  {
     name: 'getListOfSurveysApi', path: tenantOp('survey/getSurveys'), run: () => survey.getListOfSurveysApi({ patientId, surveyId: null }),
     ok: envelope({ surveys: [aSurvey] }), statusCode: 'required', failure: failureValue,
     payload: ['data', [[aSurvey], { surveys: aSurvey }, { surveys: [{ surveyId: '12' }] }, { surveys: [{ ...aSurvey, surveyId: {} }] }, { surveys: [{ ...aSurvey, totalQuestions: null }] }]],

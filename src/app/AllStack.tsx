@@ -37,6 +37,7 @@ import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes
 import { routeNames } from '../utils/routeNames';
 import { BabyFeeding } from './BabyFeeding';
 import { BreastPump } from './BreastPump';
+import { Diaperlanding } from './Diaperlanding';
 import { SleepTracker } from './SleepTracker';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
@@ -82,7 +83,7 @@ const entries: Entry[] = [
   { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
-  { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
+  { name: r.DIAPERCHANGE, component: Diaperlanding, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
