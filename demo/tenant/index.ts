@@ -16,6 +16,7 @@ import {
 } from './demoValues';
 import * as devicesArea from './devices';
 import * as glucoseArea from './glucose';
+import * as homeArea from './home';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import * as library from './library';
@@ -122,6 +123,8 @@ const OPERATIONS: Record<string, Operation> = {
   'devicelog/detailsForTestResults': op(devicesArea.echo),
   'devicelog/prescribedDevices': op(devicesArea.echo),
   'devicelog/saveAdheriumDeviceLog': op(devicesArea.echo),
+  'common/loadVitalGridData': op(homeArea.loadVitalGridData),
+  'common/loadToolsGridData': op(homeArea.loadToolsGridData),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
