@@ -69,8 +69,8 @@ export function Tools({ navigation }: { navigation: Navigator }) {
               ) : (
                 <View style={styles.picture} />
               )}
-              <Text style={styles.label}>{first}</Text>
-              <Text style={styles.label}>{second}</Text>
+              {/* Two lines always, the second empty for a one-word name. */}
+              <Text style={styles.label}>{`${first}\n${second}`}</Text>
             </Pressable>
           );
         })}
