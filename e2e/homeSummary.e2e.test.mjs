@@ -14,7 +14,7 @@ async function toBlock(page, locator) {
 }
 
 async function back(page) {
-  await button(page, 'Back').click();
+  await page.getByRole('link', { name: 'Go back', exact: true }).filter({ visible: true }).last().click();
 }
 
 test('the pregnant patient: header, a stale and a fresh reading, and the symptom survey from the tools', () =>
@@ -72,7 +72,7 @@ test('the postpartum patient: weeks since delivery and the baby tools', () =>
     await page.getByText('Welcome Bea', { exact: true }).waitFor();
     await page.getByText('6 weeks and 1 day post delivery', { exact: true }).waitFor();
     await page.getByText('Postpartum • -1 days left in program', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('progressbar').getAttribute('aria-valuenow'), '100');
+    assert.equal(await page.getByRole('progressbar', { name: '6 weeks and 1 day post delivery' }).getAttribute('aria-valuenow'), '100');
     await shot('home-summary-06-postpartum');
     await toBlock(page, page.getByRole('heading', { name: 'Baby Tools' }));
     await button(page, 'Devices x0').waitFor();
@@ -97,6 +97,6 @@ test('in Spanish: the same blocks', () =>
     await shot('home-summary-09-spanish-tools');
     // The calendar's key comes in Spanish.
     await button(page, 'Edad Gestacional').click();
-    await page.getByText('Edad Gestacional', { exact: true }).last().waitFor();
+    await page.getByText('32 Weeks', { exact: true }).last().waitFor();
     await shot('home-summary-10-spanish-calendar');
   }));

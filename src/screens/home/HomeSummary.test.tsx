@@ -42,6 +42,12 @@ async function openHome(mobile: string, spanish = false) {
   return view;
 }
 
+async function refocus(navigation: { fire(event: 'focus' | 'blur'): void }) {
+  await act(async () => navigation.fire('blur'));
+  await act(async () => navigation.fire('focus'));
+  await act(() => jest.advanceTimersByTimeAsync(50));
+}
+
 const header = () => within(screen.UNSAFE_getByType(SummaryComponent));
 const tools = () => within(screen.UNSAFE_getByType(Tools));
 
@@ -108,13 +114,11 @@ describe('the summary header', () => {
     expect(screen.getByTestId('summary-skeleton')).toBeTruthy();
     expect(screen.queryByText(/Welcome/)).toBeNull();
 
-    await act(async () => navigation.fire('focus'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await refocus(navigation);
     expect(header().getByText('Welcome  Eve')).toBeTruthy();
 
     server.use(http.post(tenantUrl('demo1', PROFILE), () => HttpResponse.json({}, { status: 500 })));
-    await act(async () => navigation.fire('focus'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await refocus(navigation);
     expect(header().getByText('24 weeks & 3 days pregnant')).toBeTruthy();
   });
 });
@@ -158,13 +162,11 @@ describe('the vitals strip', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('DevicesActivities', { title: 'Vital/Activities' });
 
     server.use(http.post(tenantUrl('demo1', VITALS), () => HttpResponse.json({}, { status: 500 })));
-    await act(async () => navigation.fire('focus'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await refocus(navigation);
     expect(screen.getByRole('button', { name: 'BMI --' })).toBeTruthy();
 
     server.use(http.post(tenantUrl('demo1', VITALS), () => HttpResponse.json({ statusCode: '200', status: 'success', message: '' })));
-    await act(async () => navigation.fire('focus'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await refocus(navigation);
     expect(screen.queryByRole('button', { name: 'BMI --' })).toBeNull();
   });
 });

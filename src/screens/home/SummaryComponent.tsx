@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getProfileListAPI, type ProfileDetails } from '../../api/more';
@@ -9,8 +9,8 @@ import { readProgram } from '../../session/program';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { images } from '../../theme/images';
-import type { HomeNavigation } from './homeNavigation';
 import { headerView, photoAddress } from './summaryLogic';
+import { useEveryFocus, type FocusSource } from './useEveryFocus';
 
 interface Loaded {
   profile: ProfileDetails;
@@ -20,32 +20,32 @@ interface Loaded {
 }
 
 // The home header: who the patient is and where she stands in her program, loaded at each focus.
-export function SummaryComponent({ navigation }: { navigation: Pick<HomeNavigation, 'addListener'> }) {
+export function SummaryComponent({ navigation }: { navigation: FocusSource }) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [tag, setTag] = useState<string | null>(null);
   const [baseUrl, setBaseUrl] = useState('');
-
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    const load = async () => {
-      const base = await BaseImageUrl();
-      const program = await readProgram();
-      if (!live) return;
-      setBaseUrl(base ?? '');
-      setTag(program?.programTag ?? null);
-      if (!program) return;
-      const reply = await getProfileListAPI({ pid: program.pid });
-      // No reply: the header keeps what it showed.
-      if (!live || !reply) return;
-      const at = new Date();
-      setLoaded({ profile: reply, at, photo: photoAddress(reply.image, at.getTime()) });
-    };
-    const off = navigation.addListener('focus', () => void load());
+    live.current = true;
     return () => {
-      live = false;
-      off();
+      live.current = false;
     };
-  }, [navigation]);
+  }, []);
+
+  const load = useCallback(async () => {
+    const base = await BaseImageUrl();
+    const program = await readProgram();
+    if (!live.current) return;
+    setBaseUrl(base ?? '');
+    setTag(program?.programTag ?? null);
+    if (!program) return;
+    const reply = await getProfileListAPI({ pid: program.pid });
+    // No reply: the header keeps what it showed.
+    if (!live.current || !reply) return;
+    const at = new Date();
+    setLoaded({ profile: reply, at, photo: photoAddress(reply.image, at.getTime()) });
+  }, []);
+  useEveryFocus(navigation, () => void load());
 
   const view = useMemo(() => (loaded ? headerView(loaded.profile, tag, loaded.at) : null), [loaded, tag]);
 
@@ -87,6 +87,10 @@ export function SummaryComponent({ navigation }: { navigation: Pick<HomeNavigati
           accessibilityRole="progressbar"
           accessibilityLabel={view.status || strings.welcome.trim()}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(view.bar) }}
+          // The aria form also reaches the browser preview, which drops accessibilityValue.
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(view.bar)}
         >
           <View style={[styles.fill, { width: `${view.bar}%` }]} />
           {view.marks && (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVitalsAPI, type VitalGridItem } from '../../api/homeGrids';
@@ -21,6 +21,7 @@ import {
   WIDE_ORDER,
   type VitalTarget,
 } from './vitalsLogic';
+import { useEveryFocus } from './useEveryFocus';
 
 const MARKED_RED = '#FD4755';
 
@@ -36,23 +37,25 @@ export function Vitals({ navigation }: Props) {
   const [tiles, setTiles] = useState<VitalGridItem[] | null>(null);
   const [baseUrl, setBaseUrl] = useState('');
 
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    void BaseImageUrl().then((url) => live && setBaseUrl(url ?? ''));
-    const load = async () => {
+    live.current = true;
+    void BaseImageUrl().then((url) => live.current && setBaseUrl(url ?? ''));
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEveryFocus(navigation, () => {
+    void (async () => {
       const program = await readProgram();
       if (!program) return;
       const reply = await getVitalsAPI({ patientId: program.pid });
       // No reply keeps the tiles; a reply without a list leaves none.
-      if (!live || !reply) return;
+      if (!live.current || !reply) return;
       setTiles(sortedByOrder(reply.data ?? []));
-    };
-    const off = navigation.addListener('focus', () => void load());
-    return () => {
-      live = false;
-      off();
-    };
-  }, [navigation]);
+    })();
+  });
 
   const open = async (target: VitalTarget | null) => {
     if (!target) return;
@@ -126,9 +129,10 @@ export function Vitals({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', marginTop: 24, marginHorizontal: 15, paddingTop: 14 },
+  strip: { flexDirection: 'row', marginTop: 30, marginHorizontal: 15 },
   box: { flexDirection: 'row', alignItems: 'center' },
-  inner: { flex: 1, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  // Room at the top for a badge over the corner.
+  inner: { flex: 1, alignItems: 'center', paddingTop: 20, paddingBottom: 8, paddingHorizontal: 4 },
   devicesRow: { flexDirection: 'row', alignItems: 'center' },
   devicesIcon: { width: 20, height: 20, marginRight: 4 },
   // Bold and large, so that the red of a stale reading stays readable.
@@ -137,6 +141,6 @@ const styles = StyleSheet.create({
   unit: { fontSize: 12, fontWeight: '400', fontFamily: Family.aileronRegular, color: colors.grayText },
   caption: { fontSize: 12, fontFamily: Family.aileronRegular, color: colors.grayText, marginTop: 2, textAlign: 'center' },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.grayShade },
-  badge: { position: 'absolute', top: -14, right: -4 },
+  badge: { position: 'absolute', top: -18, right: -4 },
   badgeIcon: { width: 37, height: 37 },
 });
