@@ -1,8 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { strings, type TextKey } from '../i18n/strings';
+import { ActivityStack } from '../screens/activities/ActivityStack';
 import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
@@ -28,6 +29,8 @@ import { Hba1cEntry } from '../screens/readings/Hba1cEntry';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
 import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
+import { BabyMilestones, MilestonesDetails } from '../screens/trackers/baby/BabyMilestones';
+import { ImmunizationChart, ImmunizationChartDetails } from '../screens/trackers/baby/ImmunizationChart';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
@@ -66,7 +69,7 @@ const entries: Entry[] = [
   { name: r.SWIPER, component: SwiperComponent, header: hidden },
   { name: r.ROOT, component: BottomTabNavigation, header: hidden },
   { name: r.PAIN_SCALE, component: PainScale, header: plain('pain_scale') },
-  { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
+  { name: r.MILESTONES_DETAILS, component: MilestonesDetails, header: plain('baby_milestones', false) },
   { name: r.REPORT_DELIVERY, component: ReportDelivery, header: plain('report_delivery') },
   { name: r.REPORT_YOUR_SYMPTOMS, component: ReportYourSymptom, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
@@ -86,9 +89,9 @@ const entries: Entry[] = [
   { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: BreastPump, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: SleepTracker, header: plain('sleep_tracker') },
-  { name: r.BABY_MILESTONES, component: P, header: hidden },
-  { name: r.IMMUNIZATION_CHART, component: P, header: plain('immunization_chart') },
-  { name: r.IMMUNIZATION_CHART_DETAILS, component: P, header: plain('immunization_chart') },
+  { name: r.BABY_MILESTONES, component: BabyMilestones, header: hidden },
+  { name: r.IMMUNIZATION_CHART, component: ImmunizationChart, header: plain('immunization_chart') },
+  { name: r.IMMUNIZATION_CHART_DETAILS, component: ImmunizationChartDetails, header: plain('immunization_chart') },
   { name: r.HAILIE, component: P, header: plain('hailie', false) },
   { name: r.HAILIE_SUCCESS_MODAL, component: P, header: plain('device_setup', false) },
   { name: r.SELECT_SHAPE, component: P, header: plain('select_shape', false) },
@@ -151,10 +154,18 @@ const screens = entries.map((e) => (
   <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
 ));
 
+// The older Activities feed has no tab; the browser preview reaches it by its address.
+const PreviewStack = createNativeStackNavigator<Record<string, undefined>>();
+const previewScreens =
+  Platform.OS === 'web'
+    ? [<PreviewStack.Screen key={r.ACTIVITIES} name={r.ACTIVITIES} component={ActivityStack} options={{ headerShown: false }} />]
+    : [];
+
 export function AllStack() {
   return (
     <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
       {screens}
+      {previewScreens}
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,9 @@ export const rootStackRouteNames = [
 
 export type RootRouteName = (typeof rootStackRouteNames)[number];
 
+// Registered on the root stack in the browser preview only, so that an address can open them.
+export const previewOnlyRouteNames = [r.ACTIVITIES] as const;
+
 export interface OtpParams {
   mobile: string;
   countryCode: string;
@@ -55,6 +58,8 @@ interface RoutesWithParams {
   [r.DEVICES_TRENDS]: TitleParams;
   [r.DEVICES_ACTIVITIES]: TitleParams;
   [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;
+  [r.IMMUNIZATION_CHART_DETAILS]: { desc: string };
+  [r.MILESTONES_DETAILS]: { details: string };
 }
 
 // A route can also open from a preview address without its parameters, so each may be missing.
