@@ -17,6 +17,7 @@ import {
 } from './demoValues';
 import * as devicesArea from './devices';
 import * as glucoseArea from './glucose';
+import * as homeArea from './home';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import * as library from './library';
@@ -131,6 +132,8 @@ const OPERATIONS: Record<string, Operation> = {
   'patient/getBabyGrowthCalendar': op(patientArea.getBabyGrowthCalendar),
   'patient/uploadBabyPhoto': op(patientArea.uploadBabyPhoto, true, true),
   'patient/deleteBabyGrowthImage': op(patientArea.deleteBabyGrowthImage),
+  'common/loadVitalGridData': op(homeArea.loadVitalGridData),
+  'common/loadToolsGridData': op(homeArea.loadToolsGridData),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;

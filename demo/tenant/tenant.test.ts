@@ -394,7 +394,7 @@ describe('profile', () => {
   it('comes as a bare record with the gestational week and six dimensions, one without a score', () => {
     const record = profile();
     expect(record).not.toHaveProperty('statusCode');
-    expect(record).toMatchObject({ image: '', firstname: 'Eve', gestationalAge: [{ displayName: 'Gestational Age', value: '24 Weeks 0 Days', gesWeek: 24 }] });
+    expect(record).toMatchObject({ image: '', firstname: 'Eve', gestationalAge: [{ displayName: 'Gestational Age', value: '24 Weeks 3 Days', gesWeek: 24, gesDay: 3 }] });
     expect(record.profile.map((p) => p.name)).toEqual([
       'physicalExercise', 'dietControl', 'stressManagement', 'handleEnvironment', 'cognitiveAbilty', 'buildSocialNetworks',
     ]);

@@ -7,6 +7,7 @@ import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as baby from './babyTrackers';
 import * as devices from './devices';
+import * as homeGrids from './homeGrids';
 import { TOKEN_PATH } from './httpClient';
 import * as more from './more';
 import * as nudge from './nudge';
@@ -108,6 +109,16 @@ const sosOperations: Operation[] = [
   dataEnvelope('saveReportDeliveryApi', 'nudge/saveReportDelivery', () =>
     sos.saveReportDeliveryApi({ isDelivered: 'Yes', dateOfDelivery: '2025-06-01T00:00:00.000Z', patientId }), { logId: 1, image: '/a.png', content: '<p>Hi</p>' }),
   dataEnvelope('programChangeApi', 'patient/prgmChangeCardResponse', () => sos.programChangeApi({ logId: 1, patientId })),
+];
+
+const vitalTile = { order: '2', icon: '/v/bp', value: '118/76', unit: 'mm/Hg', displayName: 'Blood Pressure', recordedDate: null, threshold: '24' };
+const toolTile = { id: 1, order: '1', toolName: 'Kick Counter', toolKey: 'TrackerKickCounter', icon: '/t/kick' };
+// A success without a list is a reply without tiles, so the list may be missing.
+const homeGridOperations: Operation[] = [
+  { ...dataEnvelope('getVitalsAPI', 'common/loadVitalGridData', () => homeGrids.getVitalsAPI({ patientId }), [vitalTile],
+    ['data', ['tiles', [{ ...vitalTile, order: null }], [{ ...vitalTile, value: {} }], [{ ...vitalTile, recordedDate: 5 }]]]), payloadMayBeAbsent: true },
+  { ...dataEnvelope('getToolsAPI', 'common/loadToolsGridData', () => homeGrids.getToolsAPI({ patientId }), [toolTile],
+    ['data', [{}, [{ ...toolTile, toolKey: 7 }], [{ ...toolTile, toolName: null }], [{ ...toolTile, id: undefined }]]]), payloadMayBeAbsent: true },
 ];
 
 const deviceOperations: Operation[] = [
@@ -451,6 +462,7 @@ const operations: Operation[] = [
     statusCode: 'required', failure: failureValue,
     payload: ['data', ['none', [], { babyGrowthData: 'none' }, { babyGrowthData: [{ isDefaultImage: 'yes' }] }, { babyGrowthData: [{ innerData: [{ content: [] }] }] }]],
   },
+  ...homeGridOperations,
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));
