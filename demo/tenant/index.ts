@@ -115,7 +115,7 @@ const OPERATIONS: Record<string, Operation> = {
   'wearables/saveHba1c': op(glucoseArea.saveHba1c),
   'common/saveOximeterManualData': op(readings.saveOximeterManualData),
   'common/getOximeterManualData': op(readings.getOximeterManualData),
-  'devicelog/pairedDevices': op(devicesArea.echo),
+  'devicelog/pairedDevices': op(devicesArea.pairedDevices),
   'devicelog/detailsDuringRegistration': op(devicesArea.echo),
   'devicelog/updateData': op(devicesArea.echo),
   'devicelog/saveMIRLog': op(devicesArea.echo),
@@ -182,6 +182,8 @@ export interface DemoTenant {
   surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
+  /** Each Hailie sensor's last reported pairing, by serial number as text. */
+  sensorStatus(mobile: string): Readonly<Record<string, JsonRecord>>;
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -343,5 +345,6 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     },
     surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
+    sensorStatus: (mobile) => Object.fromEntries(state.sensorStatus.get(existing(mobile).pid) ?? []),
   };
 }

@@ -643,6 +643,7 @@ export const englishStrings = {
   no_prescribed_dose: 'No dose is prescribed for this time of day, so this reminder cannot be switched on.',
   reminders_not_read: 'The reminders could not be read from the sensor. Please try again.',
   reminders_not_saved: 'The sensor did not take the changes. Your changes are kept; please try again.',
+  battery_level: 'Battery level',
 } as const satisfies Record<string, string>;
 
 export type StringKey = keyof typeof englishStrings;

@@ -48,7 +48,7 @@ export const sameSerial = (a: SerialNumber | undefined, b: SerialNumber | undefi
 
 export const serialText = (serial: SerialNumber | undefined): string => (serial === undefined ? '' : String(serial));
 
-export interface HailiePairingStatus {
+export type HailiePairingStatus = {
   patientId: string | number;
   serialNumber: SerialNumber | undefined;
   platform: 'ios' | 'android';
@@ -57,7 +57,7 @@ export interface HailiePairingStatus {
   modelNumber: string | undefined;
   batteryLevel: string;
   patientDetailsDate: string | null;
-}
+};
 
 /** The body that tells the server a sensor was paired or unpaired on this phone. */
 export function hailiePairingStatus(
