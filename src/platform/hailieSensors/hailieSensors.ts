@@ -56,7 +56,7 @@ function defaultReminder(serial: SerialNumber): ReminderInfo {
     enableReminder: true,
     reminderType: 'Applied',
     serialNumber: serial,
-    weekdayAmDose: '2',
+    weekdayAmDose: '0',
     weekdayAmTime: '0830',
     weekdayPmDose: '0',
     weekdayPmTime: '2000',

@@ -176,7 +176,8 @@ export function TimePicker({ showTimePicker, setShowPicker, period, setTime, set
             containerStyle={{ height: wp(61.5), borderWidth: 0, borderRadius: 0, alignSelf: 'center' }}
             scrollPickerOptions={{ itemHeight: 40, wrapperHeight: width - 50, wrapperColor: 'rgba(0,0,0,0)', highlightColor: 'rgba(0,0,0,0.9)' }}
             textStyle={{ fontSize: 25 }}
-            textColor={{ primary: 'rgba(0,0,0,1.0)', secondary: 'rgba(0,0,0,0.5)', other: 'rgba(0,0,0,0.15)' }}
+            // Fainter greys than these do not read on white.
+            textColor={{ primary: 'rgba(0,0,0,1.0)', secondary: '#595959', other: colors.grayText }}
             labels={[strings.hour, strings.minute, `${strings.am} / ${strings.pm}`]}
           />
           <View style={styles.buttons}>
