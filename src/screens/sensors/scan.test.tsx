@@ -121,7 +121,8 @@ describe('the scan screen', () => {
     expect(placeholder()).toBeTruthy();
     await advance(1);
     expect(placeholder()).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Pair Now/ })).toHaveLength(20);
+    // The last list, first rows first (the list draws the rest as they scroll in).
+    expect(screen.getByRole('button', { name: 'Pair Now 600' })).toBeTruthy();
     unmount();
     expect(hailieTesting.subscriberCount()).toBe(0);
     // Nothing reaches the closed screen: no error from a late emission or timer.
