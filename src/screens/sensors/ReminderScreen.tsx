@@ -160,6 +160,7 @@ export function ReminderScreen({ navigation, route }: RootScreenProps<'ReminderS
             accessibilityLabel={strings.on_sensor_reminders}
             value={master}
             disabled={!usable}
+            accessibilityState={{ disabled: !usable, checked: master }}
             onValueChange={setMaster}
             trackColor={{ true: SKY }}
             style={styles.switch}
