@@ -91,6 +91,23 @@ describe('changing and saving', () => {
     expect(screen.queryByText(/did not take the changes/)).toBeNull();
   });
 
+  it('the picker opens at 01:00 of the slot period alone; Cancel keeps the time, Confirm at once sets 01:00', async () => {
+    await open();
+    fireEvent.press(time('Weekday AM'));
+    const period = screen.getByRole('adjustable', { name: 'AM / PM' });
+    expect(period.props['aria-valuetext']).toBe('AM');
+    expect(period.props['aria-valuemax']).toBe(0);
+    expect(screen.getByRole('adjustable', { name: 'Hour' }).props['aria-valuetext']).toBe('01');
+    fireEvent(screen.getByRole('adjustable', { name: 'Hour' }), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 3 * 40 } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(time('Weekday AM').props.accessibilityLabel).toBe('Weekday AM 08:30');
+    expect(save()).toBeDisabled();
+    fireEvent.press(time('Weekday AM'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(time('Weekday AM').props.accessibilityLabel).toBe('Weekday AM 01:00');
+    expect(save()).not.toBeDisabled();
+  });
+
   it('a slot without a prescribed dose cannot be switched on and says why', async () => {
     hailieTesting.setPrescribed([{ serialNumber: 30001, isMorningdose: 0, isEveningdose: 2 }]);
     await open();
