@@ -14,7 +14,7 @@ export const bluetoothOffText = () =>
 // The header's right-hand text button ("Add").
 export function HeaderTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.headerButtonBox}>
       <Text style={styles.headerButton}>{label}</Text>
     </Pressable>
   );
@@ -43,6 +43,7 @@ export function NoDevicesFound() {
 }
 
 const styles = StyleSheet.create({
+  headerButtonBox: { paddingHorizontal: 12 },
   headerButton: { color: colors.white, fontFamily: Family.aileronBold, fontSize: 15 },
   noDevices: {
     flex: 1,
