@@ -24,6 +24,7 @@ jest.mock('./src/platform/webView/webView', () => jest.requireActual('./src/plat
 jest.mock('./src/platform/network/network', () => jest.requireActual('./src/platform/network/network.ts'));
 jest.mock('./src/platform/pdf/pdf', () => jest.requireActual('./src/platform/pdf/pdf.tsx'));
 jest.mock('./src/platform/appState/appState', () => jest.requireActual('./src/platform/appState/appState.ts'));
+jest.mock('./src/platform/backPress/backPress', () => jest.requireActual('./src/platform/backPress/backPress.ts'));
 jest.mock('./src/platform/imagePicker/imagePicker', () =>
   jest.requireActual('./src/platform/imagePicker/imagePicker.ts'),
 );

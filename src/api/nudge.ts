@@ -19,11 +19,15 @@ type Reply<T> = ApiReply<T> | ApiReply<null>;
 
 export type NudgeActionReply = Reply<Nudge[] | '' | null | undefined> & { medalCard?: Json };
 
-// The feed request repeats the program load's device record, with the system version this time.
-export async function buildNudgeFeedRequest(program: ProgramInfo | null): Promise<NudgeFeedRequest> {
+// The feed request repeats the program load's device record; the home feed sends the system
+// version, the Activities feed the platform name.
+export async function buildNudgeFeedRequest(
+  program: ProgramInfo | null,
+  osVersion: 'platform name' | 'system version' = 'system version',
+): Promise<NudgeFeedRequest> {
   const server = await readServerCodeInfo();
   const did = await pushTokenForRequests();
-  const device = await requestDeviceFields('system version');
+  const device = await requestDeviceFields(osVersion);
   return {
     programTag: server?.programTag ?? '',
     ...(program ? { patientId: program.pid } : {}),

@@ -1,4 +1,3 @@
-import { ENGLISH } from './programReload';
 import {
   bool,
   checkEnvelope,
@@ -14,7 +13,6 @@ import {
   type Checked,
 } from './replyChecks';
 import { postTenant } from './tenant';
-import { LangConversionApi } from './translation';
 
 type Pid = string | number;
 type Reply<T> = ApiReply<T> | ApiReply<null>;
@@ -108,13 +106,3 @@ export function cardOfSaveReply(reply: Reply<unknown>): { card: ProgramChangeCar
   return reply.message ? { message: reply.message } : {};
 }
 
-// A reply the screen shows, in the patient's language; null when the translation gives none.
-export async function inLanguage<T>(
-  reply: Reply<T>,
-  language: string,
-  isData: (d: unknown) => d is T,
-): Promise<Reply<T> | null> {
-  if (language === '' || language === ENGLISH) return reply;
-  const translated = await LangConversionApi(reply, language);
-  return translated ? checkEnvelope(translated.parsedJson, isData) : null;
-}

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { strings, type TextKey } from '../i18n/strings';
+import { ActivityStack } from '../screens/activities/ActivityStack';
 import { Login } from '../screens/auth/Login';
 import { OtpScreen } from '../screens/auth/OtpScreen';
 import { SplashScreen } from '../screens/auth/SplashScreen';
@@ -159,10 +160,18 @@ const screens = entries.map((e) => (
   <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
 ));
 
+// The older Activities feed has no tab; the browser preview reaches it by its address.
+const PreviewStack = createNativeStackNavigator<Record<string, undefined>>();
+const previewScreens =
+  Platform.OS === 'web'
+    ? [<PreviewStack.Screen key={r.ACTIVITIES} name={r.ACTIVITIES} component={ActivityStack} options={{ headerShown: false }} />]
+    : [];
+
 export function AllStack() {
   return (
     <Stack.Navigator initialRouteName={routeNames.SPLASH} screenOptions={defaultOptions}>
       {screens}
+      {previewScreens}
     </Stack.Navigator>
   );
 }

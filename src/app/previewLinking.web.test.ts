@@ -10,6 +10,7 @@ describe('preview addresses', () => {
     ['/', null],
     ['/NoSuchRoute', null],
     ['/Surveys', null],
+    ['/Activities', { name: 'Activities' }],
   ])('%s opens %j', (path, target) => {
     expect(previewTargetOf(path)).toEqual(target);
   });

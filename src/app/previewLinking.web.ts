@@ -1,15 +1,15 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { rootStackRouteNames, type RootStackParamList } from '../utils/navigationTypes';
+import { previewOnlyRouteNames, rootStackRouteNames, type RootStackParamList } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import type { PreviewTarget } from './previewLinking';
 
 // In the browser preview every root-stack route has an address: /<RouteName>?name=value.
 const config = {
-  screens: Object.fromEntries(rootStackRouteNames.map((name) => [name, name])) as Record<string, string>,
+  screens: Object.fromEntries([...rootStackRouteNames, ...previewOnlyRouteNames].map((name) => [name, name])) as Record<string, string>,
 };
 
-const isRootRoute = (name: string): boolean => (rootStackRouteNames as readonly string[]).includes(name);
+const isRootRoute = (name: string): boolean => ([...rootStackRouteNames, ...previewOnlyRouteNames] as readonly string[]).includes(name);
 
 // The route (and its parameters) that an address names, or null for none or the splash.
 export function previewTargetOf(path: string): PreviewTarget | null {

@@ -20,6 +20,9 @@ export const rootStackRouteNames = [
 
 export type RootRouteName = (typeof rootStackRouteNames)[number];
 
+// Registered on the root stack in the browser preview only, so that an address can open them.
+export const previewOnlyRouteNames = [r.ACTIVITIES] as const;
+
 export interface OtpParams {
   mobile: string;
   countryCode: string;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ import { SCREEN_HEIGHT, SCREEN_WIDTH, verticalScale } from '../../theme/metrics'
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
 import { videoAddress } from '../auth/welcomeLogic';
-import { NudgeAnswerView } from './NudgeAnswerViews';
+import { NudgeAnswerView, type ModalLook } from './NudgeAnswerViews';
 import {
   actionsInOrder,
   checkNudgeAnswer,
@@ -33,6 +33,7 @@ import {
   dragList,
   moved,
   nudgeLinkTarget,
+  recordedOnOpen,
   replaceActions,
   selectSingle,
   toggleMultiple,
@@ -61,15 +62,20 @@ export type NudgeBranchingModalProps = {
   nudgeIndex: number | '';
   baseUrl: string;
   onDismiss: (nudge: Nudge, nudgeIndex: number | '', result: NudgeModalResult, phase: NudgeModalPhase) => void;
-  favHandler: (nudge: Nudge, isFavorite: boolean) => void;
-  _nudgeClickAction: (nudge: Nudge, actionIndex: number, action: NudgeAction) => void;
-  _onSwitchClick: (nudgeIndex: number | '', actionIndex: number, nudge: Nudge) => void;
-  navigation: Navigator;
+  /** The home look's bookmark, emoji and description links; the feed's looks have none. */
+  favHandler?: (nudge: Nudge, isFavorite: boolean) => void;
+  _nudgeClickAction?: (nudge: Nudge, actionIndex: number, action: NudgeAction) => void;
+  navigation?: Navigator;
+  _onSwitchClick?: (nudgeIndex: number | '', actionIndex: number, nudge: Nudge) => void;
+  look?: ModalLook;
+  /** The feed's answer look: a back arrow in place of the cross. */
+  isCompletedNudge?: boolean;
 };
 
 export const shownNudgeOf = (nudge: Nudge | Nudge[] | null): Nudge | null => (Array.isArray(nudge) ? (nudge[0] ?? null) : nudge);
 
 const LIKE_DELAY_MS = 500;
+const FEED_RATING_DELAY_MS = 500;
 const EMOJI_HIGHLIGHT_MS = 500;
 const RATING_DELAY_MS = 2000;
 const LINK_DELAY_MS = 100;
@@ -85,14 +91,19 @@ interface Opened {
   dragItems: string[];
 }
 
-const openedState = (nudge: Nudge | null): Opened => ({
-  ...chosenOnOpen(nudge ?? {}),
-  respondText: '',
+const openedState = (nudge: Nudge | null, look: ModalLook): Opened => ({
+  ...(look === 'details' ? recordedOnOpen(nudge ?? {}) : { ...chosenOnOpen(nudge ?? {}), respondText: '' }),
   dragItems: nudge?.subType === 'reorder' ? dragList(nudge.action ?? []) : [],
 });
 
+// The feed's looks draw "radio" nudges as a single selection, so they can be answered. A copy for
+// the views and checks only: the actions stay the nudge's own records.
+const drawnAs = (nudge: Nudge, look: ModalLook): Nudge =>
+  look !== 'home' && nudge.subType === 'radio' ? { ...nudge, subType: 'single_selection' } : nudge;
+
 // The nudge shown full screen, with the answer controls of its kind. It checks an answer and
-// hands it back; the home page sends it.
+// hands it back; its owner sends it. The home page and the Activities feed share it, each in its
+// own look.
 export function NudgeBranchingModalHomePage({
   visibility,
   nudge,
@@ -103,9 +114,11 @@ export function NudgeBranchingModalHomePage({
   _nudgeClickAction,
   _onSwitchClick,
   navigation,
+  look = 'home',
+  isCompletedNudge = false,
 }: NudgeBranchingModalProps) {
   const shown = shownNudgeOf(nudge);
-  const [opened, setOpened] = useState<Opened>(() => openedState(shown));
+  const [opened, setOpened] = useState<Opened>(() => openedState(shown, look));
   const [forNudge, setForNudge] = useState<Nudge | null>(shown);
   const [likePressed, setLikePressed] = useState<number | null>(null);
   const [highlightedEmoji, setHighlightedEmoji] = useState<number | null>(null);
@@ -118,7 +131,7 @@ export function NudgeBranchingModalHomePage({
   // Each newly shown nudge starts without the last one's leftovers.
   if (shown !== forNudge) {
     setForNudge(shown);
-    setOpened(openedState(shown));
+    setOpened(openedState(shown, look));
     setLikePressed(null);
     setHighlightedEmoji(null);
   }
@@ -139,7 +152,7 @@ export function NudgeBranchingModalHomePage({
 
   // The reorder tour shows over the first reorder nudge, once per installation.
   useEffect(() => {
-    if (shown?.subType !== 'reorder') return;
+    if (!visibility || shown?.subType !== 'reorder' || look === 'details') return;
     let live = true;
     void (async () => {
       if ((await GetReorderCoachMarkShown()) === 'false') return;
@@ -149,7 +162,7 @@ export function NudgeBranchingModalHomePage({
     return () => {
       live = false;
     };
-  }, [shown]);
+  }, [shown, look, visibility]);
 
   const finishCoachMarks = () => {
     PutReorderCoachMarkShown('false');
@@ -160,8 +173,11 @@ export function NudgeBranchingModalHomePage({
     cancelTimers();
     setLikePressed(null);
     setHighlightedEmoji(null);
-    if (phase === 'beforeSubmit') clearSelections(target);
-    if (target.subType === 'single_selection') setOpened((o) => ({ ...o, selectedOption: -1 }));
+    // The details keep the recorded answer as it was.
+    if (look !== 'details') {
+      if (phase === 'beforeSubmit') clearSelections(target);
+      if (drawnAs(target, look).subType === 'single_selection') setOpened((o) => ({ ...o, selectedOption: -1 }));
+    }
     onDismiss(target, nudgeIndex, result, phase);
   };
 
@@ -175,7 +191,7 @@ export function NudgeBranchingModalHomePage({
   };
 
   const _submitAction = (target: Nudge) => {
-    const refused = checkNudgeAnswer(target);
+    const refused = checkNudgeAnswer(drawnAs(target, look));
     if (refused) {
       refuse(strings[refused]);
       return;
@@ -200,6 +216,7 @@ export function NudgeBranchingModalHomePage({
   };
 
   const handleLinkPress = (href: string) => {
+    if (!navigation) return;
     clearTimeout(link.current);
     link.current = setTimeout(() => {
       const target = nudgeLinkTarget(href);
@@ -223,12 +240,13 @@ export function NudgeBranchingModalHomePage({
     const next = !shown.isFavorite;
     writeFavorite(shown, next);
     redraw();
-    favHandler(shown, next);
+    favHandler?.(shown, next);
   };
 
   const body = shown ? (
     <NudgeBody
       nudge={shown}
+      look={look}
       nudgeIndex={nudgeIndex}
       baseUrl={baseUrl}
       opened={opened}
@@ -253,22 +271,29 @@ export function NudgeBranchingModalHomePage({
         },
         onRatingEnd: (count) => {
           writeRating(shown.action ?? [], count);
-          if (count !== 0) submitLater(shown, RATING_DELAY_MS);
+          // The feed's looks answer with whatever count the gesture ended on.
+          if (look !== 'home') submitLater(shown, FEED_RATING_DELAY_MS);
+          else if (count !== 0) submitLater(shown, RATING_DELAY_MS);
           else clearTimeout(pending.current);
         },
         onEmoji: (index, action) => {
           setHighlightedEmoji(index);
           clearTimeout(highlight.current);
           highlight.current = setTimeout(() => setHighlightedEmoji(null), EMOJI_HIGHLIGHT_MS);
-          _nudgeClickAction(shown, index, action);
+          _nudgeClickAction?.(shown, index, action);
         },
         onRespond: (text) => {
           setOpened((o) => ({ ...o, respondText: text }));
           writeToAll(shown.action ?? [], text);
         },
-        onSwitch: _onSwitchClick,
+        onSwitch: (index, side, target) => _onSwitchClick?.(index, side, target),
         onLike: (index) => {
+          if (shown.status === 'completed') return;
           chooseOnly(shown.action ?? [], index);
+          if (look !== 'home') {
+            _submitAction(shown);
+            return;
+          }
           setLikePressed(index);
           submitLater(shown, LIKE_DELAY_MS, () => setLikePressed(null));
         },
@@ -289,34 +314,14 @@ export function NudgeBranchingModalHomePage({
 
   return (
     <Modal visible={visibility} animationType="slide" transparent={false} onRequestClose={close}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.secondaryColor} />
+      <StatusBar barStyle={look === 'home' ? 'light-content' : 'dark-content'} backgroundColor={colors.secondaryColor} />
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaView style={styles.screen}>
-          <View style={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel={strings.home} onPress={close} hitSlop={8} style={styles.back}>
-              <Icon type="Ionicons" name="arrow-back" size={24} color={colors.black} />
-              <Text style={styles.headerText}>{strings.home}</Text>
-            </Pressable>
-            <Text style={styles.headerText}>{shown?.scheduledDate ?? ''}</Text>
-            {shown?.makeFavorite ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Bookmark"
-                accessibilityState={{ selected: shown.isFavorite === true }}
-                onPress={toggleFavorite}
-                hitSlop={8}
-              >
-                <Icon
-                  type="Ionicons"
-                  name={shown.isFavorite ? 'bookmark' : 'bookmark-outline'}
-                  size={24}
-                  color={shown.isFavorite ? colors.changesTurquoise : colors.black}
-                />
-              </Pressable>
-            ) : (
-              <View style={styles.blank} />
-            )}
-          </View>
+        <SafeAreaView style={[styles.screen, look !== 'home' && styles.feedScreen]}>
+          {look !== 'home' ? (
+            <FeedHeader nudge={shown} baseUrl={baseUrl} backArrow={look === 'details' || isCompletedNudge} onClose={close} />
+          ) : (
+            <HomeHeader nudge={shown} onClose={close} onBookmark={toggleFavorite} />
+          )}
           <View style={styles.page}>{body}</View>
         </SafeAreaView>
         <CustomAlert nested visibility={refusal !== ''} onDismiss={() => setRefusal('')} title="" description={refusal} positiveTitle={strings.ok} />
@@ -326,8 +331,55 @@ export function NudgeBranchingModalHomePage({
   );
 }
 
+// The home look's header: back to the feed, the nudge's date and its bookmark.
+function HomeHeader({ nudge, onClose, onBookmark }: { nudge: Nudge | null; onClose: () => void; onBookmark: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel={strings.home} onPress={onClose} hitSlop={8} style={styles.back}>
+        <Icon type="Ionicons" name="arrow-back" size={24} color={colors.black} />
+        <Text style={styles.headerText}>{strings.home}</Text>
+      </Pressable>
+      <Text style={styles.headerText}>{nudge?.scheduledDate ?? ''}</Text>
+      {nudge?.makeFavorite ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bookmark"
+          accessibilityState={{ selected: nudge.isFavorite === true }}
+          onPress={onBookmark}
+          hitSlop={8}
+        >
+          <Icon
+            type="Ionicons"
+            name={nudge.isFavorite ? 'bookmark' : 'bookmark-outline'}
+            size={24}
+            color={nudge.isFavorite ? colors.changesTurquoise : colors.black}
+          />
+        </Pressable>
+      ) : (
+        <View style={styles.blank} />
+      )}
+    </View>
+  );
+}
+
+// The feed's header: the close button and the nudge's icon in a small circle.
+function FeedHeader({ nudge, baseUrl, backArrow, onClose }: { nudge: Nudge | null; baseUrl: string; backArrow: boolean; onClose: () => void }) {
+  return (
+    <View style={[styles.header, styles.feedHeader]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backArrow ? strings.back : strings.close} onPress={onClose} hitSlop={8}>
+        <Icon type="Ionicons" name={backArrow ? 'arrow-back' : 'close'} size={24} color={colors.primaryTopColor} />
+      </Pressable>
+      <Image source={picture(baseUrl, nudge?.icon)} style={styles.headerIcon} accessibilityIgnoresInvertColors />
+      <View style={styles.blank} />
+    </View>
+  );
+}
+
+const picture = (baseUrl: string, path: string | null | undefined) => (path ? { uri: `${baseUrl}${path}` } : images.welcome);
+
 type BodyProps = {
   nudge: Nudge;
+  look: ModalLook;
   nudgeIndex: number | '';
   baseUrl: string;
   opened: Opened;
@@ -342,42 +394,21 @@ type BodyProps = {
   >;
 };
 
-function NudgeBody({ nudge, nudgeIndex, baseUrl, opened, likePressed, highlightedEmoji, onLinkPress, onSubmit, onOtherText, views }: BodyProps) {
-  const small = nudge.subType === 'reorder' || (nudge.subType === 'rating' && nudge.video !== null);
-  const size = small ? SMALL_PICTURE : PICTURE;
-  const description = nudge.description ?? '';
-  const showSubmit = nudge.status !== 'completed' && !OWN_CONTROLS.includes(nudge.subType ?? '');
+function NudgeBody({ nudge, look, nudgeIndex, baseUrl, opened, likePressed, highlightedEmoji, onLinkPress, onSubmit, onOtherText, views }: BodyProps) {
+  const showSubmit = look !== 'details' && nudge.status !== 'completed' && !OWN_CONTROLS.includes(nudge.subType ?? '');
+  const branches = look === 'details' && nudge.subType !== 'socialMedia' ? (nudge.branchNudges ?? []) : [];
   return (
-    <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-      <View style={styles.block}>
-        <Image
-          source={nudge.image ? { uri: `${baseUrl}${nudge.image}` } : images.logo}
-          style={{ width: size, height: size, borderRadius: size / 2 }}
-          accessibilityIgnoresInvertColors
-        />
-        <Text accessibilityRole="header" style={styles.title}>
-          {nudge.title}
-        </Text>
-        {containsHtmlTag(description) ? (
-          <HtmlView html={description} onLinkPress={onLinkPress} baseStyle={styles.html} contentWidth={SCREEN_WIDTH - 30} />
-        ) : (
-          <Text style={styles.description}>{stripHtmlTags(description)}</Text>
-        )}
-        {nudge.video ? (
-          <WebPage
-            source={{ uri: videoAddress(nudge.video) }}
-            style={styles.video}
-            loadingIndicator
-            zoomControls
-            accessibilityLabel={nudge.title}
-            testID="nudge-video"
-          />
-        ) : null}
-      </View>
+    // The feed's answer page holds still while a reorder row is dragged.
+    <KeyboardAwareScrollView
+      contentContainerStyle={look === 'home' ? styles.content : styles.feedContent}
+      scrollEnabled={look !== 'feed' || nudge.subType !== 'reorder'}
+    >
+      {look === 'home' ? <HomeTop nudge={nudge} baseUrl={baseUrl} onLinkPress={onLinkPress} /> : <FeedTop nudge={nudge} baseUrl={baseUrl} />}
       <View style={styles.block}>
         {(nudge.action ?? []).length > 0 && (
           <NudgeAnswerView
-            nudge={nudge}
+            nudge={drawnAs(nudge, look)}
+            look={look}
             nudgeIndex={nudgeIndex}
             baseUrl={baseUrl}
             selectedOption={opened.selectedOption}
@@ -401,12 +432,80 @@ function NudgeBody({ nudge, nudgeIndex, baseUrl, opened, likePressed, highlighte
           />
         )}
         {showSubmit && (
-          <Pressable accessibilityRole="button" accessibilityLabel={strings.submit} onPress={onSubmit} style={styles.submit}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.submit}
+            onPress={onSubmit}
+            style={({ pressed }) => [styles.submit, look === 'feed' && styles.feedSubmit, look === 'feed' && pressed && styles.pressed]}
+          >
             <Text style={styles.submitText}>{strings.submit}</Text>
           </Pressable>
         )}
+        {branches.map((branch, i) => (
+          <View key={i} style={styles.block}>
+            <Text style={styles.feedTitle}>{branch.title}</Text>
+            <Text style={styles.description}>{stripHtmlTags(branch.description ?? '')}</Text>
+            {(branch.action ?? []).map((action, j) => (
+              <View key={j} accessibilityState={{ disabled: true }} style={styles.branchButton}>
+                <Text style={styles.branchButtonText}>{String(action.title)}</Text>
+              </View>
+            ))}
+          </View>
+        ))}
       </View>
     </KeyboardAwareScrollView>
+  );
+}
+
+function NudgeVideo({ nudge, style }: { nudge: Nudge; style: ViewStyle }) {
+  if (!nudge.video) return null;
+  return (
+    <WebPage
+      source={{ uri: videoAddress(nudge.video) }}
+      style={style}
+      loadingIndicator
+      zoomControls
+      accessibilityLabel={nudge.title}
+      testID="nudge-video"
+    />
+  );
+}
+
+// The feed's looks: title, picture, video, then the description as plain text.
+function FeedTop({ nudge, baseUrl }: { nudge: Nudge; baseUrl: string }) {
+  return (
+    <View style={styles.block}>
+      <Text accessibilityRole="header" style={styles.feedTitle}>
+        {nudge.title}
+      </Text>
+      <Image source={picture(baseUrl, nudge.image)} style={styles.feedPicture} accessibilityIgnoresInvertColors />
+      <NudgeVideo nudge={nudge} style={styles.feedVideo} />
+      <Text style={styles.description}>{stripHtmlTags(nudge.description ?? '')}</Text>
+    </View>
+  );
+}
+
+function HomeTop({ nudge, baseUrl, onLinkPress }: { nudge: Nudge; baseUrl: string; onLinkPress: (href: string) => void }) {
+  const small = nudge.subType === 'reorder' || (nudge.subType === 'rating' && nudge.video !== null);
+  const size = small ? SMALL_PICTURE : PICTURE;
+  const description = nudge.description ?? '';
+  return (
+    <View style={styles.block}>
+      <Image
+        source={nudge.image ? { uri: `${baseUrl}${nudge.image}` } : images.logo}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+        accessibilityIgnoresInvertColors
+      />
+      <Text accessibilityRole="header" style={styles.title}>
+        {nudge.title}
+      </Text>
+      {containsHtmlTag(description) ? (
+        <HtmlView html={description} onLinkPress={onLinkPress} baseStyle={styles.html} contentWidth={SCREEN_WIDTH - 30} />
+      ) : (
+        <Text style={styles.description}>{stripHtmlTags(description)}</Text>
+      )}
+      <NudgeVideo nudge={nudge} style={styles.video} />
+    </View>
   );
 }
 
@@ -444,5 +543,16 @@ const styles = StyleSheet.create({
     fontSize: FontSize.regular,
   },
   submit: { alignSelf: 'stretch', backgroundColor: colors.appleGreen, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  feedScreen: { backgroundColor: colors.white },
+  feedHeader: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.ash },
+  headerIcon: { width: SCREEN_WIDTH * 0.06, height: SCREEN_WIDTH * 0.06, borderRadius: SCREEN_WIDTH * 0.03 },
+  feedContent: { padding: 15, gap: 16 },
+  feedTitle: { textAlign: 'center', color: colors.black, fontFamily: Family.aileronBold, fontSize: FontSize.mediumVariant },
+  feedPicture: { width: SCREEN_WIDTH * 0.25, height: SCREEN_WIDTH * 0.25, borderRadius: SCREEN_WIDTH * 0.125 },
+  feedVideo: { width: SCREEN_WIDTH - 30, height: SCREEN_WIDTH / 1.5, borderRadius: 8, borderWidth: 1, borderColor: colors.ash, overflow: 'hidden' },
+  feedSubmit: { borderRadius: 25 },
+  pressed: { opacity: 0.7 },
+  branchButton: { minWidth: '60%', opacity: 0.8, backgroundColor: colors.orangeShade, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  branchButtonText: { color: readableTextOn(colors.orangeShade), fontFamily: Family.aileronBold, fontSize: FontSize.regular },
   submitText: { color: readableTextOn(colors.appleGreen), fontFamily: Family.aileronBold, fontSize: FontSize.regular },
 });

@@ -63,6 +63,20 @@ export function chosenOnOpen(nudge: Pick<Nudge, 'action'>): { selectedOption: Nu
   return state;
 }
 
+/**
+ * What the details view shows when a nudge opens: as `chosenOnOpen`, and the text value of text and
+ * number nudges, which ends as the last action's `value` when it is selected, else empty.
+ */
+export function recordedOnOpen(nudge: Pick<Nudge, 'action'>): ReturnType<typeof chosenOnOpen> & { respondText: string } {
+  let state = { selectedOption: -1 as NudgeAction['id'] | -1, otherOpen: false, otherText: '', respondText: '' };
+  for (const action of nudge.action ?? []) {
+    if (action.selected !== true) state = { ...state, respondText: '' };
+    else if (isOtherTitle(action.title)) state = { ...state, selectedOption: action.id, otherOpen: true, otherText: action.value ?? '' };
+    else state = { selectedOption: action.id, otherOpen: false, otherText: '', respondText: action.value ?? '' };
+  }
+  return state;
+}
+
 /** The drag list: each title once, in list order. */
 export const dragList = (actions: readonly NudgeAction[]) => [...new Set(actions.map((a) => String(a.title)))];
 

@@ -3,7 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View, Image } from '
 
 import { ENGLISH } from '../../api/programReload';
 import { isSuccessCode } from '../../api/replyChecks';
-import { inLanguage, isPainScaleDefinition, painScalDetailseapi, savePainScaleValue, type PainScaleDefinition } from '../../api/sos';
+import { isPainScaleDefinition, painScalDetailseapi, savePainScaleValue, type PainScaleDefinition } from '../../api/sos';
+import { inLanguage } from '../../api/translation';
 import { ToastUtils } from '../../api/toastUtils';
 import { HtmlView } from '../../components/HtmlView';
 import { Loader } from '../../components/Loader';

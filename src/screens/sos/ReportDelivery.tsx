@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ENGLISH } from '../../api/programReload';
 import {
   cardOfSaveReply,
-  inLanguage,
   isReportDeliveryDetails,
   reportDeliveryapi,
   saveReportDeliveryApi,
@@ -14,6 +13,7 @@ import {
   type ReportDeliveryDetails,
 } from '../../api/sos';
 import { ToastUtils } from '../../api/toastUtils';
+import { inLanguage } from '../../api/translation';
 import { unknownValue } from '../../api/replyChecks';
 import { AlertModal } from '../../components/AlertModal';
 import { DateTimePicker } from '../../components/DateTimePicker';
