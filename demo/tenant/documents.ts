@@ -15,6 +15,7 @@ const PLACEHOLDER_PNG = Uint8Array.from(
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const PHOTO = /^\/documents\/demo\/uploads\/pregnancy\/([^/]+)\/(\d+)\.jpg$/;
 const PROFILE_PHOTO = /^\/documents\/demo\/uploads\/profile\/([^/]+)\.jpg$/;
+const MILESTONE_PHOTO = /^\/documents\/demo\/uploads\/milestones\/([^/]+)\/(\d+)\.jpg$/;
 const PAGE = /^\/documents\/demo\/([a-z-]+)\.html$/;
 const PDF = /^\/documents\/demo\/([a-z-]+)\.pdf$/;
 
@@ -42,8 +43,10 @@ function notFound(): DemoResponse {
 export function serverDocument(state: TenantState, rest: string): DemoResponse {
   const photo = PHOTO.exec(rest);
   const profilePhoto = PROFILE_PHOTO.exec(rest);
-  if (photo || profilePhoto) {
-    const stored = state.photos.get(photo ? `${photo[1]}/${photo[2]}` : `profile/${profilePhoto?.[1]}`);
+  const milestonePhoto = MILESTONE_PHOTO.exec(rest);
+  if (photo || profilePhoto || milestonePhoto) {
+    const key = photo ? `${photo[1]}/${photo[2]}` : profilePhoto ? `profile/${profilePhoto[1]}` : `milestones/${milestonePhoto?.[1]}/${milestonePhoto?.[2]}`;
+    const stored = state.photos.get(key);
     if (!stored) return notFound();
     return { status: 200, body: stored.bytes, headers: { 'content-type': stored.contentType, 'cache-control': 'no-cache' } };
   }

@@ -1,4 +1,5 @@
 import { authenticate, isGrant, issueAccessToken, startFamily, type IssuedTokens } from './auth';
+import * as babyContent from './babyContent';
 import * as babyFeature from './babyFeature';
 import * as common from './common';
 import type { PatientContext, TenantContext, TenantHandler } from './context';
@@ -122,6 +123,11 @@ const OPERATIONS: Record<string, Operation> = {
   'devicelog/detailsForTestResults': op(devicesArea.echo),
   'devicelog/prescribedDevices': op(devicesArea.echo),
   'devicelog/saveAdheriumDeviceLog': op(devicesArea.echo),
+  'contraception/contraceptionData': op(babyContent.contraceptionData),
+  'vaccination/vaccinationData': op(babyContent.vaccinationData),
+  'patient/getBabyGrowthCalendar': op(patientArea.getBabyGrowthCalendar),
+  'patient/uploadBabyPhoto': op(patientArea.uploadBabyPhoto, true, true),
+  'patient/deleteBabyGrowthImage': op(patientArea.deleteBabyGrowthImage),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;

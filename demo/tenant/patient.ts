@@ -1,3 +1,4 @@
+import babyContent from '../fixtures/babyContent.json';
 import carePlan from '../fixtures/carePlan.json';
 import content from '../fixtures/content.json';
 import profile from '../fixtures/profile.json';
@@ -5,7 +6,7 @@ import { checkPatientId, type PatientContext, type TenantHandler } from './conte
 import { isSupportedLanguage } from './translate';
 import { pregnancyWeek, programTemplate } from './programs';
 import { httpError, ok, refused } from './reply';
-import type { CarePlanDevice, DemoPatient } from './state';
+import { FIXTURE_PHOTO, type CarePlanDevice, type DemoPatient, type TenantState } from './state';
 import { isDemoFile, type DemoResponse } from './types';
 
 // Tenant area "patient": the welcome page and the gestational calendar with its weekly photos.
@@ -266,4 +267,85 @@ export const saveFeedBack: TenantHandler = (req, ctx) => {
   if (typeof feedBack !== 'string' || feedBack === '') return httpError(400, 'feedBack is required');
   if (ctx.patient.pid === FEEDBACK_REFUSED_PID) return refused(FEEDBACK_REFUSED_MESSAGE, '400');
   return ok({}, 'Feedback saved successfully.');
+};
+
+// The baby milestones of 2, 4 and 6 months, each with the baby's photo of that age or the
+// server's placeholder. Photos are kept and served like the weekly ones.
+
+const MILESTONE_MONTHS = [2, 4, 6] as const;
+// Photos the fixture patients took before: 20002 has those of 2 and 6 months.
+const MILESTONE_FIXTURE_PHOTOS: Record<string, readonly number[]> = { '20002': [2, 6] };
+
+export function milestonePhotoPath(pid: string, month: number): string {
+  return `/documents/demo/uploads/milestones/${pid}/${month}.jpg`;
+}
+
+const milestoneKey = (pid: string, month: number) => `milestones/${pid}/${month}`;
+
+// The fixture photos go into each fresh state once, on its first milestone request.
+const seeded = new WeakSet<TenantState>();
+function seedMilestonePhotos(state: TenantState): void {
+  if (seeded.has(state)) return;
+  seeded.add(state);
+  for (const [pid, months] of Object.entries(MILESTONE_FIXTURE_PHOTOS)) {
+    for (const month of months) {
+      state.photos.set(milestoneKey(pid, month), { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
+    }
+  }
+}
+
+export const getBabyGrowthCalendar: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  seedMilestonePhotos(ctx.state);
+  const pid = ctx.patient.pid;
+  const babyGrowthData = babyContent.milestones.blocks.map((block, i) => {
+    const month = MILESTONE_MONTHS[i];
+    const photo = ctx.state.photos.get(milestoneKey(pid, month));
+    return {
+      ...structuredClone(block),
+      babyImage: photo ? `${milestonePhotoPath(pid, month)}?v=${photo.version}` : babyContent.milestones.placeholder,
+      isDefaultImage: !photo,
+    };
+  });
+  return ok({ babyGrowthData });
+};
+
+function milestoneMonth(monthNo: unknown): number | null {
+  const month = typeof monthNo === 'number' ? monthNo : typeof monthNo === 'string' && /^\d+$/.test(monthNo) ? Number(monthNo) : NaN;
+  return (MILESTONE_MONTHS as readonly number[]).includes(month) ? month : null;
+}
+
+export const uploadBabyPhoto: TenantHandler = (req, ctx) => {
+  const { action, fileName, monthNo, pid, file } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (action !== 'upload') return httpError(400, 'action must be "upload"');
+  const month = milestoneMonth(monthNo);
+  if (month === null) return httpError(400, 'monthNo must be 2, 4 or 6');
+  if (fileName !== `${month}.jpg`) return httpError(400, `fileName must be ${month}.jpg`);
+  if (!isDemoFile(file)) return httpError(400, "Required request part 'file' is not a file");
+  // The app re-encodes every picture as JPEG and must say so.
+  if (file.contentType !== 'image/jpeg' || file.size === 0) return httpError(400, 'file must be a JPEG picture');
+  seedMilestonePhotos(ctx.state);
+  const version = ctx.state.nextId++;
+  ctx.state.photos.set(milestoneKey(ctx.patient.pid, month), { bytes: file.bytes, contentType: file.contentType, version });
+  return ok({ babyImage: `${milestonePhotoPath(ctx.patient.pid, month)}?v=${version}` }, 'Photo uploaded successfully.');
+};
+
+export const deleteBabyGrowthImage: TenantHandler = (req, ctx) => {
+  const { pid, action, fileName, monthNo } = req.body;
+  const wrong = checkPatientId(ctx, pid, 'pid');
+  if (wrong) return wrong;
+  if (action !== 'delete') return httpError(400, 'action must be "delete"');
+  if (typeof monthNo !== 'number') return httpError(400, 'monthNo must be a number');
+  const month = milestoneMonth(monthNo);
+  if (month === null) return httpError(400, 'monthNo must be 2, 4 or 6');
+  // ".jpeg" here, ".jpg" on upload: the tenant expects exactly that.
+  if (fileName !== `${month}.jpeg`) return httpError(400, `fileName must be ${month}.jpeg`);
+  seedMilestonePhotos(ctx.state);
+  const key = milestoneKey(ctx.patient.pid, month);
+  if (!ctx.state.photos.has(key)) return refused(`No photo for ${month} months.`, '404');
+  ctx.state.photos.delete(key);
+  return ok({}, 'Photo deleted successfully.');
 };

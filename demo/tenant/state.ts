@@ -213,7 +213,7 @@ interface PatientFixture extends DemoPatient {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // A one-pixel JPEG: the photo a fixture patient took of an earlier week.
-const FIXTURE_PHOTO = Uint8Array.from(
+export const FIXTURE_PHOTO = Uint8Array.from(
   Buffer.from(
     '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
     'base64',

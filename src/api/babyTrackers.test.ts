@@ -44,6 +44,12 @@ describe('feeding entries', () => {
     expect(form.get('monthNo')).toBe('4');
     expect(baby.babyPhotoDelete(4, patientId)).toEqual({ pid: patientId, action: 'delete', fileName: '4.jpeg', monthNo: 4 });
   });
+
+  it('names the re-encoded photo a JPEG whatever type the picker gave', () => {
+    const file = baby.babyPhotoForm(2, patientId, new Blob([new Uint8Array([1])], { type: 'image/png' })).get('file');
+    expect(file).toBeInstanceOf(Blob);
+    expect((file as Blob).type).toBe('image/jpeg');
+  });
 });
 
 describe('feeding operations on the tenant', () => {

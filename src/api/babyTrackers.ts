@@ -1,10 +1,10 @@
 import { getFetalKickCounterInfo, uploadAccepted } from './pregnancyTracker';
 import {
+  bool,
   checkEnvelope,
   listOf,
   nullable,
   optional,
-  record,
   shape,
   text,
   textOrNumber,
@@ -151,10 +151,63 @@ export const isTrackerSummaryDetails = shape({
 export type TrackerSummaryDetails = Checked<typeof isTrackerSummaryDetails>;
 export type PeriodBlock = Checked<typeof isPeriodBlock>;
 
+// The contraception choices: two named tabs, each a block of cards whose lines carry a rating.
+export const isRatedItem = shape({
+  id: optional(nullable(textOrNumber)),
+  content: displayText,
+  bgColor: optional(nullable(text)),
+  star: displayText,
+});
+export type RatedItem = Checked<typeof isRatedItem>;
+export const isContraceptionTopic = shape({ subTitle: displayText, content: optional(nullable(listOf(isRatedItem))) });
+export const isContraceptionBlock = shape({ title: displayText, innerData: optional(nullable(listOf(isContraceptionTopic))) });
+export type ContraceptionBlock = Checked<typeof isContraceptionBlock>;
+export const isContraceptionInfo = shape({
+  tabs: optional(nullable(listOf(shape({ tabName: displayText })))),
+  babyGrowthData: optional(nullable(listOf(isContraceptionBlock))),
+});
+export type ContraceptionInfo = Checked<typeof isContraceptionInfo>;
+
+// The immunization chart: one row per vaccine, one cell per age.
+export const isVaccinationCell = shape({
+  duration: displayText,
+  dose: optional(nullable(textOrNumber)),
+  bgcolor: optional(nullable(text)),
+});
+export type VaccinationCell = Checked<typeof isVaccinationCell>;
+export const isVaccinationRow = shape({
+  VaccinationName: displayText,
+  description: displayText,
+  data: optional(nullable(listOf(isVaccinationCell))),
+});
+export type VaccinationRow = Checked<typeof isVaccinationRow>;
+export const isVaccinationData = shape({
+  vaccinationData: optional(nullable(listOf(isVaccinationRow))),
+  source: displayText,
+});
+export type VaccinationData = Checked<typeof isVaccinationData>;
+
+// The milestone calendar: a block for 2, 4 and 6 months, each with its photo.
+export type MonthNo = 2 | 4 | 6;
+export const isMilestoneSection = shape({ subTitle: displayText, content: displayText });
+export const isMilestoneBlock = shape({
+  title: displayText,
+  info: displayText,
+  innerData: optional(nullable(listOf(isMilestoneSection))),
+  source: displayText,
+  babyImage: optional(nullable(text)),
+  isDefaultImage: optional(nullable(bool)),
+});
+export type MilestoneBlock = Checked<typeof isMilestoneBlock>;
+export const isBabyGrowthCalendar = shape({ babyGrowthData: optional(nullable(listOf(isMilestoneBlock))) });
+
 // Also used on translated copies, which must keep the shape.
 export const checkFeedingReply = (r: unknown) => checkEnvelope(r, isFeedingTabsInfo);
 export const checkSleepReply = (r: unknown) => checkEnvelope(r, nullable(isSleepTabsInfo));
 export const checkSummaryReply = (r: unknown) => checkEnvelope(r, isTrackerSummaryDetails);
+export const checkContraceptionReply = (r: unknown) => checkEnvelope(r, isContraceptionInfo);
+export const checkVaccinationReply = (r: unknown) => checkEnvelope(r, isVaccinationData);
+export const checkBabyGrowthReply = (r: unknown) => checkEnvelope(r, isBabyGrowthCalendar);
 
 // ---- Body builders ----
 
@@ -290,21 +343,27 @@ export function feedingDeleteEntry(id: PatientId, patientId: PatientId, language
   );
 }
 
-export function babyPhotoForm(monthNo: 2 | 4 | 6, pid: PatientId, photo: { uri: string; type: string } | Blob): FormData {
+const JPEG = 'image/jpeg';
+
+// The picture is always re-encoded as JPEG before it goes, so the part says so, whatever type the
+// picker reported.
+export function babyPhotoForm(monthNo: MonthNo, pid: PatientId, photo: { uri: string } | Blob): FormData {
   const form = new FormData();
   const fileName = `${monthNo}.jpg`;
   form.append('action', 'upload');
   form.append('fileName', fileName);
   form.append('monthNo', String(monthNo));
   form.append('pid', String(pid));
-  if (typeof Blob !== 'undefined' && photo instanceof Blob) form.append('file', photo, fileName);
+  if (typeof Blob !== 'undefined' && photo instanceof Blob) {
+    form.append('file', photo.type === JPEG ? photo : new Blob([photo], { type: JPEG }), fileName);
+  }
   // React Native's form data takes a local file as { uri, name, type }.
-  else form.append('file', { uri: (photo as { uri: string }).uri, name: fileName, type: (photo as { type: string }).type } as unknown as Blob);
+  else form.append('file', { uri: (photo as { uri: string }).uri, name: fileName, type: JPEG } as unknown as Blob);
   return form;
 }
 
 // The delete names the file ".jpeg", the upload ".jpg": the server keeps them apart so.
-export const babyPhotoDelete = (monthNo: 2 | 4 | 6, pid: PatientId) => ({
+export const babyPhotoDelete = (monthNo: MonthNo, pid: PatientId) => ({
   pid,
   action: 'delete' as const,
   fileName: `${monthNo}.jpeg`,
@@ -313,7 +372,6 @@ export const babyPhotoDelete = (monthNo: 2 | 4 | 6, pid: PatientId) => ({
 
 // ---- Operations ----
 
-const anyRecord = (r: unknown) => checkEnvelope(r, record);
 const post = <T>(path: [string, string], body: unknown, check: (r: unknown) => T | null) => postTenant(path[0], path[1], body, check);
 
 export const getLastFedData = (req: { patientId: PatientId; language?: string }) =>
@@ -342,12 +400,9 @@ export const TrackerGetDetailsDiaperChangeAPI = (req: { patientId: PatientId; la
 export const TrackerSummaryDiaperChangeAPI = (req: { patientId: PatientId }) => post([area, 'babyDiaperSummary'], req, checkSummaryReply);
 export const DiaperchangeinformationAPI = (req: { patientId: PatientId }) => getFetalKickCounterInfo({ tab: 'diaper', patientId: req.patientId });
 
-export const contraceptionData = (req: { patientId: PatientId }) => post(['contraception', 'contraceptionData'], req, anyRecord);
-export const trackerImmunizationChartAPI = (req: { patientId: PatientId }) => post(['vaccination', 'vaccinationData'], req, anyRecord);
-export const getBabyGrowthCalendar = (req: { patientId: PatientId }) =>
-  post(['patient', 'getBabyGrowthCalendar'], req, (r) =>
-    checkEnvelope(r, shape({ babyGrowthData: optional(listOf(record)) })),
-  );
+export const contraceptionData = (req: { patientId: PatientId }) => post(['contraception', 'contraceptionData'], req, checkContraceptionReply);
+export const trackerImmunizationChartAPI = (req: { patientId: PatientId }) => post(['vaccination', 'vaccinationData'], req, checkVaccinationReply);
+export const getBabyGrowthCalendar = (req: { patientId: PatientId }) => post(['patient', 'getBabyGrowthCalendar'], req, checkBabyGrowthReply);
 
 export const uploadBabyPhoto = (form: FormData) => uploadTenant('patient', 'uploadBabyPhoto', form, uploadAccepted);
 export const deleteBabyGrowthImage = (req: ReturnType<typeof babyPhotoDelete>) =>

@@ -423,6 +423,24 @@ const operations: Operation[] = [
   },
   ...deviceOperations,
   ...sosOperations,
+  {
+    name: 'contraceptionData', path: tenantOp('contraception/contraceptionData'), run: () => baby.contraceptionData({ patientId }),
+    ok: envelope({ tabs: [{ tabName: 'Features' }], babyGrowthData: [{ title: 'Methods', innerData: [{ subTitle: 'IUD', content: [{ id: 1, content: 'Works', bgColor: '#000000', star: '10' }] }] }] }),
+    statusCode: 'required', failure: failureValue,
+    payload: ['data', ['none', [], { tabs: 'Features' }, { babyGrowthData: [{ innerData: [{ content: 'Works' }] }] }, { babyGrowthData: [{ innerData: [{ content: [{ star: {} }] }] }] }]],
+  },
+  {
+    name: 'trackerImmunizationChartAPI', path: tenantOp('vaccination/vaccinationData'), run: () => baby.trackerImmunizationChartAPI({ patientId }),
+    ok: envelope({ vaccinationData: [{ VaccinationName: 'HepB', description: '', data: [{ duration: 'Birth', dose: '1st', bgcolor: '#ffffff' }] }], source: 'CDC' }),
+    statusCode: 'required', failure: failureValue,
+    payload: ['data', ['none', [], { vaccinationData: 'HepB' }, { vaccinationData: [{ data: [{ dose: {} }] }] }, { vaccinationData: [{ VaccinationName: [] }] }]],
+  },
+  {
+    name: 'getBabyGrowthCalendar', path: tenantOp('patient/getBabyGrowthCalendar'), run: () => baby.getBabyGrowthCalendar({ patientId }),
+    ok: envelope({ babyGrowthData: [{ title: '2 months', info: '<p>i</p>', innerData: [{ subTitle: 'Move', content: '<li>Rolls</li>' }], source: 'S:www.x.org', babyImage: '/a.jpg', isDefaultImage: false }] }),
+    statusCode: 'required', failure: failureValue,
+    payload: ['data', ['none', [], { babyGrowthData: 'none' }, { babyGrowthData: [{ isDefaultImage: 'yes' }] }, { babyGrowthData: [{ innerData: [{ content: [] }] }] }]],
+  },
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));

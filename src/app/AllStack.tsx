@@ -29,6 +29,8 @@ import { Hba1cEntry } from '../screens/readings/Hba1cEntry';
 import { PulseOximetry } from '../screens/readings/PulseOximetry';
 import { VitalsActivities } from '../screens/readings/VitalsActivities';
 import { RegistrationWebView } from '../screens/webview/RegistrationWebView';
+import { BabyMilestones, MilestonesDetails } from '../screens/trackers/baby/BabyMilestones';
+import { ImmunizationChart, ImmunizationChartDetails } from '../screens/trackers/baby/ImmunizationChart';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
 import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
@@ -75,7 +77,7 @@ const entries: Entry[] = [
   { name: r.SWIPER, component: SwiperComponent, header: hidden },
   { name: r.ROOT, component: BottomTabNavigation, header: hidden },
   { name: r.PAIN_SCALE, component: PainScale, header: plain('pain_scale') },
-  { name: r.MILESTONES_DETAILS, component: P, header: plain('baby_milestones', false) },
+  { name: r.MILESTONES_DETAILS, component: MilestonesDetails, header: plain('baby_milestones', false) },
   { name: r.REPORT_DELIVERY, component: ReportDelivery, header: plain('report_delivery') },
   { name: r.REPORT_YOUR_SYMPTOMS, component: ReportYourSymptom, header: plain(undefined) },
   { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
@@ -95,9 +97,9 @@ const entries: Entry[] = [
   { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
   { name: r.BREAST_PUMP, component: BreastPump, header: plain('breast_Pump') },
   { name: r.SLEEP_TRACKER, component: SleepTracker, header: plain('sleep_tracker') },
-  { name: r.BABY_MILESTONES, component: P, header: hidden },
-  { name: r.IMMUNIZATION_CHART, component: P, header: plain('immunization_chart') },
-  { name: r.IMMUNIZATION_CHART_DETAILS, component: P, header: plain('immunization_chart') },
+  { name: r.BABY_MILESTONES, component: BabyMilestones, header: hidden },
+  { name: r.IMMUNIZATION_CHART, component: ImmunizationChart, header: plain('immunization_chart') },
+  { name: r.IMMUNIZATION_CHART_DETAILS, component: ImmunizationChartDetails, header: plain('immunization_chart') },
   { name: r.HAILIE, component: Hailie, header: plain('hailie', false) },
   { name: r.HAILIE_SUCCESS_MODAL, component: HailieSuccessModal, header: plain('device_setup', false) },
   { name: r.SELECT_SHAPE, component: SelectShape, header: plain('select_shape', false) },

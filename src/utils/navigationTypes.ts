@@ -65,6 +65,8 @@ interface RoutesWithParams {
   [r.DEVICES_TRENDS]: TitleParams;
   [r.DEVICES_ACTIVITIES]: TitleParams;
   [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;
+  [r.IMMUNIZATION_CHART_DETAILS]: { desc: string };
+  [r.MILESTONES_DETAILS]: { details: string };
   [r.PAIRED_INFO]: { hailie: HailieInfo; isPaired: boolean; isPreventer: boolean };
   [r.HAILIE_SETUP]: { hailieInfo: HailieInfo };
   [r.HAILIE_SUCCESS_MODAL]: { SerialNumber: SerialNumber };

@@ -6,6 +6,9 @@ import { strings, type TextKey } from '../../i18n/strings';
 import { GestationalTracker } from '../../screens/trackers/pregnancy/GestationalTracker';
 import { SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { Tracker } from '../../screens/trackers/pregnancy/Tracker';
+import { BabyMilestones, MilestonesDetails } from '../../screens/trackers/baby/BabyMilestones';
+import { ContraceptionChoices } from '../../screens/trackers/baby/ContraceptionChoices';
+import { ImmunizationChart, ImmunizationChartDetails } from '../../screens/trackers/baby/ImmunizationChart';
 import { decideRouteSet } from '../../screens/trackers/pregnancy/trackerStackLogic';
 import { setCurrentPgmTag, setFoundPregnancy } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
@@ -14,7 +17,6 @@ import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../BabyFeeding';
 import { BreastPump } from '../BreastPump';
 import { SleepTracker } from '../SleepTracker';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,7 +29,6 @@ interface Route {
 }
 
 const r = routeNames;
-const P = PlaceholderScreen;
 const key = (k: TextKey) => ({ key: k });
 
 const surveys: Route = { name: r.SURVEYS, component: SurveysRoute.component, title: key('surveys_menu'), header: 'noShadow' };
@@ -37,16 +38,15 @@ const pregnancySet: Route[] = [
   surveys,
 ];
 
-// The baby trackers keep their placeholders until their screens come.
 const trackerListSet: Route[] = [
   { name: r.TRACKER_STACK, component: Tracker, title: key('tracker'), header: 'noShadow' },
   { name: r.BABY_FEEDING, component: BabyFeeding, title: key('baby_feeding'), header: 'noShadow' },
   { name: r.BREAST_PUMP, component: BreastPump, title: key('breast_Pump'), header: 'noShadow' },
-  { name: r.CONTRACEPTION_CHOICES, component: P, title: key('contr_choice'), header: 'shadow' },
-  { name: r.IMMUNIZATION_CHART, component: P, title: key('immunization_chart'), header: 'noShadow' },
-  { name: r.BABY_MILESTONES, component: P, title: key('baby_milestones'), header: 'hidden' },
-  { name: r.MILESTONES_DETAILS, component: P, title: key('baby_milestones'), header: 'shadow' },
-  { name: r.IMMUNIZATION_CHART_DETAILS, component: P, title: key('immunization_chart'), header: 'noShadow' },
+  { name: r.CONTRACEPTION_CHOICES, component: ContraceptionChoices, title: key('contr_choice'), header: 'shadow' },
+  { name: r.IMMUNIZATION_CHART, component: ImmunizationChart, title: key('immunization_chart'), header: 'noShadow' },
+  { name: r.BABY_MILESTONES, component: BabyMilestones, title: key('baby_milestones'), header: 'hidden' },
+  { name: r.MILESTONES_DETAILS, component: MilestonesDetails, title: key('baby_milestones'), header: 'shadow' },
+  { name: r.IMMUNIZATION_CHART_DETAILS, component: ImmunizationChartDetails, title: key('immunization_chart'), header: 'noShadow' },
   { name: r.SLEEP_TRACKER, component: SleepTracker, title: key('sleep_tracker'), header: 'noShadow' },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, title: key('gest_age'), header: 'shadow' },
   surveys,
