@@ -1,10 +1,8 @@
 // Times the first draw of the contraction sheet for 200 contractions against 20 (a benchmark run
 // through jest, not a test). The sheet draws only the rows in view, so the ratio should stay near 1.
-import { render } from '@testing-library/react-native';
-import { performance } from 'node:perf_hooks';
-
 import type { ContractionEntry } from '../src/api/pregnancyTracker';
 import { ContractionSheetList } from '../src/screens/trackers/pregnancy/ContractionHistory';
+import { bestFirstDraw } from './benchDraw';
 
 const entries = (count: number): ContractionEntry[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -16,20 +14,9 @@ const entries = (count: number): ContractionEntry[] =>
     notes: null,
   }));
 
-// The best of several rounds, after a warm-up, so a pause of the collector does not decide it.
-function firstDraw(count: number, rounds = 7): number {
+function firstDraw(count: number): number {
   const list = entries(count);
-  const once = () => {
-    const t0 = performance.now();
-    const view = render(<ContractionSheetList entries={list} onPress={() => undefined} />);
-    const ms = performance.now() - t0;
-    view.unmount();
-    return ms;
-  };
-  once();
-  let best = Infinity;
-  for (let r = 0; r < rounds; r++) best = Math.min(best, once());
-  return best;
+  return bestFirstDraw(() => <ContractionSheetList entries={list} onPress={() => undefined} />);
 }
 
 test('first draw of the contraction sheet', () => {

@@ -25,7 +25,7 @@ describe.each([
   it.each([
     ['7', 7],
     ['15', 15],
-    ['month', 30],
+    ['month', 31],
     ['year', 365],
   ] as const)('gives %s days of daily points in the details, oldest first', async (period, count) => {
     const reply = await devices.getDetailedData(devices.detailedDataRequest(pid, period, now));

@@ -11,7 +11,7 @@ const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const HEALTH_STORES = ['applehealth', 'googlehealth'];
 const UPLOAD_SOURCES = ['saveAppleHealth', 'saveHealthConnect'];
-const PERIOD_DAYS: Record<string, number> = { '7': 7, '15': 15, month: 30, year: 365 };
+const PERIOD_DAYS: Record<string, number> = { '7': 7, '15': 15, month: 31, year: 365 };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -87,12 +87,22 @@ interface FixtureSection {
   skipEvery?: number;
   // Points carry a time of day (oximetry readings).
   timed?: boolean;
-  // Spirometer points: `date`, `value`, `target`.
+  // Spirometer points: `date`, `value`, `target`; every other day as numeric texts with this
+  // many decimals, and no value on the day this many days before the request's.
   spirometry?: boolean;
-  // Inhaler adherence rows, one column per medication.
+  decimals?: number;
+  missingDayAgo?: number;
+  // Inhaler adherence rows: one to three medications a day.
   adherence?: boolean;
-  medications?: string[];
-  prescribed?: number[];
+  medications?: FixtureMedication[];
+}
+
+interface FixtureMedication {
+  name: string;
+  type: string;
+  prescribed: number | string;
+  // Logged by the sensor but without a prescription entry of its own.
+  untracked?: boolean;
 }
 
 interface FixtureMeasure {
@@ -116,23 +126,46 @@ const round = (n: number) => Math.round(n * 100) / 100;
 // The same day has the same value in every reply.
 const dayIndex = (ms: number) => Math.floor(ms / DAY_MS);
 
-function pointOf(s: FixtureSection, at: number) {
+// Shares of the target that repeat every six days: two at or under 60 %, two from 61 to 75 %.
+const SPIROMETRY_SHARES = [0.95, 0.82, 0.7, 0.55, 0.9, 0.6];
+// Medications the sensors logged, every five days: three, two, two, two, one.
+const MEDICATIONS_A_DAY = [3, 2, 2, 2, 1];
+const TAKEN = [2, 1, 2, 0, 2];
+
+function spirometryPoint(s: FixtureSection, day: number, daysAgo: number) {
+  const target = s.threshold ?? 0;
+  const decimals = s.decimals ?? 1;
+  const value = Number((target * SPIROMETRY_SHARES[day % SPIROMETRY_SHARES.length]).toFixed(decimals));
+  const asText = day % 2 === 0;
+  if (daysAgo === s.missingDayAgo) return { value: null, target };
+  return asText ? { value: value.toFixed(decimals), target: String(target) } : { value, target };
+}
+
+// Every day lists all the medications; the sensors log one to three of them, and only the
+// prescribed ones have a taken/prescribed entry.
+function adherenceRow(s: FixtureSection, day: number) {
+  const medications = s.medications ?? [];
+  const taken = (i: number) => (i === 0 ? TAKEN[day % TAKEN.length] : i === 1 ? (day % 11 === 0 ? 9 : day % 4) : day % 2);
+  // Counts come as numbers and as texts.
+  const count = (i: number) => ((day + i) % 2 === 0 ? taken(i) : String(taken(i)));
+  const logged = medications.slice(0, MEDICATIONS_A_DAY[day % MEDICATIONS_A_DAY.length]);
+  return {
+    displayLabel: [...medications.map((m) => m.name), 'Prescribed Doses'],
+    prescribedDoses: medications.flatMap((m, i) =>
+      m.untracked ? [] : [{ attended_doses: i < logged.length ? count(i) : 0, prescribed_doses: m.prescribed }],
+    ),
+    indData: logged.map((m, i) => ({ medication_name: m.name, medication_type: m.type, attended_doses: count(i), prescribed_doses: m.prescribed })),
+  };
+}
+
+function pointOf(s: FixtureSection, at: number, end: number) {
   const day = dayIndex(at);
+  const date = dayLabel(at);
+  if (s.spirometry) return { date, ...spirometryPoint(s, day, Math.round((end - at) / DAY_MS)) };
+  if (s.adherence) return { date, ...adherenceRow(s, day) };
   const base = s.base ?? 0;
   const step = s.step ?? 0;
   const value = round(base + ((day * 7) % 5) * step - 2 * step);
-  const date = dayLabel(at);
-  if (s.spirometry) return { date, value, target: s.threshold ?? null };
-  if (s.adherence) {
-    const prescribed = s.prescribed ?? [];
-    const taken = prescribed.map((n, i) => Math.max(0, n - ((day + i) % 2)));
-    return {
-      date,
-      indData: taken,
-      displayLabel: [...(s.medications ?? []), 'Prescribed doses'],
-      prescribedDoses: prescribed.map((n, i) => ({ attended_doses: taken[i], prescribed_doses: n })),
-    };
-  }
   const time = s.timed ? `${two(7 + (day % 4))}:${two((day * 13) % 60)}:00` : '08:00:00';
   return { date, name: date, value, indData: value, popData: s.pop ?? null, threshold: s.threshold ?? null, dateTimeStamp: `${datePart(at)} ${time}` };
 }
@@ -144,7 +177,7 @@ function measureOf(m: FixtureMeasure, end: number, days: number, newestFirst: bo
   if (!newestFirst) dayStarts.reverse();
   const records = m.sections.map((s, k) => {
     const kept = k > 0 && s.skipEvery ? dayStarts.filter((at) => dayIndex(at) % (s.skipEvery ?? 1) !== 0) : dayStarts;
-    const data = kept.map((at) => pointOf(s, at));
+    const data = kept.map((at) => pointOf(s, at, end));
     const values = data.map((p) => ('value' in p && typeof p.value === 'number' ? p.value : 0));
     const avg = values.length ? round(values.reduce((n, v) => n + v, 0) / values.length) : null;
     return { sectionName: s.sectionName, indDisplay: 'Your average', indAvg: avg, popDisplay: 'Population average', popAvg: s.pop ?? null, data };
