@@ -1,7 +1,7 @@
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok, refused } from './reply';
 import { localNaive, type FeedEntry } from './state';
-import { clockPart, datePart, displayDate, hhmmss, parseLocal } from './time';
+import { clockPart, datePart, displayDate, displayTime, hhmmss, parseLocal } from './time';
 import { isSupportedLanguage } from './translate';
 import type { DemoResponse, JsonRecord } from './types';
 
@@ -497,5 +497,103 @@ export const breastPumpSummary: TenantHandler = (req, ctx) => {
   return ok({
     summaryQuestions: [{ label: 'Choose a period', content: PERIODS.map(({ id, content }) => ({ id, content })) }],
     graphViewData: PERIODS.map((p) => pumpBlock(ctx, p)),
+  });
+};
+
+// ---- Diaper changes ----
+
+const DIAPER_TYPES = ['Dry', 'pee', 'poo', 'Both'];
+const DIAPER_KEYS = ['action', 'diaperChangeDate', 'id', 'patientId', 'type'];
+const ownDiapers = (ctx: PatientContext) => ctx.state.diapers.filter((d) => d.pid === ctx.patient.pid).sort((a, b) => b.at - a.at);
+
+function diaperTabsInfo(ctx: PatientContext) {
+  const [last] = ownDiapers(ctx);
+  if (!last) return { lastDiaperChangeMsg: '', lastDiaperChange: null };
+  const minutesSince = Math.max(0, Math.floor((now(ctx) - last.at) / 60_000));
+  return {
+    lastDiaperChangeMsg: `Time since last diaper change: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`,
+    lastDiaperChange: { id: last.id, date: displayDate(last.at), time: displayTime(last.at), typeOfDiaper: last.type, fullDate: datePart(last.at) },
+  };
+}
+
+export const getDiaperTabsInfo: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId') ?? checkLanguage(req.body.language);
+  if (wrong) return wrong;
+  return ok(diaperTabsInfo(ctx));
+};
+
+/** A refusal the diaper tab must tell from success by `status` alone: the code is still "200". */
+const notSaved = (message: string): DemoResponse => ({ status: 200, body: { statusCode: '200', status: 'exists', message, data: {} } });
+
+export const saveDiaperChange: TenantHandler = (req, ctx) => {
+  const body = req.body;
+  const wrong = checkPatientId(ctx, body.patientId, 'patientId') ?? checkLanguage(body.language);
+  if (wrong) return wrong;
+  const keys = Object.keys(body).filter((k) => k !== 'language');
+  if (keys.join() !== DIAPER_KEYS.join()) return httpError(400, `fields must be ${DIAPER_KEYS.join(', ')} in this order`);
+  if (typeof body.type !== 'string' || !DIAPER_TYPES.includes(body.type)) return httpError(400, `type must be one of ${DIAPER_TYPES.join(', ')}`);
+  const entry = ctx.state.diapers.find((d) => d.pid === ctx.patient.pid && String(d.id) === String(body.id));
+  if (body.action === 'delete') {
+    if (body.diaperChangeDate !== null) return httpError(400, 'a delete sends diaperChangeDate null');
+    if (!entry) return refused('Entry not found.', '404');
+    ctx.state.diapers.splice(ctx.state.diapers.indexOf(entry), 1);
+    return ok(diaperTabsInfo(ctx));
+  }
+  const at = parseLocal(body.diaperChangeDate);
+  if (at === null) return httpError(400, 'diaperChangeDate must be YYYY-MM-DDTHH:mm:ss');
+  const sameMinute = ownDiapers(ctx).find((d) => d !== entry && Math.floor(d.at / 60_000) === Math.floor(at / 60_000));
+  if (sameMinute) return notSaved('A diaper change at this time is already recorded.');
+  if (body.action === 'save') {
+    if (body.id !== null) return httpError(400, 'id must be null for a new entry');
+    ctx.state.diapers.push({ id: ctx.state.nextId++, pid: ctx.patient.pid, at, type: body.type });
+    return ok(diaperTabsInfo(ctx));
+  }
+  if (body.action === 'update') {
+    if (!entry) return refused('Entry not found.', '404');
+    Object.assign(entry, { at, type: body.type });
+    return ok(diaperTabsInfo(ctx));
+  }
+  return httpError(400, 'action must be "save", "update" or "delete"');
+};
+
+const DIAPER_PERIODS = [
+  { id: 'today', content: 'Today', days: 1, byWeek: false },
+  { id: 'week', content: 'Last 7 Days', days: 7, byWeek: false },
+  // A month's bars are weeks.
+  { id: 'month', content: 'Last 30 Days', days: 28, byWeek: true },
+] as const;
+
+function diaperBlock(ctx: PatientContext, period: (typeof DIAPER_PERIODS)[number]) {
+  const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
+  const from = today - (period.days - 1) * DAY_MS;
+  const changes = ownDiapers(ctx).filter((d) => d.at >= from && d.at < today + DAY_MS);
+  const count = (start: number, length: number) => changes.filter((d) => d.at >= start && d.at < start + length).length;
+  const of = (...types: string[]) => String(changes.filter((d) => types.includes(d.type)).length);
+  const bars = period.byWeek
+    ? [0, 1, 2, 3].map((w) => ({ day: `Week ${w + 1}`, count: count(from + w * 7 * DAY_MS, 7 * DAY_MS) }))
+    : Array.from({ length: period.days }, (_, i) => from + i * DAY_MS).map((day) => ({ day: dayLabel(day), count: count(day, DAY_MS) }));
+  return {
+    ref_key: period.id,
+    data: [
+      {
+        avgDurationDetails: [
+          { key: 'Number of changes', value: String(changes.length) },
+          { key: 'Wet diapers', value: of('pee', 'Both') },
+          { key: 'Dirty diapers', value: of('poo', 'Both') },
+          { key: 'Dry diapers', value: of('Dry') },
+        ],
+      },
+      { graphData: { graphLabelData: { graphLabel: 'Diaper changes by day' }, diaperChangeByHours: bars } },
+    ],
+  };
+}
+
+export const babyDiaperSummary: TenantHandler = (req, ctx) => {
+  const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
+  if (wrong) return wrong;
+  if ('language' in req.body) return httpError(400, 'a summary request carries no language');
+  return ok({
+    summaryQuestions: [{ label: 'Choose a period', content: DIAPER_PERIODS.map(({ id, content }) => ({ id, content })) }],
+    graphViewData: DIAPER_PERIODS.map((p) => diaperBlock(ctx, p)),
   });
 };

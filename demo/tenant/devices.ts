@@ -1,6 +1,7 @@
 import devices from '../fixtures/devices.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
-import { httpError, ok } from './reply';
+import { httpError, ok, refused } from './reply';
+import { translateJson } from './translate';
 import { datePart, parseLocal } from './time';
 import { isRecord, type DemoResponse } from './types';
 
@@ -29,15 +30,28 @@ const missing = (field: string) => httpError(400, `${field} is required`);
 
 // ---- Wearables and health stores ------------------------------------------------------------
 
+interface FixtureWearable {
+  deviceName: string;
+  icon: string;
+  url?: string;
+  // A page the tenant serves, given as the entry's address.
+  linkPage?: string;
+}
+
+const WEARABLES = devices.wearables as Record<string, FixtureWearable[]>;
+
+// What a Spanish-speaking patient reads of the tenant's own messages.
+const say = (ctx: PatientContext, message: string) => (ctx.patient.language === 'spa' ? String(translateJson(message, 'spa')) : message);
+
 export const listOfWearables: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
   if (wrong) return wrong;
   if (req.body.platform !== 'Android' && req.body.platform !== 'iOS') return missing('platform');
   const links = linked(ctx);
-  const listofwearables = devices.wearables.map((d) => ({
+  const listofwearables = (WEARABLES[ctx.patient.pid] ?? WEARABLES.default).map((d) => ({
     deviceName: d.deviceName,
     icon: d.icon,
-    url: 'linkPage' in d && d.linkPage ? `${ctx.origin}/${ctx.serverCode}/documents/demo/${d.linkPage}.html` : (d.url ?? ''),
+    url: d.linkPage ? `${ctx.origin}/${ctx.serverCode}/documents/demo/${d.linkPage}.html` : (d.url ?? ''),
     revoke: links.has(d.deviceName),
   }));
   // Not an envelope: the list comes on its own.
@@ -50,8 +64,9 @@ export const insertLifestyleDevices: TenantHandler = (req, ctx) => {
   if (wrong) return wrong;
   if (!isText(deviceName) || !HEALTH_STORES.includes(deviceName)) return httpError(400, `Unknown health store ${String(deviceName)}`);
   if (!isText(observationDate) || isActive !== 'y') return missing('observationDate and isActive');
+  if (ctx.state.refusedDeviceChanges.has(ctx.patient.pid)) return refused(say(ctx, 'The device could not be registered just now.'));
   linked(ctx).add(deviceName);
-  return ok({}, 'Device registered');
+  return ok({}, say(ctx, 'Device registered'));
 };
 
 export const saveAppleHealthData: TenantHandler = (req, ctx) => {
@@ -71,8 +86,9 @@ export const revokePatientDevice: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, patientId, 'patientId');
   if (wrong) return wrong;
   if (!isText(device) || device === '') return missing('device');
+  if (ctx.state.refusedDeviceChanges.has(ctx.patient.pid)) return refused(say(ctx, 'The device could not be revoked just now.'));
   linked(ctx).delete(device);
-  return ok({}, 'Device revoked');
+  return ok({}, say(ctx, 'Device revoked'));
 };
 
 // ---- Dashboards -----------------------------------------------------------------------------

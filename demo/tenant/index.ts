@@ -17,6 +17,7 @@ import {
 } from './demoValues';
 import * as devicesArea from './devices';
 import * as glucoseArea from './glucose';
+import * as homeArea from './home';
 import { registrationPage, serverDocument } from './documents';
 import * as kickandcontraction from './kickandcontraction';
 import * as library from './library';
@@ -86,6 +87,9 @@ const OPERATIONS: Record<string, Operation> = {
   'babyFeature/getPumpTabsInfo': op(babyFeature.getPumpTabsInfo),
   'babyFeature/saveBreastPump': op(babyFeature.saveBreastPump),
   'babyFeature/breastPumpSummary': op(babyFeature.breastPumpSummary),
+  'babyFeature/getDiaperTabsInfo': op(babyFeature.getDiaperTabsInfo),
+  'babyFeature/saveDiaperChange': op(babyFeature.saveDiaperChange),
+  'babyFeature/babyDiaperSummary': op(babyFeature.babyDiaperSummary),
   'nudge/interventionBasedPatientId': op(library.interventionBasedPatientId),
   'nudge/nudgeListBasedonIntrvId': op(library.nudgeListBasedonIntrvId),
   'nudge/getNudgeList': op(library.getNudgeList),
@@ -128,6 +132,8 @@ const OPERATIONS: Record<string, Operation> = {
   'patient/getBabyGrowthCalendar': op(patientArea.getBabyGrowthCalendar),
   'patient/uploadBabyPhoto': op(patientArea.uploadBabyPhoto, true, true),
   'patient/deleteBabyGrowthImage': op(patientArea.deleteBabyGrowthImage),
+  'common/loadVitalGridData': op(homeArea.loadVitalGridData),
+  'common/loadToolsGridData': op(homeArea.loadToolsGridData),
 };
 
 const TENANT_OPERATION = /^\/([^/]+)\/ZEQRest\/([^/]+)\/([^/]+)\.do$/;
@@ -188,6 +194,8 @@ export interface DemoTenant {
   surveyAnswers(mobile: string): readonly SurveyAnswerRecord[];
   /** The health-store uploads the patient's phone sent, oldest first. */
   healthUploads(mobile: string): readonly JsonRecord[];
+  /** Whether the patient's device registrations and revokes are refused (a "fail" envelope). */
+  refuseDeviceChanges(mobile: string, refuse?: boolean): void;
   /** Each Hailie sensor's last reported pairing, by serial number as text. */
   sensorStatus(mobile: string): Readonly<Record<string, JsonRecord>>;
 }
@@ -351,6 +359,11 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
     },
     surveyAnswers: (mobile) => structuredClone(state.surveys.answers.filter((a) => a.mobile === mobile)),
     healthUploads: (mobile) => [...(state.healthUploads.get(existing(mobile).pid) ?? [])],
+    refuseDeviceChanges(mobile, refuse = true) {
+      const { pid } = existing(mobile);
+      if (refuse) state.refusedDeviceChanges.add(pid);
+      else state.refusedDeviceChanges.delete(pid);
+    },
     sensorStatus: (mobile) => Object.fromEntries(state.sensorStatus.get(existing(mobile).pid) ?? []),
   };
 }

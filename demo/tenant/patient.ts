@@ -4,6 +4,7 @@ import content from '../fixtures/content.json';
 import profile from '../fixtures/profile.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { isSupportedLanguage } from './translate';
+import { pregnancyDay, profileFigures } from './home';
 import { pregnancyWeek, programTemplate } from './programs';
 import { httpError, ok, refused } from './reply';
 import { FIXTURE_PHOTO, type CarePlanDevice, type DemoPatient, type TenantState } from './state';
@@ -120,7 +121,8 @@ const profilePhotoKey = (pid: string) => `profile/${pid}`;
 function gestationalAge(patient: DemoPatient): Record<string, unknown>[] {
   const week = pregnancyWeek(patient);
   if (week !== null) {
-    return [{ ...profile.gestational.pregnancy, value: `${week} Weeks 0 Days`, gesWeek: week, gesDay: 0 }];
+    const day = pregnancyDay(patient);
+    return [{ ...profile.gestational.pregnancy, value: `${week} Weeks ${day} Days`, gesWeek: week, gesDay: day }];
   }
   return programTemplate(patient.programTag) === 'postpartum' ? [{ ...profile.gestational.postpartum }] : [];
 }
@@ -142,8 +144,7 @@ export const profiledetails: TenantHandler = (req, ctx) => {
       gestationalAge: gestationalAge(p),
       profile: profile.dimensions.map(({ name, score, displayName }) => ({ name, score, displayName })),
       programTag: p.programTag,
-      daysinProgram: 42,
-      conditionName: p.programTag,
+      ...profileFigures(p, ctx.config.now()),
     },
   };
 };

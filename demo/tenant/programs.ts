@@ -62,3 +62,9 @@ export function programInfo(patient: DemoPatient, origin: string): JsonRecord {
   // A deep copy: callers may change what they get without touching the templates.
   return JSON.parse(JSON.stringify(record)) as JsonRecord;
 }
+
+export function programName(tag: string): string {
+  const info = tags[tag];
+  if (!info) throw new Error(`Unknown program tag ${tag}`);
+  return info.programName;
+}

@@ -62,6 +62,14 @@ export interface PumpEntry {
   side: string;
 }
 
+/** One diaper change: when, and its type as the app sent it. */
+export interface DiaperEntry {
+  id: number;
+  pid: string;
+  at: number;
+  type: string;
+}
+
 export interface ContractionEntry {
   id: number;
   pid: string;
@@ -157,6 +165,7 @@ export interface TenantState {
   feeds: FeedEntry[];
   sleeps: SleepEntry[];
   pumps: PumpEntry[];
+  diapers: DiaperEntry[];
   /** Keyed by `${pid}/${week}`. */
   photos: Map<string, Photo>;
   /** Resends since the last first request, by mobile number. */
@@ -177,6 +186,8 @@ export interface TenantState {
   nextId: number;
   nudges: NudgeState;
   surveys: SurveyState;
+  /** Patients whose device registrations and revokes the tenant refuses, by pid. */
+  refusedDeviceChanges: Set<string>;
 }
 
 function carePlanDevicesOf(): Map<string, CarePlanDevice[]> {
@@ -208,6 +219,8 @@ interface PatientFixture extends DemoPatient {
   /** Sleeps by day (0: the one that ended this morning), start and end "HH:mm"; an end before the start is the next morning. */
   sleeps?: { daysAgo: number; start: string; end: string }[];
   pumps?: { minutesAgo: number; left: number; right: number; side: 'Left' | 'Right' }[];
+  /** Changes minutes before the tenant's clock, or on an earlier day at "HH:mm". */
+  diapers?: { minutesAgo?: number; daysAgo?: number; at?: string; type: string }[];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -237,6 +250,7 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     feeds: [],
     sleeps: [],
     pumps: [],
+    diapers: [],
     photos: new Map(),
     otpResends: new Map(),
     linkedDevices: new Map(Object.entries(deviceFixtures.linked).map(([pid, names]) => [pid, new Set(names)])),
@@ -252,9 +266,10 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
       answers: [],
     },
     surveys: { progress: new Map(), answers: [], lists: new Map() },
+    refusedDeviceChanges: new Set(),
   };
   for (const fixture of patientFixtures as PatientFixture[]) {
-    const { kickSessions, photoWeeks, feeds, sleeps, pumps, ...patient } = fixture;
+    const { kickSessions, photoWeeks, feeds, sleeps, pumps, diapers, ...patient } = fixture;
     state.patients.set(patient.mobile, { ...patient });
     for (const week of photoWeeks ?? []) {
       state.photos.set(`${patient.pid}/${week}`, { bytes: FIXTURE_PHOTO, contentType: 'image/jpeg', version: state.nextId++ });
@@ -285,8 +300,13 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
       state.pumps.push({ id: state.nextId++, pid: patient.pid, at: localNaive(now) - pump.minutesAgo * 60_000, left: pump.left, right: pump.right, side: pump.side });
     }
     const today = Math.floor(localNaive(now) / DAY_MS) * DAY_MS;
+    const clock = (hhmm: string) => (Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))) * 60_000;
+    for (const d of diapers ?? []) {
+      const at = d.minutesAgo !== undefined ? localNaive(now) - d.minutesAgo * 60_000 : today - (d.daysAgo ?? 0) * DAY_MS + clock(d.at ?? '00:00');
+      // Stored to the minute, as the app sends them.
+      state.diapers.push({ id: state.nextId++, pid: patient.pid, at: Math.floor(at / 60_000) * 60_000, type: d.type });
+    }
     for (const sleep of sleeps ?? []) {
-      const clock = (hhmm: string) => (Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))) * 60_000;
       const endDay = today - sleep.daysAgo * DAY_MS;
       const end = endDay + clock(sleep.end);
       const start = (clock(sleep.start) > clock(sleep.end) ? endDay - DAY_MS : endDay) + clock(sleep.start);

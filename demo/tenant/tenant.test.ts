@@ -355,13 +355,46 @@ describe('pumping', () => {
   });
 });
 
+describe('diaper changes', () => {
+  const pp = () => tenant.issueTokens(DEMO_MOBILES.postpartum).access_token;
+  const save = (body: JsonRecord) => call('babyFeature/saveDiaperChange', { action: 'save', diaperChangeDate: '2025-06-12T05:00:00', id: null, patientId: '20002', type: 'pee', ...body }, pp());
+  const last = () => call('babyFeature/getDiaperTabsInfo', { patientId: '20002' }, pp()).body.data.lastDiaperChange as JsonRecord | null;
+
+  it('keeps changes, refusing a second one at the minute of a stored one by its status alone', () => {
+    expect(last()).toMatchObject({ typeOfDiaper: 'Both', fullDate: '2025-06-12' });
+    const saved = save({ diaperChangeDate: '2025-06-12T06:50:00' });
+    expect(saved.body).toMatchObject({ status: 'success', data: { lastDiaperChange: { time: '06:50 AM', typeOfDiaper: 'pee' } } });
+    const id = (saved.body.data.lastDiaperChange as JsonRecord).id;
+    expect(save({ diaperChangeDate: '2025-06-12T06:50:30' }).body).toMatchObject({ statusCode: '200', status: 'exists' });
+    expect(save({ action: 'update', id, type: 'Both' }).body.status).toBe('success');
+    expect(save({ action: 'delete', id, diaperChangeDate: null }).body.data.lastDiaperChange).toMatchObject({ typeOfDiaper: 'Both' });
+  });
+
+  const good = { action: 'save', diaperChangeDate: '2025-06-12T05:00:00', id: null, patientId: '20002', type: 'pee' };
+  it.each([
+    ['a type it does not know', { ...good, type: 'wet' }],
+    ['fields out of order', { id: null, action: 'save', diaperChangeDate: good.diaperChangeDate, patientId: '20002', type: 'pee' }],
+    ['a delete with a date', { ...good, action: 'delete', id: 1 }],
+    ['English sent as a language', { ...good, language: 'en' }],
+  ])('refuses %s', (_, body) => expect(call('babyFeature/saveDiaperChange', body, pp()).status).toBe(400));
+
+  it('counts one day above ten in the last seven', () => {
+    const week = (call('babyFeature/babyDiaperSummary', { patientId: '20002' }, pp()).body.data.graphViewData as JsonRecord[]).find((b) => b.ref_key === 'week') as {
+      data: [unknown, { graphData: { diaperChangeByHours: { count: number }[] } }];
+    };
+    const counts = week.data[1].graphData.diaperChangeByHours.map((d) => d.count);
+    expect(counts).toHaveLength(7);
+    expect(Math.max(...counts)).toBe(11);
+  });
+});
+
 describe('profile', () => {
   const profile = () => call('patient/profiledetails', { pid: PID }).body as unknown as JsonRecord & { gestationalAge: JsonRecord[]; profile: JsonRecord[] };
 
   it('comes as a bare record with the gestational week and six dimensions, one without a score', () => {
     const record = profile();
     expect(record).not.toHaveProperty('statusCode');
-    expect(record).toMatchObject({ image: '', firstname: 'Eve', gestationalAge: [{ displayName: 'Gestational Age', value: '24 Weeks 0 Days', gesWeek: 24 }] });
+    expect(record).toMatchObject({ image: '', firstname: 'Eve', gestationalAge: [{ displayName: 'Gestational Age', value: '24 Weeks 3 Days', gesWeek: 24, gesDay: 3 }] });
     expect(record.profile.map((p) => p.name)).toEqual([
       'physicalExercise', 'dietControl', 'stressManagement', 'handleEnvironment', 'cognitiveAbilty', 'buildSocialNetworks',
     ]);

@@ -136,7 +136,17 @@ export interface DiaperChangeEntry {
 
 export const isDiaperTabsInfo = shape({
   lastDiaperChangeMsg: displayText,
-  lastDiaperChange: optional(nullable(shape({ id: textOrNumber }))),
+  lastDiaperChange: optional(
+    nullable(
+      shape({
+        id: textOrNumber,
+        date: displayText,
+        time: optional(text),
+        typeOfDiaper: displayText,
+        fullDate: optional(text),
+      }),
+    ),
+  ),
 });
 export type DiaperTabsInfo = Checked<typeof isDiaperTabsInfo>;
 
@@ -390,7 +400,7 @@ export const sleepTrackerLandingDataAPI = (req: { patientId: PatientId; language
 export const sleepTrackerSavingDataAPI = (req: SleepTrackerEntry) => post([area, 'saveSleepTracker'], req, checkSleepReply);
 export const sleepTrackerSummaryDataAPI = (req: { patientId: PatientId }) => post([area, 'babySleepSummary'], req, checkSummaryReply);
 
-const checkDiaperReply = (r: unknown) => checkEnvelope(r, nullable(isDiaperTabsInfo));
+export const checkDiaperReply = (r: unknown) => checkEnvelope(r, nullable(isDiaperTabsInfo));
 // The three diaper saves post to one operation; only the body's `action` tells them apart.
 export const TrackerDiaperChangeAPI = (req: DiaperChangeEntry) => post([area, 'saveDiaperChange'], req, checkDiaperReply);
 export const TrackerEditSaveDiaperChangeAPI = TrackerDiaperChangeAPI;

@@ -1,8 +1,8 @@
-import { getDeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { healthPlatform } from '../platform/healthPlatform/healthPlatform';
 import { log } from '../platform/log/log';
 import { GetFcmToken, GetLoadprogramInfo } from '../storage/accessors';
 import { formatDateTime, getCurrentDateTime } from '../utils/dates';
+import { requestDeviceFields, type RequestDeviceFields } from './deviceFields';
 import { parseProgramInfo } from './programTypes';
 import {
   bool,
@@ -50,21 +50,12 @@ export type Envelope<T = unknown> = ApiReply<T> | ApiReply<null>;
 
 // ---- Records --------------------------------------------------------------------------------
 
-export interface WearableListRequest {
+// The device record of program loads, with the health platform as its system name.
+export type WearableListRequest = Omit<RequestDeviceFields, 'operatingSystem'> & {
   patientId: PatientId;
-  platform: 'Android' | 'iOS';
   did: string;
-  uuid: string;
-  deviceModel: string;
-  osVersion: string;
-  userTimeZone: string;
-  manufacturer: string;
-  notifPermission: true;
-  userSpecifiedName: string;
-  userAppV: string;
-  networkType: 'unknown';
-  operatingSystem: 'Android' | 'iOS';
-}
+  operatingSystem: RequestDeviceFields['platform'];
+};
 
 export const wearableEntry = shape({
   deviceName: text,
@@ -74,7 +65,7 @@ export const wearableEntry = shape({
 });
 export type WearableEntry = Checked<typeof wearableEntry>;
 
-const wearableListReply = refine(shape({ listofwearables: listOf(wearableEntry) }), (r) => !reportsFailure(r));
+export const wearableListReply = refine(shape({ listofwearables: listOf(wearableEntry) }), (r) => !reportsFailure(r));
 export type WearableListReply = Checked<typeof wearableListReply>;
 
 export type HealthStoreDeviceName = 'applehealth' | 'googlehealth';
@@ -218,7 +209,7 @@ const envelopeOf =
   (r: unknown) =>
     checkEnvelope(r, isData);
 
-// Stored or revoked only on a success envelope: an error reply must never count as done.
+// Stored only on a success envelope: an error reply must never count as done.
 const successOnly = (r: unknown) => {
   const reply = envelope(r);
   return reply && isSuccessCode(reply.statusCode) ? reply : null;
@@ -268,7 +259,8 @@ export const devicesOperations = {
   getWearableDetailseapi: operation<WearableListRequest, WearableListReply>('patient', 'listOfWearables', orNull(wearableListReply)),
   appleHealthReadAccess: operation<LifestyleDeviceRequest, Envelope>('patient', 'insertLifestyleDevices', envelope),
   saveAppleHealthData: operation<HealthUploadRequest, Envelope>('patient', 'saveAppleHealthData', successOnly),
-  revokePatientDevice: operation<DeviceRevokeRequest, Envelope>('patient', 'revokePatientDevice', successOnly),
+  // A refusal comes back with its message, which the screen shows.
+  revokePatientDevice: operation<DeviceRevokeRequest, Envelope>('patient', 'revokePatientDevice', envelope),
   getVisualDashboard: operation<VisualDashboardRequest, DashboardMeasure[]>('patient', 'getVisualDashboard', orNull(dashboardReply)),
   getDetailedData: operation<DetailedDataRequest, DetailedDataReply>('patient', 'getDetailedData', orNull(detailedDataReply)),
   getcarbsCounter: operation<CarbsCounterRequest, CarbsCounterReply>('carbCounter', 'carbCounter', orNull(carbsCounterReply)),
@@ -340,22 +332,14 @@ export async function saveAdheriumDeviceLog(req: Json): Promise<Json | null> {
 
 const platformName = () => (healthPlatform() === 'android' ? 'Android' : 'iOS');
 
+// The platform is the health store's, which a test or the preview may switch.
 export async function wearableListRequest(patientId: PatientId): Promise<WearableListRequest> {
-  const device = await getDeviceInfo();
   const platform = platformName();
   return {
+    ...(await requestDeviceFields('system version')),
     patientId,
     platform,
     did: (await GetFcmToken()) || '',
-    uuid: device.uniqueId,
-    deviceModel: device.model,
-    osVersion: device.systemVersion,
-    userTimeZone: device.timeZone,
-    manufacturer: device.manufacturer,
-    notifPermission: true,
-    userSpecifiedName: device.model,
-    userAppV: device.appVersion,
-    networkType: 'unknown',
     operatingSystem: platform,
   };
 }

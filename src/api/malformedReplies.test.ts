@@ -7,6 +7,7 @@ import { GetLoadprogramInfo, PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as baby from './babyTrackers';
 import * as devices from './devices';
+import * as homeGrids from './homeGrids';
 import { TOKEN_PATH } from './httpClient';
 import * as more from './more';
 import * as nudge from './nudge';
@@ -110,6 +111,16 @@ const sosOperations: Operation[] = [
   dataEnvelope('programChangeApi', 'patient/prgmChangeCardResponse', () => sos.programChangeApi({ logId: 1, patientId })),
 ];
 
+const vitalTile = { order: '2', icon: '/v/bp', value: '118/76', unit: 'mm/Hg', displayName: 'Blood Pressure', recordedDate: null, threshold: '24' };
+const toolTile = { id: 1, order: '1', toolName: 'Kick Counter', toolKey: 'TrackerKickCounter', icon: '/t/kick' };
+// A success without a list is a reply without tiles, so the list may be missing.
+const homeGridOperations: Operation[] = [
+  { ...dataEnvelope('getVitalsAPI', 'common/loadVitalGridData', () => homeGrids.getVitalsAPI({ patientId }), [vitalTile],
+    ['data', ['tiles', [{ ...vitalTile, order: null }], [{ ...vitalTile, value: {} }], [{ ...vitalTile, recordedDate: 5 }]]]), payloadMayBeAbsent: true },
+  { ...dataEnvelope('getToolsAPI', 'common/loadToolsGridData', () => homeGrids.getToolsAPI({ patientId }), [toolTile],
+    ['data', [{}, [{ ...toolTile, toolKey: 7 }], [{ ...toolTile, toolName: null }], [{ ...toolTile, id: undefined }]]]), payloadMayBeAbsent: true },
+];
+
 const deviceOperations: Operation[] = [
   {
     name: 'getWearableDetailseapi', path: tenantOp('patient/listOfWearables'),
@@ -119,13 +130,10 @@ const deviceOperations: Operation[] = [
   },
   dataEnvelope('appleHealthReadAccess', 'patient/insertLifestyleDevices', () =>
     devices.appleHealthReadAccess(devices.lifestyleDeviceRequest(patientId, 'applehealth'))),
-  // Stored and revoked only on a success envelope.
+  // Stored only on a success envelope.
   { ...dataEnvelope('saveAppleHealthData', 'patient/saveAppleHealthData', healthUpload), failure: null },
-  {
-    ...dataEnvelope('revokePatientDevice', 'patient/revokePatientDevice', () =>
-      devices.revokePatientDevice(devices.deviceRevokeRequest('applehealth', patientId))),
-    failure: null,
-  },
+  dataEnvelope('revokePatientDevice', 'patient/revokePatientDevice', () =>
+    devices.revokePatientDevice(devices.deviceRevokeRequest('applehealth', patientId))),
   {
     name: 'getVisualDashboard', path: tenantOp('patient/getVisualDashboard'),
     run: () => devices.getVisualDashboard(devices.visualDashboardRequest(patientId)),
@@ -345,6 +353,19 @@ const operations: Operation[] = [
     failure: failureValue,
   },
   {
+    name: 'TrackerGetDetailsDiaperChangeAPI', path: tenantOp('babyFeature/getDiaperTabsInfo'), run: () => baby.TrackerGetDetailsDiaperChangeAPI({ patientId }),
+    ok: envelope({ lastDiaperChangeMsg: '1 hr', lastDiaperChange: { id: 1, date: 'Mar 01, 2026', time: '09:15 AM', typeOfDiaper: 'pee', fullDate: '2026-03-01' } }),
+    statusCode: 'required',
+    payload: ['data', ['none', [], { lastDiaperChange: 'pee' }, { lastDiaperChange: { typeOfDiaper: 'pee' } }, { lastDiaperChange: { id: 1, time: 915 } }]],
+    failure: failureValue,
+  },
+  {
+    name: 'TrackerDiaperChangeAPI', path: tenantOp('babyFeature/saveDiaperChange'),
+    run: () => baby.TrackerDiaperChangeAPI({ action: 'delete', diaperChangeDate: null, id: 1, patientId, type: 'Dry' }),
+    ok: envelope({ lastDiaperChangeMsg: '', lastDiaperChange: null }), statusCode: 'required',
+    payload: ['data', ['Saved', [], { lastDiaperChange: [] }]], failure: failureValue,
+  },
+  {
     name: 'getListOfSurveysApi', path: tenantOp('survey/getSurveys'), run: () => survey.getListOfSurveysApi({ patientId, surveyId: null }),
     ok: envelope({ surveys: [aSurvey] }), statusCode: 'required', failure: failureValue,
     payload: ['data', [[aSurvey], { surveys: aSurvey }, { surveys: [{ surveyId: '12' }] }, { surveys: [{ ...aSurvey, surveyId: {} }] }, { surveys: [{ ...aSurvey, totalQuestions: null }] }]],
@@ -441,6 +462,7 @@ const operations: Operation[] = [
     statusCode: 'required', failure: failureValue,
     payload: ['data', ['none', [], { babyGrowthData: 'none' }, { babyGrowthData: [{ isDefaultImage: 'yes' }] }, { babyGrowthData: [{ innerData: [{ content: [] }] }] }]],
   },
+  ...homeGridOperations,
 ];
 
 const without = (record: Json, field: string) => Object.fromEntries(Object.entries(record).filter(([key]) => key !== field));

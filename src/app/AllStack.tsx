@@ -37,8 +37,8 @@ import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes
 import { routeNames } from '../utils/routeNames';
 import { BabyFeeding } from './BabyFeeding';
 import { BreastPump } from './BreastPump';
+import { Diaperlanding } from './Diaperlanding';
 import { SleepTracker } from './SleepTracker';
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { Hailie } from '../screens/sensors/Hailie';
 import { HailieSetupScreen } from '../screens/sensors/HailieSetupScreen';
 import { HailieSuccessModal } from '../screens/sensors/HailieSuccessModal';
@@ -65,9 +65,8 @@ interface Entry {
 const hidden: Header = { shown: false };
 const plain = (title?: TextKey | '', noShadow = true): Header => ({ shown: true, title, noShadow });
 const r = routeNames;
-const P = PlaceholderScreen;
 
-// In registration order; screens of areas still to come show their route name for now.
+// In registration order.
 const entries: Entry[] = [
   { name: r.SPLASH, component: SplashScreen, header: hidden },
   { name: r.LOGIN, component: Login, header: hidden },
@@ -90,7 +89,7 @@ const entries: Entry[] = [
   { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
   { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
   { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
-  { name: r.DIAPERCHANGE, component: P, header: plain('diaper_change', false) },
+  { name: r.DIAPERCHANGE, component: Diaperlanding, header: plain('diaper_change', false) },
   { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
   { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
   { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { strings } from '../i18n/strings';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
+import { pressBackOnModalWith } from '../testing/backAction';
 import { renderInStack } from '../testing/renderScreen';
 import { routeNames } from '../utils/routeNames';
 import { SleepTracker } from './SleepTracker';
@@ -149,5 +150,19 @@ describe('the sleep summary', () => {
     fireEvent.press(button(strings.ok));
     expect(summary().getByText('Last 30 Days')).toBeTruthy();
     expect(summary().getByText('7')).toBeTruthy();
+  });
+
+  it('closes the chooser on the back action like Cancel', async () => {
+    renderInStack(SleepTracker, { name: routeNames.SLEEP_TRACKER });
+    fireEvent.press(screen.getByRole('tab', { name: strings.summary }));
+    const summary = () => within(screen.getByTestId('summary-card'));
+    await waitFor(() => expect(summary().getByText('Today')).toBeTruthy());
+    fireEvent.press(button('Choose a period'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
+    pressBackOnModalWith('radio');
+    expect(screen.queryByRole('radio', { name: 'Last 7 Days' })).toBeNull();
+    expect(summary().getByText('Today')).toBeTruthy();
+    fireEvent.press(button('Choose a period'));
+    expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
   });
 });

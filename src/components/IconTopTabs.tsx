@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 
@@ -20,12 +20,15 @@ type Props = {
   swipeEnabled: boolean;
   /** The selected tab's tint; its icon keeps its own colours without one. */
   focusedTint?: string;
+  /** The pages' box (the browser preview clips it without letting it scroll). */
+  style?: StyleProp<ViewStyle>;
 };
 
-export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
+export function IconTopTabs({ tabs, swipeEnabled, focusedTint, style }: Props) {
   const { height } = useWindowDimensions();
   return (
     <Tab.Navigator
+      style={style}
       initialRouteName={tabs[0]?.name}
       screenOptions={{
         swipeEnabled,
@@ -43,7 +46,7 @@ export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
           options={{
             tabBarAccessibilityLabel: tab.name,
             tabBarIcon: ({ focused }) => (
-              <Image source={tab.icon} resizeMode="contain" style={[styles.icon, { tintColor: focused ? focusedTint : colors.ash }]} />
+              <Image source={tab.icon} resizeMode="contain" style={[styles.tabIcon, { tintColor: focused ? focusedTint : colors.ash }]} />
             ),
           }}
         />
@@ -52,6 +55,7 @@ export function IconTopTabs({ tabs, swipeEnabled, focusedTint }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  icon: { width: 25, height: 25 },
-});
+/** The tracker tabs' icon size. */
+export const tabIcon = { width: 25, height: 25 };
+
+const styles = StyleSheet.create({ tabIcon });

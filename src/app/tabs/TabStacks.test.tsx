@@ -1,11 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
 import { setUpDemoTenant, signInAs } from '../../testing/demoTenant';
-import { MyCarePlanScreen } from './TabStacks';
+import { MyCarePlanScreen, SurveysStack } from './TabStacks';
 
 const { tenant } = setUpDemoTenant();
 
@@ -21,5 +21,23 @@ describe('the care-plan tab', () => {
     );
     expect(await screen.findByText('SN 4410021')).toBeTruthy();
     expect(tenant.calls('patient/getTreamentAndAppoint')).toBe(1);
+  });
+});
+
+describe('the surveys tab', () => {
+  it('holds the devices screen under "DevicesStack", titled "Devices"', async () => {
+    signInAs(tenant, DEMO_MOBILES.asthma);
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <StateProvider store={createAppStore()}>
+        <NavigationContainer ref={ref}>
+          <SurveysStack />
+        </NavigationContainer>
+      </StateProvider>,
+    );
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    act(() => ref.navigate('DevicesStack'));
+    expect(await screen.findByRole('button', { name: 'View Trends' })).toBeTruthy();
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.title === 'Devices').length).toBeGreaterThan(0);
   });
 });

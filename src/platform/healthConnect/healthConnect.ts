@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { healthPlatformTesting } from '../healthPlatform/healthPlatform';
 import type { DailySteps, HealthConnectClient, HealthConnectPermission, HealthConnectRecord, HealthConnectSdkStatus } from './types';
 
 // Browser preview and tests: Health Connect in memory. Tests (and the browser, through
@@ -63,6 +64,11 @@ function demoData(now: Date): { steps: DailySteps[]; sleep: HealthConnectRecord[
 }
 
 export const healthConnectTesting = {
+  // The browser preview plays an Android phone from here on, with Health Connect installed or not.
+  useHealthConnect: (available = true) => {
+    healthPlatformTesting.set('android');
+    status = available ? 'available' : 'unavailable';
+  },
   setInitialises: (value: boolean) => {
     initialises = value;
   },

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LinearGradientBg } from '../../components/LinearGradientBg';
 import { DevicesDashboard, type DashboardNavigation } from './DevicesDashboard';
+import { DevicesView } from './DevicesView';
 
 // The devices tab's first screen: the wearables to link, then the tiles.
 export function Devices({ navigation }: { navigation: DashboardNavigation }) {
@@ -11,6 +12,7 @@ export function Devices({ navigation }: { navigation: DashboardNavigation }) {
       {/* The stack's header already keeps the top clear. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <DevicesView />
           <DevicesDashboard navigation={navigation} />
         </ScrollView>
       </SafeAreaView>

@@ -141,6 +141,8 @@ export function WearableDetails({ navigation, route }: Props) {
         </View>
       ) : (
         <FlatList
+          // A year's table scrolls: keyboards must reach it.
+          focusable
           contentContainerStyle={styles.content}
           data={graph ? [] : tableRows(idName, table, sections)}
           keyExtractor={(_, i) => String(i)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { FlatList, Image } from 'react-native';
 
@@ -78,7 +78,8 @@ describe('loading the feed', () => {
     expect(loads()).toBe(1);
     expect(screen.getByText(line(2, 5))).toBeTruthy();
     // The row draws the first cards; the others as it scrolls.
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Stay hydrated', 'Finish your check-in survey']);
+    const row = within(screen.UNSAFE_getByType(NudgeCarousalHomePage));
+    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Stay hydrated', 'Finish your check-in survey']);
     expect(screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data.map((n: Nudge) => n.id)).toEqual(['503', 'resume_survey_card', '505']);
     // The carousel shows the description without its tags.
     expect(screen.getByText(/^Drinking enough water helps you and your baby\./)).toBeTruthy();
@@ -98,7 +99,7 @@ describe('loading the feed', () => {
 
   it('draws a card\'s picture from the picture base, and the app logo for a card without one', async () => {
     await openHome();
-    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    const pictures = within(screen.UNSAFE_getByType(NudgeCarousalHomePage)).UNSAFE_getAllByType(Image).map((i) => i.props.source);
     expect(pictures).toEqual([{ uri: `${DEMO_BASE_URL}demo1/documents/demo/nudges/water.png` }, images.logo]);
   });
 
@@ -130,7 +131,7 @@ describe('loading the feed', () => {
     expect(screen.getByText(strings.good_move)).toBeTruthy();
     expect(screen.getByText(strings.empty_nudge_text)).toBeTruthy();
     // The end card cannot be pressed.
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(within(screen.UNSAFE_getByType(NudgeCarousalHomePage)).queryAllByRole('button')).toHaveLength(0);
   });
 
   it('takes the completed list from every reply, also one without completed nudges', async () => {

@@ -1,5 +1,3 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -35,10 +33,10 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { SCREEN_HEIGHT } from '../../theme/metrics';
 import { getCurrentDateTime } from '../../utils/dates';
-import type { RootStackParamList } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
 import { challengesLine, isFeedPush, splitFeed } from './homeFeed';
+import type { HomeScreenProps } from './homeNavigation';
 import {
   NudgeBranchingModalHomePage,
   shownNudgeOf,
@@ -46,15 +44,12 @@ import {
   type NudgeModalResult,
 } from './NudgeBranchingModalHomePage';
 import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
+import { SummaryComponent } from './SummaryComponent';
+import { Tools } from './Tools';
+import { Vitals } from './Vitals';
 import { WebViewModalHomePage } from './WebViewModalHomePage';
 
-export type HomeStackParams = {
-  HomePageStack: { nudgeId?: string; type?: string; screen?: string } | undefined;
-  Login: undefined;
-};
-
-// The home stack sits in a tab of the root stack, whose routes it also opens.
-type Props = CompositeScreenProps<NativeStackScreenProps<HomeStackParams, 'HomePageStack'>, NativeStackScreenProps<RootStackParamList>>;
+type Props = HomeScreenProps;
 
 const FEED_DELAY_MS = 500;
 
@@ -310,6 +305,7 @@ export function HomePage({ navigation, route }: Props) {
     <View style={[styles.page, modalVisible && styles.hidden]}>
       {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
+        <SummaryComponent navigation={navigation} />
         {showFeed ? (
           <View>
             <Text style={styles.challenges}>{challengesLine(completed.length, allNudges?.length ?? 0)}</Text>
@@ -329,6 +325,8 @@ export function HomePage({ navigation, route }: Props) {
             <ActivitiesShimmer />
           </View>
         )}
+        <Vitals navigation={navigation} route={route} />
+        <Tools navigation={navigation} />
       </ScrollView>
       <NudgeBranchingModalHomePage
         visibility={modalVisible}

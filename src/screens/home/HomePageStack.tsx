@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../../theme/colors';
 import { Login } from '../auth/Login';
-import { HomePage, type HomeStackParams } from './HomePage';
+import { HomePage } from './HomePage';
+import type { HomeStackParams } from './homeNavigation';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 

@@ -7,8 +7,19 @@ import { Icons } from '../../../theme/icons';
 
 export type PeriodQuestion = { label: string; options: { id: string | number; content: string }[] };
 
-/** What differs between the trackers' choosers: the box and the chosen row's colour. */
-export type MyModalLook = { box?: ViewStyle; title?: TextStyle; chosenColor?: string };
+/** What differs between the trackers' choosers: how it opens, the box, the rows' and buttons' colours. */
+export type MyModalLook = {
+  animation?: 'none' | 'slide';
+  box?: ViewStyle;
+  title?: TextStyle;
+  chosenColor?: string;
+  /** The check mark's colour, the chosen row's when not given. */
+  markColor?: string;
+  buttonColor?: string;
+  /** Unmarked rows; the marked row adds `chosenText`. */
+  optionText?: TextStyle;
+  chosenText?: TextStyle;
+};
 
 export type MyModalProps = {
   visible: boolean;
@@ -28,8 +39,9 @@ export function MyModal(props: MyModalProps) {
 function Chooser({ question, chosen, onClickOk, onCancel, look = {} }: MyModalProps) {
   const [pending, setPending] = useState(chosen);
   const chosenColor = look.chosenColor ?? '#007a73';
+  const buttonText = [styles.buttonText, look.buttonColor ? { color: look.buttonColor } : null];
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onCancel}>
+    <Modal transparent animationType={look.animation ?? 'none'} visible onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.box, look.box]} accessibilityRole="radiogroup" accessibilityLabel={question.label}>
           <Text style={[styles.title, look.title]}>{question.label}</Text>
@@ -45,17 +57,17 @@ function Chooser({ question, chosen, onClickOk, onCancel, look = {} }: MyModalPr
                 onPress={() => setPending(String(o.id))}
                 style={styles.option}
               >
-                <Text style={[styles.optionText, { color: checked ? chosenColor : colors.black }]}>{o.content}</Text>
-                {checked && <Icons.MaterialIcons name="done" size={20} color={chosenColor} />}
+                <Text style={[styles.optionText, look.optionText, checked ? [{ color: chosenColor }, look.chosenText] : { color: colors.black }]}>{o.content}</Text>
+                {checked && <Icons.MaterialIcons name="done" size={20} color={look.markColor ?? chosenColor} />}
               </Pressable>
             );
           })}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" accessibilityLabel={strings.cancel} onPress={onCancel} style={[styles.button, styles.divider]}>
-              <Text style={styles.buttonText}>{strings.cancel}</Text>
+              <Text style={buttonText}>{strings.cancel}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={strings.ok} onPress={() => onClickOk(pending)} style={styles.button}>
-              <Text style={styles.buttonText}>{strings.ok}</Text>
+              <Text style={buttonText}>{strings.ok}</Text>
             </Pressable>
           </View>
         </View>

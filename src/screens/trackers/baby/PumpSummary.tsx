@@ -30,10 +30,14 @@ export function PumpSummary() {
       {view === 'table' && p.entries.length > 0 && (
         <SummaryCard title={p.tableTitle}>
           <TableRow header cells={[strings.date, strings.time, strings.quantity]} />
-          {/* A year of entries draws only the rows in sight. */}
+          {/* A year of entries draws only the rows in sight: the table scrolls in its own box, since
+              a list that grows to its full height inside the page would draw every row. Focusable,
+              so it scrolls from the keyboard in the browser too. */}
           <FlatList
             testID="pump-table"
-            scrollEnabled={false}
+            focusable
+            nestedScrollEnabled
+            style={styles.table}
             initialNumToRender={20}
             data={p.entries}
             keyExtractor={(_, i) => String(i)}
@@ -52,4 +56,5 @@ export function PumpSummary() {
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
+  table: { maxHeight: 400 },
 });

@@ -48,6 +48,21 @@ describe('the edit record', () => {
     const form = initialFeedForm(record);
     expect(form.end).toEqual(new Date(2026, 2, 1, 0, 10, 0));
   });
+
+  it.each([
+    ['en', 'Bottle', 'Bottle'],
+    ['spa', 'Biberón', 'Bottle'],
+    ['spa', 'Izquierda', 'Left'],
+    ['spa', 'Derecha', 'Right'],
+    ['spa', 'Otro', ''],
+  ] as const)('reads the kind of a card translated to %s: %s', (language, lastFed, kind) => {
+    strings.setLanguage(language);
+    try {
+      expect(initialFeedForm(feedingEditRecord({ ...lastBottle, lastFed })).lastFeed).toBe(kind);
+    } finally {
+      strings.setLanguage('en');
+    }
+  });
 });
 
 describe('saving a new breast feed', () => {

@@ -70,7 +70,12 @@ export interface FeedForm {
   lastFeed: '' | FedSide;
 }
 
-const side = (v: string): FeedForm['lastFeed'] => (v === 'Left' || v === 'Right' || v === 'Bottle' ? v : '');
+// A translated card names the kind in the patient's language ("Biberón"): read that back too.
+function side(v: string): FeedForm['lastFeed'] {
+  if (v === 'Left' || v === 'Right' || v === 'Bottle') return v;
+  const shown = { [strings.left]: 'Left', [strings.right]: 'Right', [strings.bottle]: 'Bottle' } as const;
+  return Object.hasOwn(shown, v) ? shown[v] : '';
+}
 
 /** An end before the start of an edit is the next morning's: a feed may run past midnight. */
 export function overnight(start: Date | null, end: Date | null): Date | null {

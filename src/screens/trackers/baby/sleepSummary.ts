@@ -6,10 +6,10 @@ import type { ScatterColumn } from './feedingSummary';
 // The sleep summary's data, picked out of the server's reply per period. Pure and linear, so a
 // year of sleeps costs the same per record as a week.
 
-const field = (v: unknown, key: string): unknown => (isRecord(v) ? v[key] : undefined);
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const graphData = (block: PeriodBlock | undefined) => field(block?.data?.[1], 'graphData');
+export const field = (v: unknown, key: string): unknown => (isRecord(v) ? v[key] : undefined);
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+export const shownText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+export const graphData = (block: PeriodBlock | undefined) => field(block?.data?.[1], 'graphData');
 
 /** "hh:mm:ss AM" to an hour of day, the minutes as hundredths. */
 export function validateHoursMins(time: string): number {
@@ -20,7 +20,7 @@ export function validateHoursMins(time: string): number {
   return hour + Math.round((minutes * 100) / 60) * 0.01;
 }
 
-const chosen = (blocks: readonly PeriodBlock[], id: string | number) => blocks.filter((b) => String(b.ref_key) === String(id));
+export const chosen = (blocks: readonly PeriodBlock[], id: string | number) => blocks.filter((b) => String(b.ref_key) === String(id));
 
 /** Bars of hours slept, none above 24. */
 export function chartDataFunction(blocks: readonly PeriodBlock[], id: string | number): BarEntry[] {

@@ -16,8 +16,13 @@ export function InfoTab({ tab, title }: { tab: Tab; title: string }) {
   const mounted = useMounted();
   useEffect(() => {
     void BaseImageUrl().then((base) => mounted.current && setUrl(base ?? ''));
-    void loadInfoList(tab).then((list) => mounted.current && setItems(list));
+    void loadInfoList(tab).then((list) => mounted.current && setItems(list ?? []));
   }, [tab, mounted]);
+  return <InfoItems title={title} items={items} url={url} />;
+}
+
+/** A titled list of information items, each picture over its text. */
+export function InfoItems({ title, items, url }: { title: string; items: InfoItem[]; url: string }) {
   return (
     <View style={styles.screen}>
       <Strip text={title} />

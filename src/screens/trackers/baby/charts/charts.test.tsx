@@ -34,6 +34,21 @@ describe('the charts as drawn', () => {
     expect(tooltip()).toEqual({ text: '7', box: [125, 74] });
   });
 
+  it('a new list hides the tooltip, the same list keeps it; no bars say so', () => {
+    const bars = [{ month: 'Mon', value: 12 }];
+    const view = render(<BarChartExample containerHeight={330} barchartData={bars} />);
+    // 12 rises past the top of the 0 to 10 axis.
+    expect(screen.getByTestId('bar').props).toMatchObject({ y: 280 - 312, height: 312 });
+    const tip = () => screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.fill === '#fff').length;
+    fireEvent.press(screen.getByTestId('bar'), { nativeEvent: { locationX: 100, locationY: 200 } });
+    view.rerender(<BarChartExample containerHeight={330} barchartData={bars} />);
+    expect(tip()).toBe(1);
+    view.rerender(<BarChartExample containerHeight={330} barchartData={[...bars]} />);
+    expect(tip()).toBe(0);
+    view.rerender(<BarChartExample containerHeight={330} barchartData={[]} />);
+    expect(screen.getByText('No graph data available')).toBeTruthy();
+  });
+
   it('a bar graph draws one bar per entry with its titles', () => {
     render(<BarGraph containerHeight={300} graphLabel="Sleep" xAxisLabel="Hours" yAxisLabel="Hours slept" barchartData={[{ month: 'Mon', value: 8 }]} />);
     expect(screen.getAllByTestId('bar')).toHaveLength(1);
