@@ -116,6 +116,7 @@ const config: ExpoConfig = {
     swiperImage3: env.SWIPER_IMAGE_3 || (demo ? 'demo1/documents/demo/swiper/slide-3.png' : ''),
     healthConnectStoreUrl: env.HEALTH_CONNECT_STORE_URL || '',
     googleFitAppId: env.GOOGLE_FIT_APP_ID || '',
+    supportEmail: env.SUPPORT_EMAIL || (demo ? 'support@demo.example' : ''),
   },
 };
 

@@ -45,3 +45,6 @@ jest.mock('./src/platform/appleHealth/appleHealth', () => jest.requireActual('./
 jest.mock('./src/platform/healthConnect/healthConnect', () =>
   jest.requireActual('./src/platform/healthConnect/healthConnect.ts'),
 );
+jest.mock('./src/platform/hailieSensors/hailieSensors', () =>
+  jest.requireActual('./src/platform/hailieSensors/hailieSensors.ts'),
+);

@@ -11,15 +11,34 @@ import { signIn } from './support-signin.mjs';
 const mobile = DEMO_MOBILES.copd;
 const spanishServer = JSON.parse(readFileSync(new URL('../demo/fixtures/spanish.json', import.meta.url), 'utf8'));
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 const two = (n) => String(n).padStart(2, '0');
-// Yesterday, so that an afternoon time is never past now.
+// Yesterday, so that an afternoon time is never past now; also the carbs counter's day before.
 function yesterday() {
   const d = new Date();
   d.setDate(d.getDate() - 1);
-  return { field: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, shown: `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}` };
+  return {
+    field: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    shown: `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`,
+    dayBar: `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
+  };
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+// Several stacks may hold a drawn copy of a screen; the one on top is the last.
+const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+
+async function back(page) {
+  await page.getByRole('link', { name: /(, back|^Go back)$/ }).filter({ visible: true }).last().click();
+}
+
+async function devicesTile(page, said, title) {
+  await page.getByRole('tab', { name: said('Devices') }).click();
+  const tile = button(page, title);
+  await tile.waitFor();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+}
 
 async function dismiss(page, t) {
   const ok = button(page, t.ok);
@@ -44,7 +63,12 @@ async function journeyIn(page, server, lang, shot) {
   await page.getByRole('tab').first().waitFor();
 
   // Blood glucose entry, from the vitals strip's stale glucose reading.
-  await openAddress(page, server, 'BloodGulcoseEntry', { title: t.blood_gulcose_entry });
+  const stale = button(page, `${said('Blood Glucose')} 142 mg/dL`);
+  await stale.waitFor();
+  await stale.scrollIntoViewIfNeeded();
+  await shot(`glucose-${lang}-00-home-stale`);
+  await stale.click();
+  await page.getByText('Blood Glucose Entry', { exact: true }).last().waitFor();
   await button(page, t.submit).waitFor();
   await button(page, t.submit).click();
   await page.getByText(said('Please select the time period')).waitFor();
@@ -88,7 +112,8 @@ async function journeyIn(page, server, lang, shot) {
   await card.waitFor({ state: 'detached' });
 
   // The histories, from the devices dashboard's tiles.
-  await openAddress(page, server, 'DeviceHistoryDetails', { title: t.blood_gulcose_history });
+  await back(page);
+  await devicesTile(page, said, t.blood_gulcose_history);
   await button(page, t.submit).waitFor();
   await button(page, t.submit).click();
   await page.getByText(t.time_period, { exact: true }).waitFor();
@@ -113,13 +138,29 @@ async function journeyIn(page, server, lang, shot) {
   await shot(`glucose-${lang}-08-hba1c-saved`);
   await dismiss(page, t);
 
-  await openAddress(page, server, 'DeviceHistoryDetails', { title: t.HbA1c_history });
+  await back(page);
+  await devicesTile(page, said, t.HbA1c_history);
   await page.getByText('6.8', { exact: true }).waitFor();
   await page.getByText('HBA1c', { exact: true }).waitFor();
   await shot(`glucose-${lang}-09-hba1c-history`);
+  await back(page);
+
+  // The carbs counter opens on today, its forward arrow grey; back a day and forward again.
+  await devicesTile(page, said, t.carb_counter);
+  const next = button(page, t.next_day);
+  await page.getByText(t.today, { exact: true }).waitFor();
+  assert.equal(await next.isDisabled(), true);
+  await shot(`glucose-${lang}-10-carbs-today`);
+  await button(page, t.previous_day).click();
+  await page.getByText(day.dayBar, { exact: true }).waitFor();
+  assert.equal(await next.isDisabled(), false);
+  await shot(`glucose-${lang}-11-carbs-day-before`);
+  await next.click();
+  await page.getByText(t.today, { exact: true }).waitFor();
+  assert.equal(await next.isDisabled(), true);
 }
 
-test('glucose entry and log, histories and HbA1c, in English', () =>
+test('from the stale home tile: glucose entry and log, the histories and HbA1c from the devices tiles, the carbs counter, in English', () =>
   withJourney(({ page, server, shot }) => journeyIn(page, server, 'en', shot)));
 
 test('the same in Spanish', () =>

@@ -247,3 +247,20 @@ export const echo: TenantHandler = (req, ctx) => {
   }
   return ok({ ...req.body });
 };
+
+// Each sensor's pairing as the phone last reported it, per patient and serial number.
+export const pairedDevices: TenantHandler = (req, ctx) => {
+  const { patientId, serialNumber, platform, isPaired } = req.body;
+  const wrong = checkPatientId(ctx, patientId, 'patientId');
+  if (wrong) return wrong;
+  if ((typeof serialNumber !== 'string' && typeof serialNumber !== 'number') || String(serialNumber) === '') return missing('serialNumber');
+  if (platform !== 'ios' && platform !== 'android') return missing('platform');
+  if (typeof isPaired !== 'boolean') return missing('isPaired');
+  let sensors = ctx.state.sensorStatus.get(ctx.patient.pid);
+  if (!sensors) {
+    sensors = new Map();
+    ctx.state.sensorStatus.set(ctx.patient.pid, sensors);
+  }
+  sensors.set(String(serialNumber), { ...req.body });
+  return ok({ ...req.body });
+};

@@ -78,3 +78,15 @@ describe('carbs counter', () => {
     expect(carbs('2026-03-06')).toMatchObject({ status: 'fail', message: 'No meals were logged on this day.' });
   });
 });
+
+describe('home vitals', () => {
+  it('gives the glucose tile a reading older than its threshold, captions in Spanish for a Spanish patient', () => {
+    const glucose = () => (call('common/loadVitalGridData', { patientId }).body.data as unknown as JsonRecord[]).find((t) => t.screenNameManualEntry === 'bgManualEntry');
+    const tile = glucose();
+    expect(tile).toMatchObject({ displayName: 'Blood Glucose', threshold: '24' });
+    // The tenant dates tiles by the real clock.
+    expect(jest.getRealSystemTime() - Date.parse(String(tile?.recordedDate))).toBeGreaterThan(24 * 3_600_000);
+    tenant.setLanguage(DEMO_MOBILES.copd, 'spa');
+    expect(glucose()).toMatchObject({ displayName: 'Glucosa en sangre' });
+  });
+});

@@ -4,6 +4,7 @@ import { pregnancyWeek, programName, programTemplate } from './programs';
 import { ok } from './reply';
 import { localNaive, type DemoPatient } from './state';
 import { datePart } from './time';
+import { translateJson } from './translate';
 
 // The home page's figures and grids: the profile's dates relative to the tenant's today, the
 // reading tiles and the tool shortcuts of the patient's program.
@@ -51,8 +52,11 @@ export const loadVitalGridData: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
   if (wrong) return wrong;
   const now = ctx.config.now();
+  const spanish = ctx.patient.language === 'spa';
   const tiles = ((home.vitals as Record<string, VitalFixture[]>)[ctx.patient.pid] ?? []).map(({ hoursAgo, ...tile }) => ({
     ...tile,
+    // Captions in the patient's language; those already in Spanish stay as they are.
+    displayName: spanish ? translateJson(tile.displayName, 'spa') : tile.displayName,
     recordedDate: hoursAgo === null ? null : new Date(now - hoursAgo * HOUR_MS).toISOString(),
   }));
   return ok(tiles);

@@ -120,7 +120,7 @@ const OPERATIONS: Record<string, Operation> = {
   'wearables/saveHba1c': op(glucoseArea.saveHba1c),
   'common/saveOximeterManualData': op(readings.saveOximeterManualData),
   'common/getOximeterManualData': op(readings.getOximeterManualData),
-  'devicelog/pairedDevices': op(devicesArea.echo),
+  'devicelog/pairedDevices': op(devicesArea.pairedDevices),
   'devicelog/detailsDuringRegistration': op(devicesArea.echo),
   'devicelog/updateData': op(devicesArea.echo),
   'devicelog/saveMIRLog': op(devicesArea.echo),
@@ -196,6 +196,8 @@ export interface DemoTenant {
   healthUploads(mobile: string): readonly JsonRecord[];
   /** Whether the patient's device registrations and revokes are refused (a "fail" envelope). */
   refuseDeviceChanges(mobile: string, refuse?: boolean): void;
+  /** Each Hailie sensor's last reported pairing, by serial number as text. */
+  sensorStatus(mobile: string): Readonly<Record<string, JsonRecord>>;
 }
 
 export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
@@ -362,5 +364,6 @@ export function createDemoTenant(options: DemoTenantOptions = {}): DemoTenant {
       if (refuse) state.refusedDeviceChanges.add(pid);
       else state.refusedDeviceChanges.delete(pid);
     },
+    sensorStatus: (mobile) => Object.fromEntries(state.sensorStatus.get(existing(mobile).pid) ?? []),
   };
 }

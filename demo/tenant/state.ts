@@ -180,6 +180,8 @@ export interface TenantState {
   carePlanDevices: Map<string, CarePlanDevice[]>;
   /** Patients who have left their program. */
   droppedOut: Set<string>;
+  /** Hailie sensors' last reported pairing, by pid and then serial number. */
+  sensorStatus: Map<string, Map<string, JsonRecord>>;
   latestAppVersion: string;
   nextId: number;
   nudges: NudgeState;
@@ -256,6 +258,7 @@ export function createState(latestAppVersion: string, now: number = Date.now()):
     readings: new Map(),
     carePlanDevices: carePlanDevicesOf(),
     droppedOut: new Set(carePlanFixtures.droppedOut),
+    sensorStatus: new Map(),
     latestAppVersion,
     nextId: 1000,
     nudges: {

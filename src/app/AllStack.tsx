@@ -39,7 +39,14 @@ import { BabyFeeding } from './BabyFeeding';
 import { BreastPump } from './BreastPump';
 import { Diaperlanding } from './Diaperlanding';
 import { SleepTracker } from './SleepTracker';
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { Hailie } from '../screens/sensors/Hailie';
+import { HailieSetupScreen } from '../screens/sensors/HailieSetupScreen';
+import { HailieSuccessModal } from '../screens/sensors/HailieSuccessModal';
+import { Inhalers } from '../screens/sensors/Inhalers';
+import { CheckBattery, ManualPairing, SensorInstallation, WakeUpSensor } from '../screens/sensors/InstructionPages';
+import { PairedInfoScreen } from '../screens/sensors/PairedInfoScreen';
+import { ReminderScreen } from '../screens/sensors/ReminderScreen';
+import { SelectShape } from '../screens/sensors/SelectShape';
 import { BottomTabNavigation } from './tabs/BottomTabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,9 +65,8 @@ interface Entry {
 const hidden: Header = { shown: false };
 const plain = (title?: TextKey | '', noShadow = true): Header => ({ shown: true, title, noShadow });
 const r = routeNames;
-const P = PlaceholderScreen;
 
-// In registration order; screens of areas still to come show their route name for now.
+// In registration order.
 const entries: Entry[] = [
   { name: r.SPLASH, component: SplashScreen, header: hidden },
   { name: r.LOGIN, component: Login, header: hidden },
@@ -93,18 +99,18 @@ const entries: Entry[] = [
   { name: r.BABY_MILESTONES, component: BabyMilestones, header: hidden },
   { name: r.IMMUNIZATION_CHART, component: ImmunizationChart, header: plain('immunization_chart') },
   { name: r.IMMUNIZATION_CHART_DETAILS, component: ImmunizationChartDetails, header: plain('immunization_chart') },
-  { name: r.HAILIE, component: P, header: plain('hailie', false) },
-  { name: r.HAILIE_SUCCESS_MODAL, component: P, header: plain('device_setup', false) },
-  { name: r.SELECT_SHAPE, component: P, header: plain('select_shape', false) },
+  { name: r.HAILIE, component: Hailie, header: plain('hailie', false) },
+  { name: r.HAILIE_SUCCESS_MODAL, component: HailieSuccessModal, header: plain('device_setup', false) },
+  { name: r.SELECT_SHAPE, component: SelectShape, header: plain('select_shape', false) },
   { name: r.DEVICES_WEARABLE_DETAILS, component: WearableDetails, header: plain('details') },
-  { name: r.WAKE_UP_SENSOR, component: P, header: plain('', false) },
-  { name: r.SENSOR_INSTALLATION, component: P, header: plain('attaching_the_sensor', false) },
-  { name: r.CHECK_BATTERY, component: P, header: plain('check_battery', false) },
-  { name: r.MANUAL_PAIRING, component: P, header: plain('manual_pairing', false) },
-  { name: r.REMINDER_SCREEN, component: P, header: hidden },
-  { name: r.INHALERS, component: P, header: plain(undefined, false) },
-  { name: r.PAIRED_INFO, component: P, header: plain('sensor_info', false) },
-  { name: r.HAILIE_SETUP, component: P, header: plain('setup', false) },
+  { name: r.WAKE_UP_SENSOR, component: WakeUpSensor, header: plain('', false) },
+  { name: r.SENSOR_INSTALLATION, component: SensorInstallation, header: plain('attaching_the_sensor', false) },
+  { name: r.CHECK_BATTERY, component: CheckBattery, header: plain('check_battery', false) },
+  { name: r.MANUAL_PAIRING, component: ManualPairing, header: plain('manual_pairing', false) },
+  { name: r.REMINDER_SCREEN, component: ReminderScreen, header: hidden },
+  { name: r.INHALERS, component: Inhalers, header: plain(undefined, false) },
+  { name: r.PAIRED_INFO, component: PairedInfoScreen, header: plain('sensor_info', false) },
+  { name: r.HAILIE_SETUP, component: HailieSetupScreen, header: plain('setup', false) },
   { name: r.PULSE_OXIMETRY, component: PulseOximetry, header: plain('pulse_oximetry', false) },
   { name: r.IN_APP_BROWSER, component: InAppBrowserView, header: hidden },
   { name: r.IN_APP_BROWSER1, component: InAppBrowserView1, header: hidden },

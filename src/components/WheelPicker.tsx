@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   ScrollView,
@@ -24,6 +24,10 @@ export type WheelPickerProps = {
   customwrapperStyle?: ViewStyle;
   accessibilityLabel: string;
   onValueChange?: (value: string, index: number) => void;
+  // A row drawer of the caller's own, given the row, its index and the selected index.
+  renderRow?: (row: string, index: number, selected: number) => ReactNode;
+  // The colour of the band's lines.
+  highlightColor?: string;
 };
 
 const platform = { isIOS: Platform.OS === 'ios', snapsOnSettle: Platform.OS === 'web' };
@@ -39,6 +43,8 @@ export function WheelPicker({
   customwrapperStyle,
   accessibilityLabel,
   onValueChange,
+  renderRow,
+  highlightColor,
 }: WheelPickerProps) {
   const [selected, setSelected] = useState(() => Math.max(selectedIndex ?? 0, 0));
   const selectedRef = useRef(selected);
@@ -108,7 +114,10 @@ export function WheelPicker({
 
   return (
     <View onLayout={onLayout} style={[{ height: wrapperHeight, backgroundColor: wrapperBackground }, customwrapperStyle]}>
-      <View pointerEvents="none" style={[styles.band, { top: spacer, height: itemHeight }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: spacer, height: itemHeight }, highlightColor ? { borderColor: highlightColor, backgroundColor: 'transparent' } : null]}
+      />
       <ScrollView
         // The scrolling list is the control itself, so the keyboard reaches it in the browser.
         accessible
@@ -137,7 +146,7 @@ export function WheelPicker({
         <View style={{ height: spacer }} />
         {dataSource.map((row, i) => (
           <View key={row} style={[styles.row, { height: itemHeight }]}>
-            <Text style={i === selected ? styles.selectedText : styles.text}>{row}</Text>
+            {renderRow ? renderRow(row, i, selected) : <Text style={i === selected ? styles.selectedText : styles.text}>{row}</Text>}
           </View>
         ))}
         <View style={{ height: spacer }} />

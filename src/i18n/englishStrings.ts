@@ -639,6 +639,11 @@ export const englishStrings = {
   next_day: 'Next day',
   delete_reading: 'Delete',
   nutrition_doughnut: 'Macronutrients',
+  // Hailie reminders: why a control does nothing
+  no_prescribed_dose: 'No dose is prescribed for this time of day, so this reminder cannot be switched on.',
+  reminders_not_read: 'The reminders could not be read from the sensor. Please try again.',
+  reminders_not_saved: 'The sensor did not take the changes. Your changes are kept; please try again.',
+  battery_level: 'Battery level',
 } as const satisfies Record<string, string>;
 
 export type StringKey = keyof typeof englishStrings;

@@ -642,4 +642,8 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   next_day: 'Día siguiente',
   delete_reading: 'Eliminar',
   nutrition_doughnut: 'Macronutrientes',
+  no_prescribed_dose: 'No hay una dosis recetada para esta hora del día, así que este recordatorio no se puede activar.',
+  reminders_not_read: 'No se pudieron leer los recordatorios del sensor. Inténtelo de nuevo.',
+  reminders_not_saved: 'El sensor no aceptó los cambios. Sus cambios se conservan; inténtelo de nuevo.',
+  battery_level: 'Nivel de batería',
 };

@@ -326,9 +326,9 @@ const UNTRANSLATED: readonly StringKey[] = [
 afterEach(() => strings.setLanguage('en'));
 
 describe('string tables', () => {
-  it('hold 539 English keys and the same keys plus sensor_no in Spanish', () => {
-    expect(englishKeys).toHaveLength(539);
-    expect(spanishKeys).toHaveLength(540);
+  it('hold 543 English keys and the same keys plus sensor_no in Spanish', () => {
+    expect(englishKeys).toHaveLength(543);
+    expect(spanishKeys).toHaveLength(544);
     expect(new Set(spanishKeys)).toEqual(new Set<TextKey>([...englishKeys, 'sensor_no']));
     expect(english.sensor_no).toBeUndefined();
   });

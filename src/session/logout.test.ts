@@ -13,6 +13,7 @@ import {
   PutFcmToken,
   PutLanguageCode,
   PutLoadProgramInfo,
+  PutUnPairedHailieDevices,
 } from '../storage/accessors';
 import { getAllStoredKeys, removeStoredKeys } from '../storage/keyValueStore';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
@@ -29,6 +30,8 @@ function signedInPhone() {
   PutFcmToken('push-token-1');
   PutLanguageCode('spa');
   void PutAppleHealthRevokeStatus('false');
+  // The sensors unpaired on this phone belong to this patient and go with the rest.
+  PutUnPairedHailieDevices(JSON.stringify([{ serialNumber: 30001 }]));
   return patient;
 }
 

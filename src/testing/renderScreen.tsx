@@ -15,6 +15,7 @@ export function fakeNavigation() {
   return {
     navigate: jest.fn(),
     push: jest.fn(),
+    replace: jest.fn(),
     reset: jest.fn(),
     goBack: jest.fn(),
     setOptions: jest.fn(),

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { HailieInfo, SerialNumber } from '../platform/hailieSensors/types';
 import { routeNames } from './routeNames';
 
 const r = routeNames;
@@ -42,6 +43,12 @@ export interface MeasureDetailsParams extends TitleParams {
   details: { idName: string; displayName?: string };
 }
 
+// The sensor set-up's instruction pages: the chosen inhaler shape.
+export interface SensorShapeParams {
+  selectedHardware: string;
+  deviceName: string;
+}
+
 // Tab routes are named by the program's titles, so the tabs' list is open text.
 export type RootTabParamList = Record<string, object | undefined>;
 
@@ -60,6 +67,14 @@ interface RoutesWithParams {
   [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams;
   [r.IMMUNIZATION_CHART_DETAILS]: { desc: string };
   [r.MILESTONES_DETAILS]: { details: string };
+  [r.PAIRED_INFO]: { hailie: HailieInfo; isPaired: boolean; isPreventer: boolean };
+  [r.HAILIE_SETUP]: { hailieInfo: HailieInfo };
+  [r.HAILIE_SUCCESS_MODAL]: { SerialNumber: SerialNumber };
+  [r.REMINDER_SCREEN]: { hailieInfo: HailieInfo };
+  [r.WAKE_UP_SENSOR]: SensorShapeParams;
+  [r.SENSOR_INSTALLATION]: SensorShapeParams;
+  [r.CHECK_BATTERY]: SensorShapeParams;
+  [r.MANUAL_PAIRING]: SensorShapeParams;
 }
 
 // A route can also open from a preview address without its parameters, so each may be missing.

@@ -1,4 +1,4 @@
-import { getCodePushKeyBasedOnPlatform, overrideSettings } from './settings';
+import { getCodePushKeyBasedOnPlatform, overrideSettings, supportAddress } from './settings';
 
 const ANDROID_KEY = 'a'.repeat(20) + '-' + '1'.repeat(16);
 const IOS_KEY = 'B'.repeat(36) + '9';
@@ -20,4 +20,14 @@ describe('over-the-air deployment key', () => {
     overrideSettings({ otaKeyAndroid: key });
     expect(getCodePushKeyBasedOnPlatform('android')).toBe('');
   });
+});
+
+describe('the support address', () => {
+  it.each([
+    ['a plain address', 'help@clinic.example', 'help@clinic.example'],
+    ['blanks around it', ' help@clinic.example ', 'help@clinic.example'],
+    ['mail headers after it', 'help@clinic.example?bcc=x@y.example', ''],
+    ['no address', 'help', ''],
+    ['nothing', '', ''],
+  ])('%s gives %j', (_case, value, address) => expect(supportAddress(value)).toBe(address));
 });

@@ -18,6 +18,8 @@ export interface Settings {
   appVersion: string;
   healthConnectStoreUrl: string;
   googleFitAppId: string;
+  /** The address the sensor set-up's failure view offers for help by e-mail. */
+  supportEmail: string;
   /** The three pictures of the intro swiper. */
   swiperImages: readonly string[];
 }
@@ -48,6 +50,10 @@ function sameOrigin(): string {
 // A picture address without a scheme sits under the API base (the demo tenant serves them).
 const pictureAddress = (value: string, base: string) => (value === '' || /^https?:\/\//i.test(value) ? value : `${base}${value}`);
 
+// Only a plain address goes into the mail link, so a setting cannot add headers or a body to it.
+const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+export const supportAddress = (value: string): string => (EMAIL.test(value.trim()) ? value.trim() : '');
+
 function read(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const timeout = Number(extra.requestTimeoutMs);
@@ -68,6 +74,7 @@ function read(): Settings {
     appVersion: text(extra.appVersion) || text(Constants.expoConfig?.version) || DEFAULT_APP_VERSION,
     healthConnectStoreUrl: text(extra.healthConnectStoreUrl) || HEALTH_CONNECT_STORE_URL,
     googleFitAppId: text(extra.googleFitAppId) || GOOGLE_FIT_APP_ID,
+    supportEmail: supportAddress(text(extra.supportEmail)),
     swiperImages: [extra.swiperImage1, extra.swiperImage2, extra.swiperImage3].map((v) => pictureAddress(text(v), apiBaseUrl)),
   };
 }

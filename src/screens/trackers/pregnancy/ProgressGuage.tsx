@@ -17,10 +17,13 @@ export type ProgressGuageProps = {
   /** The value, and the value at which the ring is full. */
   kickCount: number;
   max: number;
+  // The value's colour and what follows it (the pairing gauge shows black percents).
+  textColor?: string;
+  suffix?: string;
 };
 
 // The circular gauge of the contraction timer and the kick counter; beyond `max` it stays full.
-export const ProgressGuage = memo(function ProgressGuage({ kickCount, max, label }: ProgressGuageProps) {
+export const ProgressGuage = memo(function ProgressGuage({ kickCount, max, label, textColor = '#fff', suffix = '' }: ProgressGuageProps) {
   const value = Math.max(0, kickCount);
   const share = max > 0 ? Math.min(1, value / max) : 0;
   return (
@@ -47,8 +50,8 @@ export const ProgressGuage = memo(function ProgressGuage({ kickCount, max, label
           strokeLinecap="butt"
           transform={`rotate(-90 ${RADIUS} ${RADIUS})`}
         />
-        <SvgText x={RADIUS} y={RADIUS + 12} fill="#fff" fontSize={36} textAnchor="middle">
-          {String(value)}
+        <SvgText x={RADIUS} y={RADIUS + 12} fill={textColor} fontSize={36} textAnchor="middle">
+          {`${value}${suffix}`}
         </SvgText>
       </Svg>
     </View>
