@@ -223,70 +223,36 @@ export const checkBabyGrowthReply = (r: unknown) => checkEnvelope(r, isBabyGrowt
 
 const noBottle = { bottleQuantity: null, bfStart: null, bfEnd: null };
 
-export function timedFeedingEntry(
-  s: { startDate: string; endDate: string; left: number; right: number; lastFeed: 'Left' | 'Right'; patientId: PatientId },
-  language: string,
+type BreastSides = { left: number; right: number; lastFeed: 'Left' | 'Right'; patientId: PatientId };
+
+// Every breast entry sends both sides, their total and the side fed last, and no bottle.
+function breastEntry(
+  head: Pick<BreastFeedingEntry, 'action' | 'id' | 'startDate'> & { endDate: string | null },
+  type: FeedingEntryType,
+  s: BreastSides,
 ): BreastFeedingEntry {
-  return withLanguage(
-    {
-      action: 'save',
-      id: null,
-      startDate: s.startDate,
-      endDate: s.endDate,
-      leftSideDuration: s.left,
-      rightSideDuration: s.right,
-      totalDuration: s.left + s.right,
-      lastFeed: s.lastFeed,
-      type: 'breastFeedingNormal',
-      ...noBottle,
-      patientId: s.patientId,
-    },
-    language,
-  );
+  return {
+    ...head,
+    leftSideDuration: s.left,
+    rightSideDuration: s.right,
+    totalDuration: s.left + s.right,
+    lastFeed: s.lastFeed,
+    type,
+    ...noBottle,
+    patientId: s.patientId,
+  };
 }
 
-export function manualFeedingEntry(
-  s: { startDate: string; left: number; right: number; lastFeed: 'Left' | 'Right'; patientId: PatientId },
-  language: string,
-): BreastFeedingEntry {
-  return withLanguage(
-    {
-      action: 'save',
-      id: null,
-      startDate: s.startDate,
-      endDate: null,
-      leftSideDuration: s.left,
-      rightSideDuration: s.right,
-      totalDuration: s.left + s.right,
-      lastFeed: s.lastFeed,
-      type: 'breastFeedingManual',
-      ...noBottle,
-      patientId: s.patientId,
-    },
-    language,
-  );
+export function timedFeedingEntry(s: BreastSides & { startDate: string; endDate: string }, language: string): BreastFeedingEntry {
+  return withLanguage(breastEntry({ action: 'save', id: null, startDate: s.startDate, endDate: s.endDate }, 'breastFeedingNormal', s), language);
 }
 
-export const breastFeedingEditEntry = (s: {
-  id: PatientId;
-  startDate: string;
-  left: number;
-  right: number;
-  lastFeed: 'Left' | 'Right';
-  patientId: PatientId;
-}): BreastFeedingEntry => ({
-  action: 'update',
-  id: s.id,
-  startDate: s.startDate,
-  endDate: null,
-  leftSideDuration: s.left,
-  rightSideDuration: s.right,
-  totalDuration: s.left + s.right,
-  lastFeed: s.lastFeed,
-  type: 'breastFeedingEdit',
-  ...noBottle,
-  patientId: s.patientId,
-});
+export function manualFeedingEntry(s: BreastSides & { startDate: string }, language: string): BreastFeedingEntry {
+  return withLanguage(breastEntry({ action: 'save', id: null, startDate: s.startDate, endDate: null }, 'breastFeedingManual', s), language);
+}
+
+export const breastFeedingEditEntry = (s: BreastSides & { id: PatientId; startDate: string }): BreastFeedingEntry =>
+  breastEntry({ action: 'update', id: s.id, startDate: s.startDate, endDate: null }, 'breastFeedingEdit', s);
 
 export const bottleFeedingEditEntry = (s: {
   id: PatientId;

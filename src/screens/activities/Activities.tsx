@@ -16,7 +16,7 @@ import {
 } from '../../api/nudgeAnswers';
 import { isNudgeActionData, isNudgeFeedData, type Nudge, type NudgeAction } from '../../api/nudgeTypes';
 import { coachPictures, type ProgramInfo } from '../../api/programTypes';
-import { BaseImageUrl, NetworkUtils } from '../../api/tenant';
+import { BaseImageUrl } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { inLanguage } from '../../api/translation';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
@@ -42,6 +42,7 @@ import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
 import { demoNudges } from '../home/demoNudges';
 import { isFeedPush } from '../home/homeFeed';
+import { pressSwitch, sayNudgeNotSent } from '../home/nudgeFeedback';
 import { checkNudgeAnswer } from '../home/nudgeModalLogic';
 import { shownNudgeOf, type NudgeModalPhase, type NudgeModalResult } from '../home/NudgeBranchingModalHomePage';
 import { WebViewModalHomePage } from '../home/WebViewModalHomePage';
@@ -201,11 +202,6 @@ export function Activities({ navigation }: Props) {
     });
   }, [currentScreenName, selectedBox, fetchNudgeData]);
 
-  const sayNotSent = async () => {
-    const online = await NetworkUtils.isNetworkAvailable();
-    ToastUtils.showMessage(online ? strings.something_went_wrong : strings.please_check_internet_connection);
-  };
-
   // Routes outside this stack (the survey list, the delivery report) are opened on the root stack.
   const surveyNavigator = (navigation.getParent?.() ?? navigation) as unknown as Navigator;
 
@@ -225,7 +221,7 @@ export function Activities({ navigation }: Props) {
       Object.assign(nudge, former);
       setCards((list) => [...list]);
       log.warn('nudge answer not sent');
-      await sayNotSent();
+      await sayNudgeNotSent();
       return;
     }
     if (nudge.nudgeType === 'survey_nudge') nudge.status = 'completeds';
@@ -270,10 +266,7 @@ export function Activities({ navigation }: Props) {
   };
 
   const onClickSwitch = (index: number | '', actionIndex: number, nudge: Nudge) => {
-    const pressed = nudge.action?.[actionIndex];
-    if (!nudge.status || isCompleted(nudge) || !pressed) return;
-    pressed.selected = true;
-    void nudgeAction(nudge, Number(index), nudge.action ?? []);
+    if (pressSwitch(nudge, actionIndex)) void nudgeAction(nudge, Number(index), nudge.action ?? []);
   };
 
   const onLikeDislikeClick = (index: number, actionIndex: number, nudge: Nudge, actions: NudgeAction[]) => {
@@ -323,7 +316,7 @@ export function Activities({ navigation }: Props) {
       setCards((list) => list.map((card) => (card.id === nudge.id ? { ...card, isFavorite: isFav } : card)));
       return;
     }
-    await sayNotSent();
+    await sayNudgeNotSent();
   };
 
   const showModal = (show: (visible: boolean) => void) => (nudge: Nudge, index: number) => {

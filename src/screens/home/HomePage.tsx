@@ -16,11 +16,9 @@ import {
 } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
 import { coachPictures, type ProgramInfo } from '../../api/programTypes';
-import { BaseImageUrl, NetworkUtils } from '../../api/tenant';
-import { ToastUtils } from '../../api/toastUtils';
+import { BaseImageUrl } from '../../api/tenant';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
-import { strings } from '../../i18n/strings';
 import { appState } from '../../platform/appState/appState';
 import type { AppStateStatus } from '../../platform/appState/types';
 import { localNotifications } from '../../platform/localNotifications/localNotifications';
@@ -37,6 +35,7 @@ import { routeNames } from '../../utils/routeNames';
 import { openSurvey } from '../surveys/openSurvey';
 import { challengesLine, isFeedPush, splitFeed } from './homeFeed';
 import type { HomeScreenProps } from './homeNavigation';
+import { pressSwitch, sayNudgeNotSent } from './nudgeFeedback';
 import {
   NudgeBranchingModalHomePage,
   shownNudgeOf,
@@ -193,11 +192,6 @@ export function HomePage({ navigation, route }: Props) {
     branchMode.current = false;
   };
 
-  const sayNotSent = async () => {
-    const online = await NetworkUtils.isNetworkAvailable();
-    ToastUtils.showMessage(online ? strings.something_went_wrong : strings.please_check_internet_connection);
-  };
-
   const updateNudgeAction = async (
     nudge: Nudge,
     actions: unknown[],
@@ -216,7 +210,7 @@ export function HomePage({ navigation, route }: Props) {
       // Not taken: the nudge is open again and the patient can answer it once more.
       nudge.status = formerStatus;
       log.warn('nudge answer not sent');
-      await sayNotSent();
+      await sayNudgeNotSent();
       return;
     }
     // Marked so that it is not counted as completed on the phone.
@@ -259,10 +253,7 @@ export function HomePage({ navigation, route }: Props) {
   };
 
   const onClickSwitch = (index: number | '', actionIndex: number, nudge: Nudge) => {
-    const pressed = nudge.action?.[actionIndex];
-    if (!nudge.status || isCompleted(nudge) || !pressed) return;
-    pressed.selected = true;
-    void nudgeAction(nudge, index, nudge.action ?? []);
+    if (pressSwitch(nudge, actionIndex)) void nudgeAction(nudge, index, nudge.action ?? []);
   };
 
   const _onDismissHandler = async (nudge: Nudge | Nudge[] | null, _index: number | '', result: NudgeModalResult | NudgeAction[] | null | undefined, _phase?: NudgeModalPhase) => {
@@ -297,7 +288,7 @@ export function HomePage({ navigation, route }: Props) {
     // Not saved: the bookmark shows what the server still holds.
     nudge.isFavorite = !isFav;
     setCards((list) => [...list]);
-    await sayNotSent();
+    await sayNudgeNotSent();
   };
 
   const showFeed = !loading && cards.length > 0;

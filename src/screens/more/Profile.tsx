@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProfileDetails } from '../../api/more';
 import { BaseImageUrl } from '../../api/tenant';
@@ -116,36 +116,20 @@ export function Profile({ navigation }: Props) {
         <>
           <View style={styles.bars}>
             {dimensions.map((d) => (
-              <Pressable
-                key={d.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
-                accessibilityState={{ disabled: !d.target }}
-                disabled={!d.target}
-                onPress={() => open(d)}
-                style={styles.barHit}
-              >
+              <DimensionButton key={d.key} d={d} onOpen={open} style={styles.barHit}>
                 <View style={styles.track}>
                   <View style={[styles.fill, { height: TRACK_HEIGHT * d.fill, backgroundColor: d.color }]} />
                   <View style={[styles.dot, { bottom: TRACK_HEIGHT * d.fill - 6, backgroundColor: d.color }]} />
                 </View>
-              </Pressable>
+              </DimensionButton>
             ))}
           </View>
           <View style={styles.boxes}>
             {dimensions.map((d) => (
-              <Pressable
-                key={d.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
-                accessibilityState={{ disabled: !d.target }}
-                disabled={!d.target}
-                onPress={() => open(d)}
-                style={[styles.box, { backgroundColor: d.color }]}
-              >
+              <DimensionButton key={d.key} d={d} onOpen={open} style={[styles.box, { backgroundColor: d.color }]}>
                 <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
                 <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>{d.entry.displayName ?? ''}</Text>
-              </Pressable>
+              </DimensionButton>
             ))}
           </View>
         </>
@@ -157,6 +141,22 @@ export function Profile({ navigation }: Props) {
         {hasImage && <SheetRow label={strings.delete_photo} warn onPress={() => void removePhoto()} />}
       </BottomModal>
     </ScrollView>
+  );
+}
+
+// A bar and its box both open the dimension's page; one without a page is shown disabled.
+function DimensionButton({ d, onOpen, style, children }: { d: DimensionView; onOpen: (d: DimensionView) => unknown; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
+      accessibilityState={{ disabled: !d.target }}
+      disabled={!d.target}
+      onPress={() => onOpen(d)}
+      style={style}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getBloodGlucoseManualEntry, saveBloodGlucoseManualEntry } from '../../api/devices';
@@ -17,6 +17,7 @@ import { readableTextOn } from '../../theme/contrast';
 import { Icons } from '../../theme/icons';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
+import { DayButton } from './DayButton';
 import { EntryFieldRow } from './EntryFieldRow';
 import {
   deleteMessage,
@@ -32,8 +33,8 @@ import {
   type bloodGlucoseLog,
 } from './glucoseLogic';
 import { buildForm, changeVal, glucoseSubmitMessage, handleFieldsResponse, manualEntryValues, updatevalue, type FormRow } from './manualEntryForm';
-import { shownDay } from './pulseOximetryLogic';
 import { styles } from './readingStyles';
+import { useDayLoads, useLoadAtOpening } from './useDayLoads';
 import { localDateTime, parseLocalDateTime } from './vitalsLogic';
 
 type Props = {
@@ -62,17 +63,15 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
+  const { mounted, startLoad } = useDayLoads();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  // Only the newest load may fill the page: an older reply belongs to a day since left.
   const getDetails = async (dayTextValue: string) => {
-    const seq = ++loadSeq.current;
-    const current = () => seq === loadSeq.current && mounted.current;
+    const stale = startLoad();
+    const current = () => !stale();
     try {
       const language = await GetLanguageCode();
       setImageBase((await BaseImageUrl()) ?? '');
@@ -100,15 +99,7 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
     }
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void Promise.resolve(day).then(getDetails);
-    return () => {
-      mounted.current = false;
-    };
-    // Loads at opening; the other loads start from their handlers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadAtOpening(day, getDetails);
 
   const onDayPicked = (picked: Date) => {
     const text = localDateTime(picked);
@@ -208,15 +199,7 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
         <ActivityIndicator accessibilityLabel={strings.loading} style={styles.loadingIndicator} color={colors.primaryTopColor} size="large" />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.mainContainer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${strings.date} ${shownDay(shownDate)}`}
-            onPress={() => setDatePicker(true)}
-            style={styles.headerContainer}
-          >
-            <Text style={styles.dateText}>{shownDay(shownDate)}</Text>
-            <Icons.FontAwesome name="calendar" size={24} color={colors.accentColor} />
-          </Pressable>
+          <DayButton day={shownDate} onPress={() => setDatePicker(true)} />
           {rows.map((row, index) => (
             <EntryFieldRow
               key={row.field.idName}

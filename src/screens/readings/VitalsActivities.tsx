@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getVitalActivities, saveManualWearableData } from '../../api/devices';
@@ -14,8 +14,6 @@ import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { readProgram } from '../../session/program';
 import { GetLanguageCode } from '../../storage/accessors';
-import { colors } from '../../theme/colors';
-import { Icons } from '../../theme/icons';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import {
@@ -26,9 +24,11 @@ import {
   vitalsSubmit,
   type FormRow,
 } from './manualEntryForm';
-import { dayBounds, shownDay } from './pulseOximetryLogic';
+import { dayBounds } from './pulseOximetryLogic';
+import { DayButton } from './DayButton';
 import { EntryFieldRow } from './EntryFieldRow';
 import { styles } from './readingStyles';
+import { useDayLoads, useLoadAtOpening } from './useDayLoads';
 import { droppedIds, formFields, localDateTime, parseLocalDateTime, translatedFields } from './vitalsLogic';
 
 type Props = {
@@ -50,8 +50,7 @@ export function VitalsActivities({ navigation, route }: Props) {
   const [datePicker, setDatePicker] = useState(false);
   const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
+  const { mounted, startLoad } = useDayLoads();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
@@ -62,10 +61,8 @@ export function VitalsActivities({ navigation, route }: Props) {
     else setAlert(text);
   };
 
-  // Only the newest day load may fill the form: an older reply belongs to a day since left.
   const getDetails = async (dayText: string) => {
-    const seq = ++loadSeq.current;
-    const stale = () => seq !== loadSeq.current || !mounted.current;
+    const stale = startLoad();
     const language = await GetLanguageCode();
     setImageBase((await BaseImageUrl()) ?? '');
     const program = await readProgram();
@@ -97,15 +94,7 @@ export function VitalsActivities({ navigation, route }: Props) {
     if (shown && outcome.noData) show(strings.no_data_found);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    void Promise.resolve(day).then(getDetails);
-    return () => {
-      mounted.current = false;
-    };
-    // Loads at opening; day changes load from their handler.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoadAtOpening(day, getDetails);
 
   const onDayPicked = (picked: Date) => {
     const text = localDateTime(picked);
@@ -177,15 +166,7 @@ export function VitalsActivities({ navigation, route }: Props) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.mainContainer}>
         {rows.length > 0 && (
           <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${strings.date} ${shownDay(parseLocalDateTime(day))}`}
-              onPress={() => setDatePicker(true)}
-              style={styles.headerContainer}
-            >
-              <Text style={styles.dateText}>{shownDay(parseLocalDateTime(day))}</Text>
-              <Icons.FontAwesome name="calendar" size={24} color={colors.accentColor} />
-            </Pressable>
+            <DayButton day={parseLocalDateTime(day)} onPress={() => setDatePicker(true)} />
             {rows.map((row, index) => (
               <EntryFieldRow
                 key={row.field.idName}

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FeedingTabsInfo } from '../../../api/babyTrackers';
@@ -8,7 +7,6 @@ import { CustomAlert } from '../../../components/CustomAlert';
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { strings } from '../../../i18n/strings';
 import { readProgram } from '../../../session/program';
-import { GetLanguageCode } from '../../../storage/accessors';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { parseDateTime } from '../../../utils/dates';
@@ -18,7 +16,7 @@ import { deleteLastFeed, loadLastFeed, sendFeedEntry } from './feedingLogic';
 import { feedingEditRecord, hundredYearsAgo } from './feedingForm';
 import { EntryQuestion, FormButtons, FormRow, TapField } from './FormControls';
 import { LastSessionCard } from './LastSessionCard';
-import { useMounted } from './useMounted';
+import { useLastRecord } from './useLastRecord';
 
 type Picking = { mode: 'date' } | { mode: 'time'; which: 'start' | 'end' } | null;
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -28,22 +26,10 @@ const timeValue = (hhmmss: string) => (hhmmss ? parseDateTime(hhmmss, 'HH:mm:ss'
 export function BottleFeeding() {
   const [form, setForm] = useState<BottleForm>(EMPTY_BOTTLE);
   const [editing, setEditing] = useState(false);
-  const [record, setRecord] = useState<FeedingTabsInfo | null>(null);
   const [picking, setPicking] = useState<Picking>(null);
   const [question, setQuestion] = useState<'cancel' | 'delete' | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const language = useRef('en');
-  const mounted = useMounted();
-
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        language.current = await GetLanguageCode();
-        const loaded = await loadLastFeed(language.current);
-        if (loaded && mounted.current) setRecord(loaded);
-      })();
-    }, [mounted]),
-  );
+  const { record, setRecord, language, mounted } = useLastRecord<FeedingTabsInfo>(loadLastFeed);
 
   const onPicked = (picked: Date) => {
     const p = picking;

@@ -46,11 +46,7 @@ export function FeedingSummary() {
   const c = p.countOfSideFeed;
   return (
     <SummaryFrame
-      loading={frame.loading}
-      label={frame.label}
-      options={frame.options.map((o) => o.content)}
-      chosen={frame.chosen}
-      onChoose={frame.choose}
+      summary={frame}
       averages={p.averages}
       view={view}
       onView={setView}

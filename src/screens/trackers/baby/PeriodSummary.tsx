@@ -3,23 +3,19 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from '../../../api/babyTrackers';
-import type { ApiReply } from '../../../api/replyChecks';
 import { strings } from '../../../i18n/strings';
-import { readProgram } from '../../../session/program';
-import { GetLanguageCode } from '../../../storage/accessors';
 import { colors } from '../../../theme/colors';
 import { Icons } from '../../../theme/icons';
 import { periodQuestion } from './feedingSummary';
 import { MyModal, type MyModalLook, type PeriodQuestion } from './MyModal';
 import { translatedData } from './trackerReplies';
 import { useMounted } from './useMounted';
+import { requestSummary, type SummaryLoad } from './useTrackerSummary';
 
 // What the sleep and diaper summaries share: one reply holds every period, loaded at each focus
 // and kept when a load gives nothing; the chosen period survives reloads; the chooser sends nothing.
 
-type SummaryReply = ApiReply<TrackerSummaryDetails> | ApiReply<null>;
-
-export function usePeriodSummary(load: (req: { patientId: string | number }) => Promise<SummaryReply | null>) {
+export function usePeriodSummary(load: SummaryLoad) {
   const [summary, setSummary] = useState<TrackerSummaryDetails | null>(null);
   const [period, setPeriod] = useState('today');
   const [choosing, setChoosing] = useState(false);
@@ -29,14 +25,10 @@ export function usePeriodSummary(load: (req: { patientId: string | number }) => 
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const language = await GetLanguageCode();
-        const program = await readProgram();
-        if (!program) return;
-        setLoading(true);
-        const reply = await load({ patientId: program.pid });
-        if (!mounted.current) return;
+        const sent = await requestSummary(load, () => setLoading(true));
+        if (!sent || !mounted.current) return;
         setLoading(false);
-        const details = reply ? await translatedData(reply, language, checkSummaryReply, false) : undefined;
+        const details = sent.reply ? await translatedData(sent.reply, sent.language, checkSummaryReply, false) : undefined;
         if (details && mounted.current) setSummary(details);
       })();
     }, [load, mounted]),

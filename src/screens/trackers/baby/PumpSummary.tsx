@@ -17,11 +17,7 @@ export function PumpSummary() {
   const p = frame.period;
   return (
     <SummaryFrame
-      loading={frame.loading}
-      label={frame.label}
-      options={frame.options.map((o) => o.content)}
-      chosen={frame.chosen}
-      onChoose={frame.choose}
+      summary={frame}
       averages={p.averages}
       view={view}
       onView={setView}

@@ -6,6 +6,7 @@ import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
 import { colors } from '../../../theme/colors';
 import { Icons } from '../../../theme/icons';
+import type { SummaryFrameState } from './useTrackerSummary';
 
 export type SummaryView = 'table' | 'graph';
 
@@ -32,11 +33,8 @@ function Chooser({ label, data, value, onChange }: { label: string; data: string
 }
 
 export type SummaryFrameProps = {
-  loading: boolean;
-  label: string;
-  options: string[];
-  chosen: string;
-  onChoose: (text: string) => void;
+  /** The loaded summary's state: its period question, the chosen period, the loader. */
+  summary: Pick<SummaryFrameState<unknown>, 'loading' | 'label' | 'options' | 'chosen' | 'choose'>;
   averages: { key: string | number; value: string | number }[];
   view: SummaryView;
   onView: (view: SummaryView) => void;
@@ -46,7 +44,8 @@ export type SummaryFrameProps = {
 };
 
 // The frame of a tracker summary: period row, the "Summary for" card, the Table/Graph switch.
-export function SummaryFrame({ loading, label, options, chosen, onChoose, averages, view, onView, valueStyle, children }: SummaryFrameProps) {
+export function SummaryFrame({ summary, averages, view, onView, valueStyle, children }: SummaryFrameProps) {
+  const { loading, label, chosen } = summary;
   const views = [strings.table, strings.graph];
   return (
     <View style={styles.screen}>
@@ -55,7 +54,7 @@ export function SummaryFrame({ loading, label, options, chosen, onChoose, averag
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <Text style={styles.question}>{label}</Text>
-          <Chooser label={label || strings.summary} data={options} value={chosen} onChange={onChoose} />
+          <Chooser label={label || strings.summary} data={summary.options.map((o) => o.content)} value={chosen} onChange={summary.choose} />
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>

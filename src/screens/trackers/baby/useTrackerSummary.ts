@@ -12,7 +12,20 @@ import { periodQuestion } from './feedingSummary';
 export const APPLY_DELAY_MS = 500;
 const FIRST_PERIOD = 'today';
 
-type SummaryReply = ApiReply<TrackerSummaryDetails> | ApiReply<null>;
+export type SummaryReply = ApiReply<TrackerSummaryDetails> | ApiReply<null>;
+export type SummaryLoad = (req: { patientId: string | number }) => Promise<SummaryReply | null>;
+
+/**
+ * A summary's request for the stored patient, with the language to show it in; null without a
+ * stored program. `onSending` runs once the request is about to go.
+ */
+export async function requestSummary(load: SummaryLoad, onSending: () => void): Promise<{ language: string; reply: SummaryReply | null } | null> {
+  const language = await GetLanguageCode();
+  const program = await readProgram();
+  if (!program) return null;
+  onSending();
+  return { language, reply: await load({ patientId: program.pid }) };
+}
 
 export interface SummaryFrameState<P> {
   loading: boolean;
@@ -28,7 +41,7 @@ export interface SummaryFrameState<P> {
 // with the dropdown back on its first period, and apply each choice 500 ms after it. The
 // pending applies belong to the tab and end with it.
 export function useTrackerSummary<P>(
-  load: (req: { patientId: string | number }) => Promise<SummaryReply | null>,
+  load: SummaryLoad,
   apply: (blocks: readonly PeriodBlock[], id: string | number, before: P) => P,
   empty: P,
 ): SummaryFrameState<P> {
@@ -63,11 +76,10 @@ export function useTrackerSummary<P>(
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const language = await GetLanguageCode();
-        const program = await readProgram();
-        if (!program) return;
-        setLoading(true);
-        let reply = await load({ patientId: program.pid });
+        const sent = await requestSummary(load, () => setLoading(true));
+        if (!sent) return;
+        const { language } = sent;
+        let reply = sent.reply;
         if (mounted.current) setLoading(false);
         if (!reply || !mounted.current) return;
         if (language !== '' && language !== ENGLISH) {

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
 import { FontSize } from '../../../../theme/fonts';
 import { SCREEN_WIDTH } from '../../../../theme/metrics';
-import { AxisLabel, type BarEntry } from './BarGraph';
+import { BarDrawing, type BarEntry } from './BarGraph';
 import { barChartLayout, tooltipBox } from './geometry';
 
 export type BarChartExampleProps = {
@@ -56,7 +56,6 @@ export const BarChartExample = memo(function BarChartExample({
   const H = containerHeight;
   const F = axisFontSize;
   const layout = barChartLayout(barchartData.map((b) => b.value), W, H, F, barWidth);
-  const stroke = { stroke: axisColor, strokeWidth: axisWidth };
   const handleBarPress = (value: number) => (e: GestureResponderEvent) => {
     const at = pointInDrawing(e);
     setTip({ text: String(value), px: at.x, py: at.y });
@@ -66,23 +65,15 @@ export const BarChartExample = memo(function BarChartExample({
   return (
     <View style={[styles.frame, { height: H }]}>
       <Svg width={W * 0.98} height={H} style={{ backgroundColor }}>
-        <Line {...layout.xAxis} {...stroke} />
-        <Circle cx={layout.xAxis.x1} cy={layout.xAxis.y1} r={circleRadius} fill={axisColor} />
-        <Circle cx={layout.xAxis.x2} cy={layout.xAxis.y2} r={circleRadius} fill={axisColor} />
-        {barchartData.map((bar, i) => [
-          <Line key={`t${i}`} {...layout.ticks[i]} {...stroke} />,
-          <AxisLabel key={`l${i}`} label={layout.labels[i]} text={bar.month} size={F} />,
-        ])}
-        <Circle cx={layout.yAxis.x1} cy={layout.yAxis.y1} r={circleRadius} fill={axisColor} />
-        <Line {...layout.yAxis} {...stroke} />
-        {layout.scale.map((s) => (
-          <SvgText key={s.text} x={s.x} y={s.y} fontSize={F} fill="#000" textAnchor="end">
-            {s.text}
-          </SvgText>
-        ))}
-        {layout.bars.map((b, i) => (
-          <Rect key={`b${i}`} testID="bar" {...b} fill="steelblue" onPress={handleBarPress(barchartData[i].value)} />
-        ))}
+        <BarDrawing
+          layout={layout}
+          labels={barchartData.map((bar) => bar.month)}
+          axisColor={axisColor}
+          axisWidth={axisWidth}
+          circleRadius={circleRadius}
+          fontSize={F}
+          onBarPress={(i) => handleBarPress(barchartData[i].value)}
+        />
         {shown && tip && [
           <Rect key="tip" {...shown.box} rx={shown.box.radius} ry={shown.box.radius} fill="#000" />,
           <SvgText key="tipText" x={shown.text.x} y={shown.text.y} fontSize={F} fill="#fff" textAnchor="middle">

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../../../theme/colors';
 import { Family } from '../../../../theme/fonts';
 import { SCREEN_WIDTH } from '../../../../theme/metrics';
-import { barGraphLayout, type Label } from './geometry';
+import { barGraphLayout, type Label, type Line as AxisLine } from './geometry';
 
 export interface BarEntry {
   month: string;
@@ -19,6 +19,57 @@ export function AxisLabel({ label, text, size }: { label: Label; text: string; s
     <SvgText x={label.x} y={label.y} fontSize={size} fill="#000" textAnchor="middle" rotation={label.rotation} originX={label.origin.x} originY={label.origin.y}>
       {text}
     </SvgText>
+  );
+}
+
+type BarLayout = {
+  xAxis: AxisLine;
+  yAxis: AxisLine;
+  ticks: AxisLine[];
+  labels: Label[];
+  scale: { text: string; x: number; y: number }[];
+  bars: { x: number; y: number; width: number; height: number }[];
+};
+
+/** The axes, scale and bars both bar charts draw, on the layout of either scale. */
+export function BarDrawing({
+  layout,
+  labels,
+  axisColor,
+  axisWidth,
+  circleRadius,
+  fontSize,
+  onBarPress,
+}: {
+  layout: BarLayout;
+  labels: string[];
+  axisColor: string;
+  axisWidth: number;
+  circleRadius: number;
+  fontSize: number;
+  onBarPress?: (index: number) => (e: GestureResponderEvent) => void;
+}) {
+  const stroke = { stroke: axisColor, strokeWidth: axisWidth };
+  return (
+    <>
+      <Line {...layout.xAxis} {...stroke} />
+      <Circle cx={layout.xAxis.x1} cy={layout.xAxis.y1} r={circleRadius} fill={axisColor} />
+      <Circle cx={layout.xAxis.x2} cy={layout.xAxis.y2} r={circleRadius} fill={axisColor} />
+      {labels.map((text, i) => [
+        <Line key={`t${i}`} {...layout.ticks[i]} {...stroke} />,
+        <AxisLabel key={`l${i}`} label={layout.labels[i]} text={text} size={fontSize} />,
+      ])}
+      <Circle cx={layout.yAxis.x1} cy={layout.yAxis.y1} r={circleRadius} fill={axisColor} />
+      <Line {...layout.yAxis} {...stroke} />
+      {layout.scale.map((s) => (
+        <SvgText key={s.text} x={s.x} y={s.y} fontSize={fontSize} fill="#000" textAnchor="end">
+          {s.text}
+        </SvgText>
+      ))}
+      {layout.bars.map((b, i) => (
+        <Rect key={`b${i}`} testID="bar" {...b} fill={BAR_COLOUR} {...(onBarPress ? { onPress: onBarPress(i) } : {})} />
+      ))}
+    </>
   );
 }
 
@@ -52,28 +103,11 @@ export const BarGraph = memo(function BarGraph({
   const H = containerHeight;
   const F = axisFontSize;
   const layout = barGraphLayout(barchartData.map((b) => b.value), W, H, F, barWidth);
-  const stroke = { stroke: axisColor, strokeWidth: axisWidth };
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{graphLabel}</Text>
       <Svg width={W} height={H}>
-        <Line {...layout.xAxis} {...stroke} />
-        <Circle cx={layout.xAxis.x1} cy={layout.xAxis.y1} r={circleRadius} fill={axisColor} />
-        <Circle cx={layout.xAxis.x2} cy={layout.xAxis.y2} r={circleRadius} fill={axisColor} />
-        {barchartData.map((bar, i) => [
-          <Line key={`t${i}`} {...layout.ticks[i]} {...stroke} />,
-          <AxisLabel key={`l${i}`} label={layout.labels[i]} text={bar.month} size={F} />,
-        ])}
-        <Circle cx={layout.yAxis.x1} cy={layout.yAxis.y1} r={circleRadius} fill={axisColor} />
-        <Line {...layout.yAxis} {...stroke} />
-        {layout.scale.map((s) => (
-          <SvgText key={s.text} x={s.x} y={s.y} fontSize={F} fill="#000" textAnchor="end">
-            {s.text}
-          </SvgText>
-        ))}
-        {layout.bars.map((b, i) => (
-          <Rect key={`b${i}`} testID="bar" {...b} fill={BAR_COLOUR} />
-        ))}
+        <BarDrawing layout={layout} labels={barchartData.map((b) => b.month)} axisColor={axisColor} axisWidth={axisWidth} circleRadius={circleRadius} fontSize={F} />
       </Svg>
       <View style={styles.legend}>
         <View style={styles.box} />
