@@ -15,7 +15,7 @@ import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
 import { HomePage } from './HomePage';
-import { NudgeBranchingModalHomePage } from './NudgeBranchingModalHomePage';
+import { NudgeBranchingModalHomePage } from '../nudges/NudgeBranchingModalHomePage';
 import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
 
 const { tenant, server } = setUpDemoTenant();
@@ -303,17 +303,18 @@ describe('answers', () => {
 describe('bookmarks', () => {
   it('saves a bookmark, and puts it back with a message when the server does not take it', async () => {
     await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Stay hydrated' }));
-    const card = modal().nudge as Nudge;
-    card.isFavorite = true;
-    await act(async () => modal().favHandler(card, true));
+    fireEvent.press(screen.getByRole('button', { name: /^Stay hydrated/ }));
+    const bookmark = () => screen.getByRole('button', { name: 'Bookmark' });
+    await act(async () => fireEvent.press(bookmark()));
+    await settle();
     expect(tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')?.isFavorite).toBe(true);
+    expect((modal().nudge as Nudge).isFavorite).toBe(true);
 
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/saveFavoriteNudges.do`, () => HttpResponse.json({ statusCode: '200', data: 'failed' })));
-    card.isFavorite = false;
-    await act(async () => modal().favHandler(card, false));
+    await act(async () => fireEvent.press(bookmark()));
     await settle();
-    expect(card.isFavorite).toBe(true);
+    expect((modal().nudge as Nudge).isFavorite).toBe(true);
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: true });
     expect(shownTexts()).toContain(strings.something_went_wrong);
   });
 });

@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
+import { pushedCardIndex } from '../nudges/pushedNudge';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/metrics';
 import { stripHtmlTags } from '../../utils/text';
 import { openSurvey } from '../surveys/openSurvey';
@@ -41,11 +42,6 @@ const getItemLayout = (_: ArrayLike<Nudge> | null | undefined, index: number) =>
   offset: ITEM_WIDTH * index,
   index,
 });
-
-/** The card a pushed nudge means: ids are compared as text, and only text ids match. */
-export function pushedCardIndex(cards: readonly Nudge[], pushedId: Nudge['id']): number {
-  return cards.findIndex((card) => typeof card.id === 'string' && card.id === String(pushedId));
-}
 
 export function NudgeCarousalHomePage({
   data,

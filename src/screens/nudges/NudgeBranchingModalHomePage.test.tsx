@@ -8,9 +8,9 @@ import { strings } from '../../i18n/strings';
 import { GetReorderCoachMarkShown } from '../../storage/accessors';
 import { setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
-import { HomePage } from './HomePage';
+import { HomePage } from '../home/HomePage';
 import { NudgeBranchingModalHomePage } from './NudgeBranchingModalHomePage';
-import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
+import { NudgeCarousalHomePage } from '../home/NudgeCarousalHomePage';
 
 const { tenant } = setUpDemoTenant();
 const mobile = DEMO_MOBILES.pregnant;
