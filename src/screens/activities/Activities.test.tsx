@@ -39,9 +39,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openActivities(firstTimeLogin = false) {
-  const patient = tenant.patient(mobile)!;
-  signInAs(tenant, mobile, { pid: patient.pid, programTag: patient.programTag, firstTimeLogin });
+async function openActivities(firstTimeLogin = false, who: string = mobile) {
+  const patient = tenant.patient(who)!;
+  signInAs(tenant, who, { pid: patient.pid, programTag: patient.programTag, firstTimeLogin });
   const store = createAppStore();
   // The shell has put the program record into the state.
   store.dispatch(setProgramInfo({ pid: patient.pid, programTag: patient.programTag, firstTimeLogin } as ProgramInfo));
@@ -134,6 +134,28 @@ describe('answers on a card', () => {
     expect(logged.text()).toBe('nudge answer not sent');
   });
 
+  it('a failed ignore keeps the card and says so', async () => {
+    const refused: unknown[] = [];
+    server.use(
+      http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/updateNudgeAction.do`, async ({ request }) => {
+        refused.push(await request.json());
+        return HttpResponse.json({ statusCode: '500', status: 'fail', data: null });
+      }),
+    );
+    await openActivities();
+    const logged = captureLog();
+    try {
+      await cardAction('ignore');
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      await settle();
+    } finally {
+      logged.restore();
+    }
+    expect(refused).toEqual([expect.objectContaining({ nudgeId: '301', response: [expect.objectContaining({ action: [{ title: 'ignore', actionUrl: '' }] })] })]);
+    expect(cards()[0]).toMatchObject({ id: '301', status: 'new' });
+    expect(shownTexts()).toContain(strings.something_went_wrong);
+  });
+
   it.each([
     ['a comment', '3108', [{ title: 'ignore', actionUrl: '' }]],
     ['a page nudge', '3106', [{ title: 'ok' }]],
@@ -208,6 +230,22 @@ describe('outside English', () => {
     expect(answers()).toHaveLength(1);
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Thanks for telling us' })).toBeTruthy();
+  });
+
+  it('a Spanish "Otro" asks for its text, and the text is sent with it', async () => {
+    PutLanguageCode('spa');
+    await openActivities(false, DEMO_MOBILES.pregnantSpanish);
+    const card = cards().find((c) => c.id === '402')!;
+    await act(async () => carousel()._showMoreModalHandler(card, 0));
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'Otro' }));
+    fireEvent.press(screen.getByRole('button', { name: strings.submit }));
+    expect(answers()).toEqual([]);
+    expect(shownTexts()).toContain(strings.text_box_cannot_empty);
+    fireEvent.changeText(screen.getByPlaceholderText(strings.enter_here), 'Té');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.submit })));
+    await settle();
+    expect(answers()[0].response[0].action).toEqual([expect.objectContaining({ id: '4023', selected: true, value: 'Té' })]);
   });
 
   it('English replies go untranslated', async () => {
