@@ -1,7 +1,11 @@
 // Every screen a journey visits is checked against WCAG 2.1 A and AA with axe.
 import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// Every rule of those levels, the experimental ones too, which a run by tags leaves out; the
+// label-in-name rule (2.5.3) is named so that it runs whatever axe marks it.
+const WCAG_21_RULES = [...new Set([...axe.getRules(WCAG_21_AA).map((r) => r.ruleId), 'label-content-name-mismatch'])];
 
 function describe(violations) {
   return violations
@@ -29,6 +33,9 @@ export async function expectAccessible(page, screen) {
   await settleAnimations(page);
   // Formatted text from the tenant shows in frames that may run no script, so axe cannot run
   // inside them (and would wait for ever).
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude('iframe[srcdoc]').analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(WCAG_21_RULES)
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .exclude('iframe[srcdoc]').analyze();
   if (violations.length) throw new Error(`accessibility of "${screen}":\n${describe(violations)}`);
 }

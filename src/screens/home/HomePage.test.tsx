@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import type { DemoNudge } from '../../../demo/tenant/state';
@@ -10,6 +10,7 @@ import { appStateTesting } from '../../platform/appState/appState';
 import { localNotificationsTesting } from '../../platform/localNotifications/localNotifications';
 import { networkTesting } from '../../platform/network/network';
 import { images } from '../../theme/images';
+import { stripHtmlTags } from '../../utils/text';
 import { commonSelector, setRemoteMessage } from '../../state/commonSlice';
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
@@ -79,7 +80,10 @@ describe('loading the feed', () => {
     expect(screen.getByText(line(2, 5))).toBeTruthy();
     // The row draws the first cards; the others as it scrolls.
     const row = within(screen.UNSAFE_getByType(NudgeCarousalHomePage));
-    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Stay hydrated', 'Finish your check-in survey']);
+    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Stay hydrated Drinking enough water helps you and your baby. How many glasses do you drink a day?',
+      'Finish your check-in survey You are half way through. Pick up where you left off.',
+    ]);
     expect(screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data.map((n: Nudge) => n.id)).toEqual(['503', 'resume_survey_card', '505']);
     // The carousel shows the description without its tags.
     expect(screen.getByText(/^Drinking enough water helps you and your baby\./)).toBeTruthy();
@@ -101,6 +105,14 @@ describe('loading the feed', () => {
     await openHome();
     const pictures = within(screen.UNSAFE_getByType(NudgeCarousalHomePage)).UNSAFE_getAllByType(Image).map((i) => i.props.source);
     expect(pictures).toEqual([{ uri: `${DEMO_BASE_URL}demo1/documents/demo/nudges/water.png` }, images.logo]);
+  });
+
+  it("names a card by what it shows, title then description, and lets its picture reach past the card's edge", async () => {
+    await openHome();
+    const hydrated = tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')!;
+    const card = screen.getByRole('button', { name: /^Stay hydrated/ });
+    expect(card.props.accessibilityLabel).toBe(`${hydrated.title} ${stripHtmlTags(hydrated.description)}`);
+    expect(StyleSheet.flatten(card.props.style).overflow).not.toBe('hidden');
   });
 
   it('reloads on every later focus', async () => {
@@ -181,7 +193,7 @@ describe('the coach marks', () => {
 describe('cards', () => {
   it('a tap opens the nudge, and a plain close reloads the feed', async () => {
     await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Stay hydrated' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Stay hydrated/ }));
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Stay hydrated' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: strings.home }));

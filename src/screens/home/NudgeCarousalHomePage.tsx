@@ -131,9 +131,10 @@ const NudgeCard = memo(function NudgeCard({ card, index, baseUrl, onPress }: Car
   }
   const picture = card.image ? { uri: `${baseUrl}${card.image}` } : images.logo;
   return (
+    // Named by what it shows, title then description, as a screen reader reads it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title ?? ''}
+      accessibilityLabel={[card.title, stripHtmlTags(card.description)].filter(Boolean).join(' ')}
       onPress={() => onPress(card, index)}
       style={styles.card}
     >
@@ -165,7 +166,6 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     marginHorizontal: CARD_GAP,
     backgroundColor: colors.primaryColor,
-    overflow: 'hidden',
   },
   content: { width: CONTENT_WIDTH, flex: 1, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -82,7 +82,7 @@ export function Vitals({ navigation }: Props) {
           const count = devicesCount(tile);
           return (
             <View key={`${order}-${index}`} style={box}>
-              <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${count}`} onPress={() => void open(vitalTarget(tile, 'value', new Date()))} style={styles.inner}>
+              <Pressable accessibilityRole="button" accessibilityLabel={`${count} ${name}`} onPress={() => void open(vitalTarget(tile, 'value', new Date()))} style={styles.inner}>
                 <View style={styles.devicesRow}>
                   {icon !== '' && <Image source={{ uri: icon }} style={styles.devicesIcon} accessibilityIgnoresInvertColors />}
                   <Text style={styles.value}>{count}</Text>
@@ -100,7 +100,7 @@ export function Vitals({ navigation }: Props) {
           <View key={`${order}-${index}`} style={box}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[name, shown, unit].filter(Boolean).join(' ')}
+              accessibilityLabel={[shown, unit, name].filter(Boolean).join(' ')}
               onPress={() => void open(vitalTarget(tile, 'value', new Date()))}
               style={styles.inner}
             >
