@@ -11,10 +11,12 @@ import { localNotificationsTesting } from '../../platform/localNotifications/loc
 import { networkTesting } from '../../platform/network/network';
 import { images } from '../../theme/images';
 import { stripHtmlTags } from '../../utils/text';
-import { commonSelector, setRemoteMessage } from '../../state/commonSlice';
+import { commonSelector, setProgramInfo, setRemoteMessage } from '../../state/commonSlice';
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
+import type { ProgramInfo } from '../../api/programTypes';
+import { createAppStore } from '../../state/store';
 import { HomePage } from './HomePage';
 import { NudgeBranchingModalHomePage } from '../nudges/NudgeBranchingModalHomePage';
 import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
@@ -57,7 +59,10 @@ const keepShortFeed = () => {
 async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<string, unknown> = programOf(mobile)) {
   if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) keepShortFeed();
   signInAs(tenant, mobile, program);
-  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
+  // The shell has put the program record into the state.
+  const store = createAppStore();
+  store.dispatch(setProgramInfo(program as ProgramInfo));
+  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack', store });
   // The navigator focuses the screen right after it mounts.
   await act(async () => view.navigation.fire('focus'));
   await act(() => jest.advanceTimersByTimeAsync(500));
@@ -162,6 +167,18 @@ describe('loading the feed', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     await settle();
     expect(screen.getByText(line(2, 5))).toBeTruthy();
+  });
+
+  it('says so, with a retry, when the first load fails, in place of a placeholder for ever', async () => {
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/getNudgeDetails.do`, () => HttpResponse.json({ statusCode: '500', data: null })));
+    await openHome();
+    expect(screen.getByText(strings.load_failed)).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: strings.loading })).toBeNull();
+    server.resetHandlers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.retry })));
+    await settle();
+    expect(screen.getByText(line(2, 5))).toBeTruthy();
+    expect(screen.queryByText(strings.load_failed)).toBeNull();
   });
 
   it('shows Spanish nudges as they come, with its own texts in Spanish', async () => {

@@ -8,6 +8,9 @@ import { PutLanguageCode } from '../../storage/accessors';
 import { images } from '../../theme/images';
 import { DEMO_BASE_URL, demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
+import type { ProgramInfo } from '../../api/programTypes';
+import { createAppStore } from '../../state/store';
+import { setProgramInfo } from '../../state/commonSlice';
 import { HomePage } from './HomePage';
 import { SummaryComponent } from './SummaryComponent';
 import { Tools } from './Tools';
@@ -30,12 +33,16 @@ afterEach(() => {
 });
 
 async function openHome(mobile: string, spanish = false) {
-  signInAs(tenant, mobile, demoProgram(tenant, mobile, spanish));
+  const program = demoProgram(tenant, mobile, spanish);
+  signInAs(tenant, mobile, program);
   if (spanish) {
     PutLanguageCode('spa');
     strings.setLanguage('spa');
   }
-  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
+  // The shell has put the program record into the state.
+  const store = createAppStore();
+  store.dispatch(setProgramInfo(program as ProgramInfo));
+  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack', store });
   await act(async () => view.navigation.fire('focus'));
   await act(() => jest.advanceTimersByTimeAsync(500));
   await act(() => jest.advanceTimersByTimeAsync(50));
