@@ -34,8 +34,9 @@ export async function expectAccessible(page, screen) {
   // Formatted text from the tenant shows in frames that may run no script, so axe cannot run
   // inside them (and would wait for ever).
   const { violations } = await new AxeBuilder({ page })
-    .withRules(WCAG_21_RULES)
+    // Options first: they replace the whole option record, the rule list included.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withRules(WCAG_21_RULES)
     .exclude('iframe[srcdoc]').analyze();
   if (violations.length) throw new Error(`accessibility of "${screen}":\n${describe(violations)}`);
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage, inViewport, waitUntil } from './support-feed.mjs';
+import { cardName, freshPage, inViewport, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -29,7 +29,7 @@ async function feedSettled() {
 // The row draws only the cards near its scroll position: scroll it until the card is in view.
 async function openCard(page, title) {
   await feedSettled();
-  const card = page.getByRole('button', { name: title, exact: true });
+  const card = page.getByRole('button', { name: cardName(title) });
   await page.evaluate(() => {
     document.querySelector('[data-testid="nudge-row"]').scrollLeft = 0;
   });

@@ -15,6 +15,7 @@ import { commonSelector, setProgramInfo, setRemoteMessage } from '../../state/co
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
+import { shownText } from '../../testing/shownText';
 import type { ProgramInfo } from '../../api/programTypes';
 import { createAppStore } from '../../state/store';
 import { HomePage } from './HomePage';
@@ -85,7 +86,7 @@ describe('loading the feed', () => {
     expect(screen.getByText(line(2, 5))).toBeTruthy();
     // The row draws the first cards; the others as it scrolls.
     const row = within(screen.UNSAFE_getByType(NudgeCarousalHomePage));
-    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? shownText(b))).toEqual([
       'Stay hydrated Drinking enough water helps you and your baby. How many glasses do you drink a day?',
       'Finish your check-in survey You are half way through. Pick up where you left off.',
     ]);
@@ -116,7 +117,8 @@ describe('loading the feed', () => {
     await openHome();
     const hydrated = tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')!;
     const card = screen.getByRole('button', { name: /^Stay hydrated/ });
-    expect(card.props.accessibilityLabel).toBe(`${hydrated.title} ${stripHtmlTags(hydrated.description)}`);
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(shownText(card)).toBe(`${hydrated.title} ${stripHtmlTags(hydrated.description)}`);
     expect(StyleSheet.flatten(card.props.style).overflow).not.toBe('hidden');
   });
 

@@ -134,7 +134,6 @@ const NudgeCard = memo(function NudgeCard({ card, index, baseUrl, onPress }: Car
     // Named by what it shows, title then description, as a screen reader reads it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[card.title, stripHtmlTags(card.description)].filter(Boolean).join(' ')}
       onPress={() => onPress(card, index)}
       style={styles.card}
     >

@@ -63,6 +63,7 @@ export function Vitals({ navigation }: Props) {
   if (!tiles || tiles.length === 0) return null;
   const now = new Date();
   return (
+    // The tiles are named by what they show, in the order shown (the value above its name).
     <View style={styles.strip}>
       {tiles.map((tile, index) => {
         const order = String(tile.order);
@@ -74,7 +75,7 @@ export function Vitals({ navigation }: Props) {
           const count = devicesCount(tile);
           return (
             <View key={`${order}-${index}`} style={box}>
-              <Pressable accessibilityRole="button" accessibilityLabel={`${count} ${name}`} onPress={() => void open(vitalTarget(tile, 'value', new Date()))} style={styles.inner}>
+              <Pressable accessibilityRole="button" onPress={() => void open(vitalTarget(tile, 'value', new Date()))} style={styles.inner}>
                 <View style={styles.devicesRow}>
                   {icon !== '' && <Image source={{ uri: icon }} style={styles.devicesIcon} accessibilityIgnoresInvertColors />}
                   <Text style={styles.value}>{count}</Text>
@@ -92,7 +93,6 @@ export function Vitals({ navigation }: Props) {
           <View key={`${order}-${index}`} style={box}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[shown, unit, name].filter(Boolean).join(' ')}
               onPress={() => void open(vitalTarget(tile, 'value', new Date()))}
               style={styles.inner}
             >
