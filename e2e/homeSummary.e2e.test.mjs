@@ -93,7 +93,7 @@ test('in Spanish: the same blocks', () =>
 
     const heading = page.getByRole('heading', { name: 'Herramientas para el embarazo' });
     await toBlock(page, heading);
-    await button(page, 'Glucosa en sangre 101 mg/dL').waitFor();
+    await button(page, '101 mg/dL Glucosa en sangre').waitFor();
     await shot('home-summary-09-spanish-tools');
     // The calendar's key comes in Spanish.
     await button(page, 'Edad Gestacional').click();
