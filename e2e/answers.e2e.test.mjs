@@ -33,7 +33,7 @@ async function openCard(page, title) {
   await page.evaluate(() => {
     document.querySelector('[data-testid="nudge-row"]').scrollLeft = 0;
   });
-  for (let step = 0; step < 30; step += 1) {
+  for (let step = 0; step < 45; step += 1) {
     if ((await card.count()) > 0 && (await card.evaluate(inViewport))) {
       await card.click();
       const heading = page.getByRole('heading', { name: title, exact: true });
