@@ -264,21 +264,33 @@ function hexRgb(hex: string): [number, number, number] {
   return [r, g, b];
 }
 
+// Every shape is 1-Lipschitz, so one distance at a block's centre tells whether the whole block
+// lies outside (nothing to draw) or inside (fully covered) without asking each pixel.
+const BLOCK = 8;
+
 export function render(w: number, h: number, layers: readonly Layer[]): Raster {
   const px = new Float64Array(w * h * 4);
+  const reach = (BLOCK / 2) * Math.SQRT2 / h + 0.5 / h;
   for (const { shape, color, alpha = 1 } of layers) {
     const [r, g, b] = hexRgb(color);
-    for (let j = 0; j < h; j += 1) {
-      for (let i = 0; i < w; i += 1) {
-        const cover = clamp(0.5 - shape((i + 0.5) / h, (j + 0.5) / h) * h, 0, 1) * alpha;
-        if (cover <= 0) continue;
-        const k = (j * w + i) * 4;
-        const a0 = px[k + 3];
-        const a = cover + a0 * (1 - cover);
-        px[k] = (r * cover + px[k] * a0 * (1 - cover)) / a;
-        px[k + 1] = (g * cover + px[k + 1] * a0 * (1 - cover)) / a;
-        px[k + 2] = (b * cover + px[k + 2] * a0 * (1 - cover)) / a;
-        px[k + 3] = a;
+    for (let bj = 0; bj < h; bj += BLOCK) {
+      for (let bi = 0; bi < w; bi += BLOCK) {
+        const d = shape((bi + BLOCK / 2) / h, (bj + BLOCK / 2) / h);
+        if (d > reach) continue;
+        const full = d < -reach;
+        for (let j = bj; j < Math.min(h, bj + BLOCK); j += 1) {
+          for (let i = bi; i < Math.min(w, bi + BLOCK); i += 1) {
+            const cover = (full ? 1 : clamp(0.5 - shape((i + 0.5) / h, (j + 0.5) / h) * h, 0, 1)) * alpha;
+            if (cover <= 0) continue;
+            const k = (j * w + i) * 4;
+            const a0 = px[k + 3];
+            const a = cover + a0 * (1 - cover);
+            px[k] = (r * cover + px[k] * a0 * (1 - cover)) / a;
+            px[k + 1] = (g * cover + px[k + 1] * a0 * (1 - cover)) / a;
+            px[k + 2] = (b * cover + px[k + 2] * a0 * (1 - cover)) / a;
+            px[k + 3] = a;
+          }
+        }
       }
     }
   }
