@@ -1,9 +1,8 @@
 import { healthPlatform } from '../platform/healthPlatform/healthPlatform';
 import { log } from '../platform/log/log';
-import { GetFcmToken, GetLoadprogramInfo } from '../storage/accessors';
+import { GetFcmToken } from '../storage/accessors';
 import { formatDateTime, getCurrentDateTime } from '../utils/dates';
 import { requestDeviceFields, type RequestDeviceFields } from './deviceFields';
-import { parseProgramInfo } from './programTypes';
 import {
   bool,
   checkEnvelope,
@@ -321,11 +320,9 @@ export const {
   GetPrescribedDevices,
 } = devicesOperations;
 
-// The sensor log always goes out under the signed-in patient, whatever the caller put there.
-export async function saveAdheriumDeviceLog(req: Json): Promise<Json | null> {
-  const program = parseProgramInfo(await GetLoadprogramInfo());
-  if (!program) return null;
-  return devicesOperations.saveAdheriumDeviceLog({ ...req, patientId: program.pid });
+// The sensor log always goes out under the patient the caller names (the signed-in one), whatever the log itself says.
+export function saveAdheriumDeviceLog(req: Json, pid: PatientId): Promise<Json | null> {
+  return devicesOperations.saveAdheriumDeviceLog({ ...req, patientId: pid });
 }
 
 // ---- Builders -------------------------------------------------------------------------------
