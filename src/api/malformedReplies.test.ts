@@ -391,7 +391,7 @@ const operations: Operation[] = [
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
     ok: { image: '', firstname: 'Ava', lastname: 'Demo', gestationalAge: [], profile: [{ name: 'dietControl', score: 5, displayName: 'Diet' }] },
-    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], failure: null,
+    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], payloadMayBeAbsent: true, failure: null,
   },
   {
     name: 'getAdherenceProfileListAPI', path: tenantOp('patient/getPelvantisFactorDetails'),

@@ -33,13 +33,14 @@ const isGestationalEntry = shape({
 
 const isProfileEntry = shape({ name: text, score: textOrNumber, displayName: optional(text) });
 
-// The profile comes as the bare body, without the usual envelope.
+// The profile comes as the bare body, without the usual envelope. The home header needs only
+// the name and the photo; the profile page draws no last name or dimensions that are missing.
 export const isProfileDetails = shape({
   image: text,
   firstname: text,
-  lastname: text,
+  lastname: optional(text),
   gestationalAge: optional(nullable(listOf(isGestationalEntry))),
-  profile: listOf(isProfileEntry),
+  profile: optional(listOf(isProfileEntry)),
   deliveryDate: optional(nullable(text)),
   dueDate: optional(nullable(text)),
   programTag: optional(nullable(text)),
