@@ -7,7 +7,6 @@ import {
   bool,
   checkEnvelope,
   isRecord,
-  isSuccessCode,
   listOf,
   nullable,
   optional,
@@ -18,6 +17,8 @@ import {
   text,
   unknownValue,
   anyData,
+  envelopeOf,
+  successOnly,
   type ApiReply,
   type Check,
   type Checked,
@@ -203,16 +204,6 @@ export type HailiePairingStatus = Json;
 // ---- Reply checks ---------------------------------------------------------------------------
 
 const envelope = (r: unknown) => checkEnvelope(r, anyData);
-const envelopeOf =
-  <T>(isData: Check<T>) =>
-  (r: unknown) =>
-    checkEnvelope(r, isData);
-
-// Stored only on a success envelope: an error reply must never count as done.
-const successOnly = (r: unknown) => {
-  const reply = envelope(r);
-  return reply && isSuccessCode(reply.statusCode) ? reply : null;
-};
 
 // The reply body as it came, when it is a JSON object.
 const anyRecord = (r: unknown): Json | null => (isRecord(r) ? r : null);
