@@ -1,5 +1,6 @@
 import type { ContractionSave, LastContraction } from '../../../api/pregnancyTracker';
 import { getCurrentDateTime } from '../../../utils/dates';
+import type { KeptContraction } from '../keptSessions';
 import { INTENSITY_MAX, INTENSITY_MIN } from './intensity';
 
 // The contraction timer as a pure reducer. Times are clock readings: what is shown and saved is
@@ -41,7 +42,8 @@ export type TimerAction =
   | { type: 'cancelConfirm' }
   | { type: 'saveStart' }
   | { type: 'saveDone'; outcome: SaveOutcome }
-  | { type: 'lastLoaded'; last: LastContraction | null };
+  | { type: 'lastLoaded'; last: LastContraction | null }
+  | { type: 'restore'; kept: KeptContraction; now: number };
 
 export const initialTimerState = (now = 0): TimerState => ({
   phase: 'idle',
@@ -96,6 +98,13 @@ export function timerReducer(state: TimerState, action: TimerAction): TimerState
     }
     case 'lastLoaded':
       return { ...state, last: action.last };
+    case 'restore': {
+      if (state.phase !== 'idle') return state;
+      const { startMs, endMs } = action.kept;
+      // A stopped contraction comes back waiting for its level, the question already answered.
+      const intensity = level(action.kept.intensity);
+      return { ...state, phase: endMs === null ? 'timing' : 'awaiting', startMs, endMs, nowMs: action.now, intensity, shownLevel: intensity };
+    }
   }
 }
 
