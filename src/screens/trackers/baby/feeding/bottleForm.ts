@@ -48,8 +48,6 @@ export function pickBottleTime(f: BottleForm, which: 'start' | 'end', picked: Da
   return { form: next };
 }
 
-export const takeBottleDigits = (f: BottleForm, typed: string): BottleForm => (/^\d*$/.test(typed) ? { ...f, quantity: typed } : f);
-
 /** Save's checks in their order, then the entry. */
 export function submitBottle(f: BottleForm, patientId: string | number, language: string): { message: string } | { entry: BreastFeedingEntry } {
   if (f.date === '' || f.start === '' || f.end === '') return { message: strings.please_fill_all_mandatory_fields };

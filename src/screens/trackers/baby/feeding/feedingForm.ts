@@ -126,9 +126,6 @@ export function pickFeedTime(f: FeedForm, which: 'Start' | 'End', picked: Date, 
   return { form: { ...f, start, end } };
 }
 
-/** Typed quantity: only whole digits or nothing is taken. */
-export const takeDigits = (before: number | string, typed: string) => (/^\d*$/.test(typed) ? typed : before);
-
 const clock = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
 
 export type Submit = { entry: BreastFeedingEntry } | { message: string } | { silent: true };
