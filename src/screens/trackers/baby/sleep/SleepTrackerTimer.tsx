@@ -47,7 +47,7 @@ export function SleepTrackerTimer() {
     const outcome =
       program && snapshot.startMs !== null
         ? await sendSleep(timedSleepEntry(snapshot.startMs, end, total, program.pid, language.current), { language: language.current, translate: false })
-        : { kind: 'failed' as const, message: strings.please_check_internet_connection };
+        : { kind: 'failed' as const, message: strings.something_went_wrong };
     if (!mounted.current) return;
     if (outcome.kind === 'saved') {
       if (outcome.record) setRecord(outcome.record);
