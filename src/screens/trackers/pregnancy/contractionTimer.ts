@@ -1,7 +1,7 @@
 import type { ContractionSave, LastContraction } from '../../../api/pregnancyTracker';
-import { getCurrentDateTime } from '../../../utils/dates';
 import type { KeptContraction } from '../keptSessions';
 import { INTENSITY_MAX, INTENSITY_MIN } from './intensity';
+import { sentTimes } from './manualEntry';
 
 // The contraction timer as a pure reducer. Times are clock readings: what is shown and saved is
 // always "now minus START", so a late or missing tick changes nothing but when the text redraws.
@@ -122,8 +122,7 @@ export function elapsedSeconds(s: TimerState): number {
 export function timerSaveRequest(s: TimerState, patientId: string | number): ContractionSave | null {
   if (s.startMs === null || s.endMs === null) return null;
   return {
-    startDate: getCurrentDateTime(new Date(s.startMs)),
-    endDate: getCurrentDateTime(new Date(s.endMs)),
+    ...sentTimes(new Date(s.startMs), new Date(s.endMs)),
     intensity: s.intensity,
     action: 'save',
     tab: 'timerPage',
