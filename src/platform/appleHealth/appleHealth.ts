@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppleHealthKind, AppleHealthQuery, AppleHealthSample, AppleHealthStore } from './types';
+import type { AppleHealthDailySum, AppleHealthKind, AppleHealthQuery, AppleHealthSample, AppleHealthStore } from './types';
 
 // Browser preview and tests: a store in memory. Tests (and the browser, through
 // `window.__demoAppleHealth`) put samples in, grant access and make queries fail.
@@ -13,6 +13,40 @@ const queries: AppleHealthQuery[] = [];
 
 const time = (iso: string) => Date.parse(iso);
 
+const overlaps = (a: AppleHealthSample, b: AppleHealthSample) => time(a.startDate) < time(b.endDate) && time(b.startDate) < time(a.endDate);
+
+const sourceOf = (s: AppleHealthSample) => String(s.sourceName ?? '');
+
+// Like the store: a sample overlapping one of a source ranked higher (sources rank in the order
+// the stored list first names them) is already counted and adds nothing; samples of one source
+// never shadow each other.
+function dedupedSum(list: readonly AppleHealthSample[], sources: readonly string[]): number | undefined {
+  const counted: AppleHealthSample[] = [];
+  let sum: number | undefined;
+  for (const source of sources) {
+    const own = list.filter((s) => sourceOf(s) === source);
+    const kept = own.filter((s) => !counted.some((c) => overlaps(c, s)));
+    for (const s of kept) sum = (sum ?? 0) + (s.value ?? 0);
+    counted.push(...kept);
+  }
+  return sum;
+}
+
+// The days of the machine's clock from the start's day to the end.
+function dailySums(list: readonly AppleHealthSample[], query: AppleHealthQuery): AppleHealthDailySum[] {
+  const days: AppleHealthDailySum[] = [];
+  const day = new Date(query.startDate);
+  day.setHours(0, 0, 0, 0);
+  while (day.getTime() <= time(query.endDate)) {
+    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    const inDay = list.filter((s) => time(s.startDate) >= day.getTime() && time(s.startDate) < next.getTime());
+    const value = dedupedSum(inDay, [...new Set((samples.get(query.kind) ?? []).map(sourceOf))]);
+    days.push({ startDate: day.toISOString(), endDate: next.toISOString(), ...(value === undefined ? {} : { value }) });
+    day.setTime(next.getTime());
+  }
+  return days;
+}
+
 export const appleHealthStore: AppleHealthStore = {
   isAvailable: async () => available,
   isReadAuthorised: async () => authorised,
@@ -23,13 +57,22 @@ export const appleHealthStore: AppleHealthStore = {
   querySamples: async (query) => {
     queries.push(query);
     if (failing.has(query.kind)) throw new Error(`${query.kind} query failed`);
-    const from = time(query.startDate);
-    const to = time(query.endDate);
-    return (samples.get(query.kind) ?? [])
-      .filter((s) => time(s.startDate) >= from && time(s.startDate) <= to)
-      .sort((a, b) => time(b.startDate) - time(a.startDate));
+    return inWindow(query);
+  },
+  queryDailySums: async (query) => {
+    queries.push(query);
+    if (failing.has(query.kind)) throw new Error(`${query.kind} query failed`);
+    return dailySums(inWindow(query), query);
   },
 };
+
+function inWindow(query: AppleHealthQuery): AppleHealthSample[] {
+  const from = time(query.startDate);
+  const to = time(query.endDate);
+  return (samples.get(query.kind) ?? [])
+    .filter((s) => time(s.startDate) >= from && time(s.startDate) <= to)
+    .sort((a, b) => time(b.startDate) - time(a.startDate));
+}
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -46,7 +89,15 @@ function demoSamples(now: Date): [AppleHealthKind, AppleHealthSample[]][] {
   });
   const days = [1, 2, 3];
   return [
-    ['stepCount', days.flatMap((d) => [sample(at(d, 2), 3200, 60), sample(at(d, 6), 4100, 60)])],
+    // A watch and the phone count the same walk; the day's total counts it once.
+    [
+      'stepCount',
+      days.flatMap((d) => [
+        sample(at(d, 2), 3200, 60, { sourceName: 'Apple Watch' }),
+        sample(at(d, 6), 4100, 60, { sourceName: 'Apple Watch' }),
+        sample(at(d, 2), 3150, 60, { sourceName: 'iPhone' }),
+      ]),
+    ],
     ['heartRate', days.map((d) => sample(at(d, 3), 72 + d))],
     ['restingHeartRate', days.map((d) => sample(at(d, 8), 60 + d))],
     ['weight', [sample(at(2, 1), 154.3)]],
