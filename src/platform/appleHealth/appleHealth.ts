@@ -12,6 +12,8 @@ const failing = new Set<AppleHealthKind>();
 const queries: AppleHealthQuery[] = [];
 
 const time = (iso: string) => Date.parse(iso);
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 
 const overlaps = (a: AppleHealthSample, b: AppleHealthSample) => time(a.startDate) < time(b.endDate) && time(b.startDate) < time(a.endDate);
 
@@ -32,17 +34,27 @@ function dedupedSum(list: readonly AppleHealthSample[], sources: readonly string
   return sum;
 }
 
-// The days of the machine's clock from the start's day to the end.
+// Days of the phone's clock (read through the offset alone, which tests set to other zones).
+const offsetMs = (t: number) => -new Date(t).getTimezoneOffset() * 60_000;
+const dayKey = (t: number) => new Date(t + offsetMs(t)).toISOString().slice(0, 10);
+const midnightOf = (key: string) => {
+  const utc = Date.parse(`${key}T00:00:00.000Z`);
+  return utc - offsetMs(utc - offsetMs(utc));
+};
+const nextKey = (key: string) => new Date(Date.parse(`${key}T00:00:00.000Z`) + DAY_MS).toISOString().slice(0, 10);
+
+// One total per day from the start's day to the end, oldest first.
 function dailySums(list: readonly AppleHealthSample[], query: AppleHealthQuery): AppleHealthDailySum[] {
+  const sources = [...new Set((samples.get(query.kind) ?? []).map(sourceOf))];
   const days: AppleHealthDailySum[] = [];
-  const day = new Date(query.startDate);
-  day.setHours(0, 0, 0, 0);
-  while (day.getTime() <= time(query.endDate)) {
-    const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-    const inDay = list.filter((s) => time(s.startDate) >= day.getTime() && time(s.startDate) < next.getTime());
-    const value = dedupedSum(inDay, [...new Set((samples.get(query.kind) ?? []).map(sourceOf))]);
-    days.push({ startDate: day.toISOString(), endDate: next.toISOString(), ...(value === undefined ? {} : { value }) });
-    day.setTime(next.getTime());
+  const last = dayKey(time(query.endDate));
+  for (let key = dayKey(time(query.startDate)); key <= last; key = nextKey(key)) {
+    const value = dedupedSum(
+      list.filter((s) => dayKey(time(s.startDate)) === key),
+      sources,
+    );
+    const startDate = new Date(midnightOf(key)).toISOString();
+    days.push({ startDate, endDate: new Date(midnightOf(nextKey(key))).toISOString(), ...(value === undefined ? {} : { value }) });
   }
   return days;
 }
@@ -74,8 +86,6 @@ function inWindow(query: AppleHealthQuery): AppleHealthSample[] {
     .sort((a, b) => time(b.startDate) - time(a.startDate));
 }
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 // A few days of plausible readings before `now`, for the browser preview.
 function demoSamples(now: Date): [AppleHealthKind, AppleHealthSample[]][] {
