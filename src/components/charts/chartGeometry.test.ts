@@ -1,4 +1,4 @@
-import { chartSummary, chartValue, combinedLayout, curvePath, onDateAxis, oximetryLayout, valueScale, valueY, type ChartData } from './chartGeometry';
+import { chartSummary, chartValue, clearOfMarkers, combinedLayout, curvePath, onDateAxis, oximetryLayout, valueScale, valueY, type ChartData } from './chartGeometry';
 
 const chart = (over: Partial<ChartData> = {}): ChartData => ({
   labels: ['d1', 'd2', 'd3', 'd4'],
@@ -228,5 +228,27 @@ describe('one date axis', () => {
     ],
   ])('%s', (_name, series, labels, lists) => {
     expect(onDateAxis(series)).toEqual({ labels, series: lists });
+  });
+});
+
+describe('bar value labels and line dots', () => {
+  const hits = (labelY: number, dotY: number) => labelY + 2 >= dotY - 3 && labelY - 12 <= dotY + 3;
+  it.each([
+    ['no dot', 100, [], 100],
+    ['a dot far above', 100, [40], 100],
+    ['a dot far below', 100, [160], 100],
+    ['a dot on the label', 100, [95], 89],
+    ['two dots stacked over it', 100, [95, 85], 79],
+    ['a dot near the top of the drawing', 14, [10], 27],
+  ])('%s: the label baseline at %d with dots at %j goes to %d', (_name, labelY, dots, y) => {
+    const moved = clearOfMarkers(labelY, dots.map((d) => ({ x: 0, y: d })));
+    expect(moved).toBe(y);
+    for (const d of dots) expect(hits(moved, d)).toBe(false);
+  });
+
+  it('keeps the Steps bar value of 6250 clear of the goal dot just above it', () => {
+    const layout = combinedLayout(chart({ labels: ['a'], barData: [6250], lineData: [6500], lineData2: [7000] }), 340, 250);
+    const [bar] = layout.bars;
+    for (const line of layout.lines) expect(hits(bar.valueY, line.points[0].y)).toBe(false);
   });
 });

@@ -160,6 +160,23 @@ export const LABEL_STYLE = { fontSize: 12, color: LABEL_COLOR, rotation: -65 } a
 const barText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
 const lineText = (v: unknown) => String(Math.round(chartValue(v)));
 
+// A value label is 12 high above its baseline; a line's dot has a radius of 3.
+const TEXT_HEIGHT = 12;
+const DOT = 3;
+
+// A bar's value label moves above any dot of its slot that it would lie under; when that would
+// take it out of the drawing, it goes just under the lowest such dot.
+export function clearOfMarkers(labelY: number, markers: readonly Point[]): number {
+  const hits = (y: number, m: Point) => y + 2 >= m.y - DOT && y - TEXT_HEIGHT <= m.y + DOT;
+  let y = labelY;
+  for (let round = 0; round <= markers.length && y - TEXT_HEIGHT >= 0; round += 1) {
+    const hit = markers.find((m) => hits(y, m));
+    if (!hit) return y;
+    y = hit.y - DOT - 3;
+  }
+  return Math.max(...markers.map((m) => m.y)) + DOT + TEXT_HEIGHT + 2;
+}
+
 export function combinedLayout(data: ChartData, width: number, height: number): CombinedLayout {
   const scale = valueScale([data.barData, data.lineData, data.lineData2]);
   const x0 = scale.max > 999 ? 35 : 30;
@@ -190,6 +207,7 @@ export function combinedLayout(data: ChartData, width: number, height: number): 
   const lines: ChartLine[] = [];
   if (data.lineData.length > 0) lines.push(line(data.lineData, data.lineDataColor ?? LABEL_COLOR));
   if (data.lineData2.length > 0) lines.push(line(data.lineData2, data.line2DataColor ?? 'red'));
+  for (const bar of bars) bar.valueY = clearOfMarkers(bar.valueY, lines.flatMap((l) => l.points.filter((p) => p.slot === bar.slot)));
 
   return {
     width,
