@@ -281,6 +281,7 @@ export const englishStrings = {
   kindly_ensure_the_sensor_is_near: 'Kindly ensure the sensor in nearby in pairing mode.',
   turn_bluetooth_off: 'Turn Bluetooth off and on again on your mobile device, then try again.',
   if_problem_persist: 'If problem persists, refer to the product manual or contact.',
+  load_failed: 'This page could not be loaded.',
   retry: 'Retry',
   return_to_sensors: 'Return to Sensors',
   pairing_the_hailie: 'Pairing the Hailie® Sensor...',

@@ -283,6 +283,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   kindly_ensure_the_sensor_is_near: 'Asegúrese de que el sensor esté cerca y en modo de emparejamiento.',
   turn_bluetooth_off: 'Apague y vuelva a encender el Bluetooth de su dispositivo móvil e inténtelo de nuevo.',
   if_problem_persist: 'Si el problema persiste, consulte el manual del producto o póngase en contacto con nosotros.',
+  load_failed: 'No se pudo cargar esta página.',
   retry: 'Reintentar',
   return_to_sensors: 'Volver a los sensores',
   pairing_the_hailie: 'Emparejando el sensor Hailie®...',
