@@ -152,11 +152,15 @@ function coachPage(accent: string, focus: Shape, extra: Layer[] = []) {
   const w = 216;
   const h = 384;
   const k = w / h;
-  const cards = [0.3, 0.48, 0.66].map((y) => box(k / 2, y, k * 0.4, 0.07, 0.02));
+  const rows = [0.3, 0.48, 0.66];
+  const cards = rows.map((y) => box(k / 2, y, k * 0.4, 0.07, 0.02));
+  // Each card: a round picture and two lines of text.
+  const lines = rows.map((y) => union(circle(k * 0.22, y, 0.04), box(k * 0.55, y - 0.02, k * 0.22, 0.008, 0.008), box(k * 0.5, y + 0.02, k * 0.17, 0.008, 0.008)));
   return render(w, h, [
     { shape: box(k / 2, 0.5, k / 2, 0.5), color: C.brand },
     { shape: box(k / 2, 0.08, k / 2, 0.08), color: accent },
     { shape: union(...cards), color: C.white, alpha: 0.25 },
+    { shape: union(...lines), color: C.white, alpha: 0.7 },
     ...extra,
     { shape: outline(focus, 0.008), color: C.white },
     { shape: place(glyphs.hand, k * 0.55, 0.8, 0.16), color: C.white },
