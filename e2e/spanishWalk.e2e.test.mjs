@@ -59,7 +59,8 @@ function trackRequests(page) {
   return async () => {
     const end = Date.now() + 10000;
     while ((open > 0 || Date.now() - last < 500) && Date.now() < end) await page.waitForTimeout(100);
-    await page.waitForTimeout(300);
+    // Screens slide and fade by script, which the page's animation list does not show.
+    await page.waitForTimeout(700);
   };
 }
 
