@@ -97,6 +97,6 @@ test('in Spanish: the same blocks', () =>
     await shot('home-summary-09-spanish-tools');
     // The calendar's key comes in Spanish.
     await button(page, 'Edad Gestacional').click();
-    await page.getByText('32 Weeks', { exact: true }).last().waitFor();
+    await page.getByText('32 semanas', { exact: true }).last().waitFor();
     await shot('home-summary-10-spanish-calendar');
   }));
