@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 
 // Stands in for the screens of areas that are not in the app yet; it shows the route's name.
-export function PlaceholderScreen({ route }: NativeStackScreenProps<Record<string, object | undefined>>) {
+export function PlaceholderScreen({ route }: { route: { name: string } }) {
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="header" style={styles.text}>
