@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +26,7 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
+import type { AppNavigation, AppScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { chooseOnly, pressSwitch } from '../nudges/nudgeFeedback';
 import { checkNudgeAnswer, markFreeText } from '../nudges/nudgeModalLogic';
@@ -35,22 +35,14 @@ import { NudgeBranchingModal, NudgeDetailsModal } from '../nudges/NudgeModals';
 import { isFeedPush, noPush, pushedOf, type Pushed } from '../nudges/pushedNudge';
 import { useNudgeAnswer } from '../nudges/useNudgeAnswer';
 import { WebViewModalHomePage } from '../nudges/WebViewModalHomePage';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { countLine, linksIn, splitActivities, updateThumbnails, type Boxes } from './activitiesFeed';
 import { demoNudges } from './demoNudges';
 import { NudgeCarousal, type DemoKind } from './NudgeCarousal';
 
-export type ActivityStackParams = {
-  ActivitiesStack: undefined;
-  Surveys: undefined;
-  Login: undefined;
-};
+type Props = AppScreenProps<'ActivitiesStack'>;
 
-type Props = NativeStackScreenProps<ActivityStackParams, 'ActivitiesStack'>;
-
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 /** The direct-answer toast; the server's own spelling, with its spaces. */
 export const DIRECT_ANSWER_REFUSAL = 'Either select / enter one option';

@@ -37,7 +37,7 @@ import {
 import { isFeedPush, noPush, pushedOf, type Pushed } from '../nudges/pushedNudge';
 import { useNudgeAnswer } from '../nudges/useNudgeAnswer';
 import { WebViewModalHomePage } from '../nudges/WebViewModalHomePage';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { challengesLine, splitFeed } from './homeFeed';
 import type { HomeScreenProps } from './homeNavigation';
 import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';

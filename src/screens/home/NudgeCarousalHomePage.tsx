@@ -13,7 +13,7 @@ import { images } from '../../theme/images';
 import { pushedCardIndex } from '../nudges/pushedNudge';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/metrics';
 import { stripHtmlTags } from '../../utils/text';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 
 type Navigator = Parameters<typeof openSurvey>[1];
 

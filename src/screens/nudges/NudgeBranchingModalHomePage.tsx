@@ -20,6 +20,7 @@ import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
 import { SCREEN_HEIGHT, SCREEN_WIDTH, verticalScale } from '../../theme/metrics';
+import type { AppNavigation } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
 import { videoAddress } from '../auth/welcomeLogic';
@@ -35,9 +36,7 @@ export type NudgeModalResult =
 
 export type NudgeModalPhase = 'beforeSubmit' | 'afterSubmit';
 
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 export type NudgeBranchingModalProps = {
   visibility: boolean;
