@@ -26,6 +26,34 @@ export async function settleAnimations(page) {
     if (Date.now() > deadline) throw new Error('animations still running after 5 s');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  await settleScriptedStyles(page);
+}
+
+// Animations run by script (a tab label's cross-fade) change inline styles, which the browser does
+// not list as animations: wait for a short quiet spell, timed from here like the wait above. A
+// loop that never stops (a shimmer) only delays the check by the cap.
+async function settleScriptedStyles(page, quietMs = 200, capMs = 2000) {
+  const changes = () =>
+    page.evaluate(() => {
+      if (!window.__styleChanges) {
+        window.__styleChanges = { count: 0 };
+        new MutationObserver(() => {
+          window.__styleChanges.count += 1;
+        }).observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+      }
+      return window.__styleChanges.count;
+    });
+  const cap = Date.now() + capMs;
+  let seen = await changes();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs && Date.now() < cap) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await changes();
+    if (now !== seen) {
+      seen = now;
+      quietSince = Date.now();
+    }
+  }
 }
 
 // Throws, naming every rule broken and where, when the page as it stands has a violation.
