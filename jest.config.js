@@ -22,6 +22,8 @@ module.exports = {
   moduleNameMapper: {
     '^msw/node$': path.join(path.dirname(require.resolve('msw/package.json')), 'lib/node/index.js'),
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  // The empty app in bench/ is a benchmark's own project, not part of this one.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   testEnvironmentOptions: { customExportConditions: [''] },
 };
