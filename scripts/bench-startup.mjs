@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server.ts';
+import { chromiumPath } from '../e2e/support.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -18,18 +19,6 @@ const floorOut = path.join(root, 'dist-floor-web');
 
 const exportWeb = (cwd, out) =>
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', out], { cwd, env, stdio: 'ignore' });
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function countModules() {
   const stats = { defined: 0, run: 0 };
