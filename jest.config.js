@@ -9,7 +9,7 @@ module.exports = {
   preset: 'jest-expo',
   watchman: false,
   globalSetup: './jest.globalSetup.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   // The first test of a file pays for loading React Native and the navigation; on a cold CI
   // machine that alone has passed the 5 s default.
