@@ -38,8 +38,9 @@ export function ReorderList({ items, onReordered, renderItem, disabled = false, 
           if (to !== index && to >= 0 && to < items.length) onReordered(index, to);
         }}
         onPressIn={disabled ? undefined : onDragStart}
-        onPressOut={disabled ? undefined : onDragEnd}
-        style={isActive ? styles.active : undefined}
+        // Later, not at once: the browser ends the press before it hands the move to the list.
+        onPressOut={disabled ? undefined : () => setTimeout(onDragEnd, 0)}
+        style={isActive ? [styles.row, styles.active] : styles.row}
       >
         {renderItem(item, index)}
       </Pressable>
@@ -68,5 +69,7 @@ export function ReorderList({ items, onReordered, renderItem, disabled = false, 
 
 const styles = StyleSheet.create({
   rows: { gap: 8 },
+  // In the browser a text selection would end the drag.
+  row: { userSelect: 'none' } as ViewStyle,
   active: { opacity: 0.85 },
 });
