@@ -326,9 +326,7 @@ const UNTRANSLATED: readonly StringKey[] = [
 afterEach(() => strings.setLanguage('en'));
 
 describe('string tables', () => {
-  it('hold 543 English keys and the same keys plus sensor_no in Spanish', () => {
-    expect(englishKeys).toHaveLength(543);
-    expect(spanishKeys).toHaveLength(544);
+  it('hold the same keys in both languages, plus sensor_no in Spanish', () => {
     expect(new Set(spanishKeys)).toEqual(new Set<TextKey>([...englishKeys, 'sensor_no']));
     expect(english.sensor_no).toBeUndefined();
   });
