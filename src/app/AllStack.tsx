@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load when first opened */
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { strings, type TextKey } from '../i18n/strings';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
-import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
+import type { RootRouteName, RootStackParamList, ScreenComponent } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,9 +18,15 @@ type Header =
 
 interface Entry {
   name: RootRouteName;
-  // Loaded when the route first opens: a cold start runs only the splash's and the login's code.
-  screen: () => ComponentType<any>;
   header: Header;
+  screen: ReactElement;
+}
+
+// A route and the screen it shows, whose props are checked against the route's parameters. The
+// screen's module loads when the route first opens: a cold start runs only the splash's and the
+// login's code.
+function entry<K extends RootRouteName>(name: K, load: () => ScreenComponent<RootStackParamList, K>, header: Header): Entry {
+  return { name, header, screen: <Stack.Screen key={name} name={name} getComponent={load} options={optionsFor(header)} /> };
 }
 
 const hidden: Header = { shown: false };
@@ -29,52 +35,52 @@ const r = routeNames;
 
 // In registration order.
 const entries: Entry[] = [
-  { name: r.SPLASH, screen: () => require('../screens/auth/SplashScreen').SplashScreen, header: hidden },
-  { name: r.LOGIN, screen: () => require('../screens/auth/Login').Login, header: hidden },
-  { name: r.REGISTRATION, screen: () => require('../screens/webview/RegistrationWebView').RegistrationWebView, header: { shown: true, title: '', noShadow: true, closeButton: true } },
-  { name: r.OTP, screen: () => require('../screens/auth/OtpScreen').OtpScreen, header: plain('') },
-  { name: r.WELCOME, screen: () => require('../screens/auth/Welcome').Welcome, header: hidden },
-  { name: r.SWIPER, screen: () => require('../screens/swiper/SwiperComponent').SwiperComponent, header: hidden },
-  { name: r.ROOT, screen: () => require('./tabs/BottomTabNavigation').BottomTabNavigation, header: hidden },
-  { name: r.PAIN_SCALE, screen: () => require('../screens/sos/PainScale').PainScale, header: plain('pain_scale') },
-  { name: r.MILESTONES_DETAILS, screen: () => require('../screens/trackers/baby/milestones/BabyMilestones').MilestonesDetails, header: plain('baby_milestones', false) },
-  { name: r.REPORT_DELIVERY, screen: () => require('../screens/sos/ReportDelivery').ReportDelivery, header: plain('report_delivery') },
-  { name: r.REPORT_YOUR_SYMPTOMS, screen: () => require('../screens/sos/ReportYourSymptom').ReportYourSymptom, header: plain(undefined) },
-  { name: r.DEVICES_DETAIL_WEBVIEW, screen: () => require('../screens/webview/DevicesDetailWebview').DevicesDetailWebview, header: plain('') },
-  { name: r.DEVICES_ACTIVITIES, screen: () => require('../screens/readings/VitalsActivities').VitalsActivities, header: plain('') },
-  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, screen: () => require('../screens/readings/BloodGulcoseEntry').BloodGulcoseEntry, header: plain('') },
-  { name: r.DEVICES_HISTORY_DETAILS, screen: () => require('../screens/readings/DeviceHistoryDetails').DeviceHistoryDetails, header: plain('') },
-  { name: r.SURVEY_FORM, screen: () => require('../screens/surveys/SurveyForm').SurveyForm, header: hidden },
-  { name: r.VIEW_SURVEYS, screen: () => require('../screens/surveys/ViewSurvey').ViewSurvey, header: hidden },
-  { name: r.DEVICES_HBA1CENTRY, screen: () => require('../screens/readings/Hba1cEntry').Hba1cEntry, header: plain('') },
-  { name: r.DEVICES_TRENDS, screen: () => require('../screens/devices/DeviceTrends').DeviceTrends, header: plain('') },
-  { name: r.TRACKER_KICK_COUNTER, screen: () => require('../screens/trackers/pregnancy/KickCounter').KickCounter, header: plain('kick_counter', false) },
-  { name: r.CONTRACTION_TRACKER, screen: () => require('../screens/trackers/pregnancy/ContractionTracker').ContractionTracker, header: plain('contr_tracker', false) },
-  { name: r.DIAPERCHANGE, screen: () => require('../screens/trackers/baby/diaper/Diaperlanding').Diaperlanding, header: plain('diaper_change', false) },
-  { name: r.MANUAL_ENTRY, screen: () => require('../screens/trackers/pregnancy/ContractionManualEntry').ContractionManualEntry, header: plain('manual_entry', false) },
-  { name: r.GESTATIONAL_AGE, screen: () => require('../screens/trackers/pregnancy/GestationalTracker').GestationalTracker, header: plain('gest_age', false) },
-  { name: r.WOMENS_HEALTH_RESOURCES, screen: () => require('../screens/more/WomensHealthResources').WomensHealthResources, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, screen: () => require('../screens/trackers/baby/feeding/BabyFeeding').BabyFeeding, header: plain('baby_feeding') },
-  { name: r.BREAST_PUMP, screen: () => require('../screens/trackers/baby/pump/BreastPump').BreastPump, header: plain('breast_Pump') },
-  { name: r.SLEEP_TRACKER, screen: () => require('../screens/trackers/baby/sleep/SleepTracker').SleepTracker, header: plain('sleep_tracker') },
-  { name: r.BABY_MILESTONES, screen: () => require('../screens/trackers/baby/milestones/BabyMilestones').BabyMilestones, header: hidden },
-  { name: r.IMMUNIZATION_CHART, screen: () => require('../screens/trackers/baby/immunization/ImmunizationChart').ImmunizationChart, header: plain('immunization_chart') },
-  { name: r.IMMUNIZATION_CHART_DETAILS, screen: () => require('../screens/trackers/baby/immunization/ImmunizationChart').ImmunizationChartDetails, header: plain('immunization_chart') },
-  { name: r.HAILIE, screen: () => require('../screens/sensors/Hailie').Hailie, header: plain('hailie', false) },
-  { name: r.HAILIE_SUCCESS_MODAL, screen: () => require('../screens/sensors/HailieSuccessModal').HailieSuccessModal, header: plain('device_setup', false) },
-  { name: r.SELECT_SHAPE, screen: () => require('../screens/sensors/SelectShape').SelectShape, header: plain('select_shape', false) },
-  { name: r.DEVICES_WEARABLE_DETAILS, screen: () => require('../screens/devices/WearableDetails').WearableDetails, header: plain('details') },
-  { name: r.WAKE_UP_SENSOR, screen: () => require('../screens/sensors/InstructionPages').WakeUpSensor, header: plain('', false) },
-  { name: r.SENSOR_INSTALLATION, screen: () => require('../screens/sensors/InstructionPages').SensorInstallation, header: plain('attaching_the_sensor', false) },
-  { name: r.CHECK_BATTERY, screen: () => require('../screens/sensors/InstructionPages').CheckBattery, header: plain('check_battery', false) },
-  { name: r.MANUAL_PAIRING, screen: () => require('../screens/sensors/InstructionPages').ManualPairing, header: plain('manual_pairing', false) },
-  { name: r.REMINDER_SCREEN, screen: () => require('../screens/sensors/ReminderScreen').ReminderScreen, header: hidden },
-  { name: r.INHALERS, screen: () => require('../screens/sensors/Inhalers').Inhalers, header: plain(undefined, false) },
-  { name: r.PAIRED_INFO, screen: () => require('../screens/sensors/PairedInfoScreen').PairedInfoScreen, header: plain('sensor_info', false) },
-  { name: r.HAILIE_SETUP, screen: () => require('../screens/sensors/HailieSetupScreen').HailieSetupScreen, header: plain('setup', false) },
-  { name: r.PULSE_OXIMETRY, screen: () => require('../screens/readings/PulseOximetry').PulseOximetry, header: plain('pulse_oximetry', false) },
-  { name: r.IN_APP_BROWSER, screen: () => require('../screens/webview/InAppBrowserView').InAppBrowserView, header: hidden },
-  { name: r.IN_APP_BROWSER1, screen: () => require('../screens/webview/InAppBrowserView').InAppBrowserView1, header: hidden },
+  entry(r.SPLASH, () => (require('../screens/auth/SplashScreen') as typeof import('../screens/auth/SplashScreen')).SplashScreen, hidden),
+  entry(r.LOGIN, () => (require('../screens/auth/Login') as typeof import('../screens/auth/Login')).Login, hidden),
+  entry(r.REGISTRATION, () => (require('../screens/webview/RegistrationWebView') as typeof import('../screens/webview/RegistrationWebView')).RegistrationWebView, { shown: true, title: '', noShadow: true, closeButton: true }),
+  entry(r.OTP, () => (require('../screens/auth/OtpScreen') as typeof import('../screens/auth/OtpScreen')).OtpScreen, plain('')),
+  entry(r.WELCOME, () => (require('../screens/auth/Welcome') as typeof import('../screens/auth/Welcome')).Welcome, hidden),
+  entry(r.SWIPER, () => (require('../screens/swiper/SwiperComponent') as typeof import('../screens/swiper/SwiperComponent')).SwiperComponent, hidden),
+  entry(r.ROOT, () => (require('./tabs/BottomTabNavigation') as typeof import('./tabs/BottomTabNavigation')).BottomTabNavigation, hidden),
+  entry(r.PAIN_SCALE, () => (require('../screens/sos/PainScale') as typeof import('../screens/sos/PainScale')).PainScale, plain('pain_scale')),
+  entry(r.MILESTONES_DETAILS, () => (require('../screens/trackers/baby/milestones/BabyMilestones') as typeof import('../screens/trackers/baby/milestones/BabyMilestones')).MilestonesDetails, plain('baby_milestones', false)),
+  entry(r.REPORT_DELIVERY, () => (require('../screens/sos/ReportDelivery') as typeof import('../screens/sos/ReportDelivery')).ReportDelivery, plain('report_delivery')),
+  entry(r.REPORT_YOUR_SYMPTOMS, () => (require('../screens/sos/ReportYourSymptom') as typeof import('../screens/sos/ReportYourSymptom')).ReportYourSymptom, plain(undefined)),
+  entry(r.DEVICES_DETAIL_WEBVIEW, () => (require('../screens/webview/DevicesDetailWebview') as typeof import('../screens/webview/DevicesDetailWebview')).DevicesDetailWebview, plain('')),
+  entry(r.DEVICES_ACTIVITIES, () => (require('../screens/readings/VitalsActivities') as typeof import('../screens/readings/VitalsActivities')).VitalsActivities, plain('')),
+  entry(r.DEVICES_BLOOD_GULCOSE_ENTRY, () => (require('../screens/readings/BloodGulcoseEntry') as typeof import('../screens/readings/BloodGulcoseEntry')).BloodGulcoseEntry, plain('')),
+  entry(r.DEVICES_HISTORY_DETAILS, () => (require('../screens/readings/DeviceHistoryDetails') as typeof import('../screens/readings/DeviceHistoryDetails')).DeviceHistoryDetails, plain('')),
+  entry(r.SURVEY_FORM, () => (require('../screens/surveys/SurveyForm') as typeof import('../screens/surveys/SurveyForm')).SurveyForm, hidden),
+  entry(r.VIEW_SURVEYS, () => (require('../screens/surveys/ViewSurvey') as typeof import('../screens/surveys/ViewSurvey')).ViewSurvey, hidden),
+  entry(r.DEVICES_HBA1CENTRY, () => (require('../screens/readings/Hba1cEntry') as typeof import('../screens/readings/Hba1cEntry')).Hba1cEntry, plain('')),
+  entry(r.DEVICES_TRENDS, () => (require('../screens/devices/DeviceTrends') as typeof import('../screens/devices/DeviceTrends')).DeviceTrends, plain('')),
+  entry(r.TRACKER_KICK_COUNTER, () => (require('../screens/trackers/pregnancy/KickCounter') as typeof import('../screens/trackers/pregnancy/KickCounter')).KickCounter, plain('kick_counter', false)),
+  entry(r.CONTRACTION_TRACKER, () => (require('../screens/trackers/pregnancy/ContractionTracker') as typeof import('../screens/trackers/pregnancy/ContractionTracker')).ContractionTracker, plain('contr_tracker', false)),
+  entry(r.DIAPERCHANGE, () => (require('../screens/trackers/baby/diaper/Diaperlanding') as typeof import('../screens/trackers/baby/diaper/Diaperlanding')).Diaperlanding, plain('diaper_change', false)),
+  entry(r.MANUAL_ENTRY, () => (require('../screens/trackers/pregnancy/ContractionManualEntry') as typeof import('../screens/trackers/pregnancy/ContractionManualEntry')).ContractionManualEntry, plain('manual_entry', false)),
+  entry(r.GESTATIONAL_AGE, () => (require('../screens/trackers/pregnancy/GestationalTracker') as typeof import('../screens/trackers/pregnancy/GestationalTracker')).GestationalTracker, plain('gest_age', false)),
+  entry(r.WOMENS_HEALTH_RESOURCES, () => (require('../screens/more/WomensHealthResources') as typeof import('../screens/more/WomensHealthResources')).WomensHealthResources, plain('womens_health_SDOH_resources')),
+  entry(r.BABY_FEEDING, () => (require('../screens/trackers/baby/feeding/BabyFeeding') as typeof import('../screens/trackers/baby/feeding/BabyFeeding')).BabyFeeding, plain('baby_feeding')),
+  entry(r.BREAST_PUMP, () => (require('../screens/trackers/baby/pump/BreastPump') as typeof import('../screens/trackers/baby/pump/BreastPump')).BreastPump, plain('breast_Pump')),
+  entry(r.SLEEP_TRACKER, () => (require('../screens/trackers/baby/sleep/SleepTracker') as typeof import('../screens/trackers/baby/sleep/SleepTracker')).SleepTracker, plain('sleep_tracker')),
+  entry(r.BABY_MILESTONES, () => (require('../screens/trackers/baby/milestones/BabyMilestones') as typeof import('../screens/trackers/baby/milestones/BabyMilestones')).BabyMilestones, hidden),
+  entry(r.IMMUNIZATION_CHART, () => (require('../screens/trackers/baby/immunization/ImmunizationChart') as typeof import('../screens/trackers/baby/immunization/ImmunizationChart')).ImmunizationChart, plain('immunization_chart')),
+  entry(r.IMMUNIZATION_CHART_DETAILS, () => (require('../screens/trackers/baby/immunization/ImmunizationChart') as typeof import('../screens/trackers/baby/immunization/ImmunizationChart')).ImmunizationChartDetails, plain('immunization_chart')),
+  entry(r.HAILIE, () => (require('../screens/sensors/Hailie') as typeof import('../screens/sensors/Hailie')).Hailie, plain('hailie', false)),
+  entry(r.HAILIE_SUCCESS_MODAL, () => (require('../screens/sensors/HailieSuccessModal') as typeof import('../screens/sensors/HailieSuccessModal')).HailieSuccessModal, plain('device_setup', false)),
+  entry(r.SELECT_SHAPE, () => (require('../screens/sensors/SelectShape') as typeof import('../screens/sensors/SelectShape')).SelectShape, plain('select_shape', false)),
+  entry(r.DEVICES_WEARABLE_DETAILS, () => (require('../screens/devices/WearableDetails') as typeof import('../screens/devices/WearableDetails')).WearableDetails, plain('details')),
+  entry(r.WAKE_UP_SENSOR, () => (require('../screens/sensors/InstructionPages') as typeof import('../screens/sensors/InstructionPages')).WakeUpSensor, plain('', false)),
+  entry(r.SENSOR_INSTALLATION, () => (require('../screens/sensors/InstructionPages') as typeof import('../screens/sensors/InstructionPages')).SensorInstallation, plain('attaching_the_sensor', false)),
+  entry(r.CHECK_BATTERY, () => (require('../screens/sensors/InstructionPages') as typeof import('../screens/sensors/InstructionPages')).CheckBattery, plain('check_battery', false)),
+  entry(r.MANUAL_PAIRING, () => (require('../screens/sensors/InstructionPages') as typeof import('../screens/sensors/InstructionPages')).ManualPairing, plain('manual_pairing', false)),
+  entry(r.REMINDER_SCREEN, () => (require('../screens/sensors/ReminderScreen') as typeof import('../screens/sensors/ReminderScreen')).ReminderScreen, hidden),
+  entry(r.INHALERS, () => (require('../screens/sensors/Inhalers') as typeof import('../screens/sensors/Inhalers')).Inhalers, plain(undefined, false)),
+  entry(r.PAIRED_INFO, () => (require('../screens/sensors/PairedInfoScreen') as typeof import('../screens/sensors/PairedInfoScreen')).PairedInfoScreen, plain('sensor_info', false)),
+  entry(r.HAILIE_SETUP, () => (require('../screens/sensors/HailieSetupScreen') as typeof import('../screens/sensors/HailieSetupScreen')).HailieSetupScreen, plain('setup', false)),
+  entry(r.PULSE_OXIMETRY, () => (require('../screens/readings/PulseOximetry') as typeof import('../screens/readings/PulseOximetry')).PulseOximetry, plain('pulse_oximetry', false)),
+  entry(r.IN_APP_BROWSER, () => (require('../screens/webview/InAppBrowserView') as typeof import('../screens/webview/InAppBrowserView')).InAppBrowserView, hidden),
+  entry(r.IN_APP_BROWSER1, () => (require('../screens/webview/InAppBrowserView') as typeof import('../screens/webview/InAppBrowserView')).InAppBrowserView1, hidden),
 ];
 
 export const allStackRoutes = entries.map((e) => e.name);
@@ -118,15 +124,13 @@ type NativeStackScreenOptions =
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
 
 // Built once: the titles inside are still read at each draw.
-const screens = entries.map((e) => (
-  <Stack.Screen key={e.name} name={e.name} getComponent={e.screen} options={optionsFor(e.header)} />
-));
+const screens = entries.map((e) => e.screen);
 
 // The older Activities feed has no tab; the browser preview reaches it by its address.
-const PreviewStack = createNativeStackNavigator<Record<string, undefined>>();
+const PreviewStack = createNativeStackNavigator<{ [r.ACTIVITIES]: undefined }>();
 const previewScreens =
   Platform.OS === 'web'
-    ? [<PreviewStack.Screen key={r.ACTIVITIES} name={r.ACTIVITIES} getComponent={() => require('../screens/activities/ActivityStack').ActivityStack} options={{ headerShown: false }} />]
+    ? [<PreviewStack.Screen key={r.ACTIVITIES} name={r.ACTIVITIES} getComponent={() => (require('../screens/activities/ActivityStack') as typeof import('../screens/activities/ActivityStack')).ActivityStack} options={{ headerShown: false }} />]
     : [];
 
 export function AllStack() {

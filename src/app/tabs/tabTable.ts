@@ -7,8 +7,8 @@ import { images } from '../../theme/images';
 
 // Each tab's screens load when the tab first draws.
 const stacks = () => require('./TabStacks') as typeof import('./TabStacks');
-const tracker = () => require('./TrackerStack').TrackerStack as ComponentType;
-const more = () => require('../../screens/more/MoreStack').MoreStack as ComponentType;
+const tracker = () => (require('./TrackerStack') as typeof import('./TrackerStack')).TrackerStack;
+const more = () => (require('../../screens/more/MoreStack') as typeof import('../../screens/more/MoreStack')).MoreStack;
 
 export interface TabKind {
   screen: () => ComponentType;
