@@ -1,6 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import DragList from 'react-native-draglist';
 
 import type { NudgeAction } from '../api/nudgeTypes';
 import { CheckBox } from './CheckBox';
@@ -105,16 +106,42 @@ describe('StarRating', () => {
 });
 
 describe('ReorderList', () => {
+  const renderList = (onReordered = jest.fn(), disabled = false) => {
+    render(
+      <ReorderList items={['A', 'B', 'C']} onReordered={onReordered} disabled={disabled} renderItem={(item) => <Text>{item}</Text>} />,
+    );
+    return onReordered;
+  };
+
   it.each([
     ['move up', 1, [1, 0]],
     ['move down', 1, [1, 2]],
     ['move up', 0, null],
     ['move down', 2, null],
   ])('"%s" on row %i moves it (%j), never past an end', (action, row, move) => {
-    const onReordered = jest.fn();
-    render(<ReorderList items={['A', 'B', 'C']} onReordered={onReordered} renderItem={(item) => <Text>{item}</Text>} />);
+    const onReordered = renderList();
     fireEvent(screen.getByLabelText(['A', 'B', 'C'][row]), 'accessibilityAction', { nativeEvent: { actionName: action } });
     if (move) expect(onReordered).toHaveBeenCalledWith(...move);
     else expect(onReordered).not.toHaveBeenCalled();
+  });
+
+  // The drag list names a drop below the last row as the place after it.
+  it.each([
+    ['down one', 0, 1, [0, 1]],
+    ['up to the top', 2, 0, [2, 0]],
+    ['below the last row', 0, 3, [0, 2]],
+    ['the last row below itself', 2, 3, null],
+  ])('a drag %s reports the new place', (_name, from, to, move) => {
+    const onReordered = renderList();
+    const list = screen.UNSAFE_getByType(DragList);
+    act(() => list.props.onReordered(from, to));
+    if (move) expect(onReordered).toHaveBeenCalledWith(...move);
+    else expect(onReordered).not.toHaveBeenCalled();
+  });
+
+  it('offers no moves when it is read-only', () => {
+    renderList(jest.fn(), true);
+    expect(screen.getByLabelText('B').props.accessibilityActions).toEqual([]);
+    expect(screen.getByLabelText('B').props.accessibilityState).toEqual({ disabled: true });
   });
 });

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
@@ -10,6 +8,7 @@ import { ToastUtils } from '../../api/toastUtils';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { HtmlView } from '../../components/HtmlView';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { strings } from '../../i18n/strings';
 import { WebPage } from '../../platform/webView/webView';
 import { useProgram } from '../../session/program';
@@ -267,7 +266,7 @@ export function NudgeBranchingModalHomePage({
   return (
     <Modal visible={visibility} animationType="slide" transparent={false} onRequestClose={close}>
       <StatusBar barStyle={look === 'home' ? 'light-content' : 'dark-content'} backgroundColor={colors.secondaryColor} />
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaView style={[styles.screen, look !== 'home' && styles.feedScreen]}>
           {look !== 'home' ? (
             <FeedHeader nudge={shown} baseUrl={baseUrl} backArrow={look === 'details' || isCompletedNudge} onClose={close} />
@@ -278,7 +277,7 @@ export function NudgeBranchingModalHomePage({
         </SafeAreaView>
         <CustomAlert nested visibility={refusal !== ''} onDismiss={() => setRefusal('')} title="" description={refusal} positiveTitle={strings.ok} />
         <CoachMarkModal nested isVisible={coachMarks !== null} coachInfo={coachMarks ?? []} onPress={finishCoachMarks} baseUrl={baseUrl} />
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }
@@ -351,7 +350,7 @@ function NudgeBody({ nudge, look, nudgeIndex, baseUrl, opened, likePressed, high
   const branches = look === 'details' && nudge.subType !== 'socialMedia' ? (nudge.branchNudges ?? []) : [];
   return (
     // The feed's answer page holds still while a reorder row is dragged.
-    <KeyboardAwareScrollView
+    <KeyboardAwareScroll
       contentContainerStyle={look === 'home' ? styles.content : styles.feedContent}
       scrollEnabled={look !== 'feed' || nudge.subType !== 'reorder'}
     >
@@ -405,7 +404,7 @@ function NudgeBody({ nudge, look, nudgeIndex, baseUrl, opened, likePressed, high
           </View>
         ))}
       </View>
-    </KeyboardAwareScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
