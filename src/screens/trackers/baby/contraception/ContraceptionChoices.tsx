@@ -41,37 +41,36 @@ export const AdverseEffects = () => <ContraceptionTab index={1} />;
 export function ContraceptionChoices() {
   const dispatch = useAppDispatch();
   const load = useServerLoad(loadContraception, contraceptionReply);
-  const [tabs, setTabs] = useState<ContraceptionTabs>(undefined);
-  // A new reply builds the tabs afresh: the first tab, every card closed.
-  const [generation, setGeneration] = useState(0);
   const data = load.data?.data ?? null;
+  // A new reply builds the tabs afresh: the first tab, every card closed.
+  const [shown, setShown] = useState<{ data: typeof data; generation: number }>({ data: null, generation: 0 });
+  if (data && data !== shown.data) setShown({ data, generation: shown.generation + 1 });
+  const tabs: ContraceptionTabs = shown.data?.tabs;
+  const generation = shown.generation;
 
   useEffect(() => {
-    if (!data) return;
-    dispatch(saveContraceptionChoices(data.babyGrowthData ?? []));
-    setTabs(data.tabs);
-    setGeneration((g) => g + 1);
+    if (data) dispatch(saveContraceptionChoices(data.babyGrowthData ?? []));
   }, [data, dispatch]);
 
   if (load.loading) return <Loader isVisible />;
   const [first, second] = contraceptionTabNames(tabs);
   return (
     <View style={styles.screen}>
-    <LoadFailed load={load} />
-    <Tabs.Navigator
-      key={generation}
-      screenOptions={{
-        tabBarStyle: { backgroundColor: colors.primaryTopColor, elevation: 0, shadowOpacity: 0 },
-        tabBarIndicatorStyle: { backgroundColor: colors.white, height: 3 },
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.white,
-        tabBarLabelStyle: { textTransform: 'none' },
-      }}
-    >
-      {/* Names new to each reply, so that the rebuilt tabs cannot take the old ones' state. */}
-      <Tabs.Screen name={`ImportantFeature-${generation}`} component={ImportantFeature} options={{ title: first }} />
-      <Tabs.Screen name={`AdverseEffects-${generation}`} component={AdverseEffects} options={{ title: second }} />
-    </Tabs.Navigator>
+      <LoadFailed load={load} />
+      <Tabs.Navigator
+        key={generation}
+        screenOptions={{
+          tabBarStyle: { backgroundColor: colors.primaryTopColor, elevation: 0, shadowOpacity: 0 },
+          tabBarIndicatorStyle: { backgroundColor: colors.white, height: 3 },
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: colors.white,
+          tabBarLabelStyle: { textTransform: 'none' },
+        }}
+      >
+        {/* Names new to each reply, so that the rebuilt tabs cannot take the old ones' state. */}
+        <Tabs.Screen name={`ImportantFeature-${generation}`} component={ImportantFeature} options={{ title: first }} />
+        <Tabs.Screen name={`AdverseEffects-${generation}`} component={AdverseEffects} options={{ title: second }} />
+      </Tabs.Navigator>
     </View>
   );
 }

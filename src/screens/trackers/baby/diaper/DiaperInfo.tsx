@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DiaperTabsInfo } from '../../../../api/babyTrackers';
 import { ToastUtils } from '../../../../api/toastUtils';
 import { AlertModal } from '../../../../components/AlertModal';
 import { CheckBox } from '../../../../components/CheckBox';
@@ -36,8 +35,6 @@ export function DiaperInfo() {
   const [form, setForm] = useState<DiaperForm>(EMPTY_DIAPER);
   const [mode, setMode] = useState<Mode>('new');
   const [editedId, setEditedId] = useState<string | number | ''>('');
-  // null until a reply was accepted: the placeholder stands in the card's place meanwhile.
-  const [last, setLast] = useState<NonNullable<DiaperTabsInfo>[] | null>(null);
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
   const [confirm, setConfirm] = useState<Confirm | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
@@ -45,9 +42,8 @@ export function DiaperInfo() {
   const load = useServerLoad(loadLastDiaper, { ...diaperAccepted, deps: [mode] });
   const save = useServerSave();
 
-  useEffect(() => {
-    if (load.data) setLast(load.data.data ? [load.data.data] : []);
-  }, [load.data]);
+  // null until a reply was accepted: the placeholder stands in the card's place meanwhile.
+  const last = load.data ? (load.data.data ? [load.data.data] : []) : null;
 
   const clear = () => {
     setForm(EMPTY_DIAPER);
@@ -81,7 +77,7 @@ export function DiaperInfo() {
     }, diaperAccepted);
     setLoading(false);
     if (outcome.kind !== 'saved') return;
-    setLast(outcome.reply.data ? [outcome.reply.data] : []);
+    load.setData(outcome.reply);
     clear();
     setNotice(strings.saved);
   };
@@ -101,7 +97,7 @@ export function DiaperInfo() {
     }
     const outcome = await save(sendDiaper(form, 'delete', asked.id), diaperAccepted);
     if (outcome.kind !== 'saved') return;
-    setLast([]);
+    load.setData((old) => (old ? { ...old, data: null } : old));
     setNotice(strings.deleted);
     load.reload();
   };

@@ -109,9 +109,7 @@ export function MilestonesDetails({ route }: RootScreenProps<'MilestoneDetails'>
 export function BabyMilestones({ navigation }: RootScreenProps<'BabyMilestones'>) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const [blocks, setBlocks] = useState<MilestoneBlock[]>([]);
   const [active, setActive] = useState(0);
-  const [generation, setGeneration] = useState(0);
   const [url, setUrl] = useState('');
   const [isPlaceholder, setIsPlaceholder] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -131,14 +129,16 @@ export function BabyMilestones({ navigation }: RootScreenProps<'BabyMilestones'>
   }, []);
 
   const data = load.data?.data ?? null;
-  useEffect(() => {
-    if (!data) return;
-    const next = data.babyGrowthData ?? [];
-    dispatch(saveBabyMilestones(next));
-    setBlocks(next);
-    // The tabs start over on "2 Months", so the photo belongs to the tab on display.
+  const blocks: MilestoneBlock[] = data?.babyGrowthData ?? [];
+  // Each reply starts the tabs over on "2 Months", so the photo belongs to the tab on display.
+  const [shown, setShown] = useState<{ data: typeof data; generation: number }>({ data: null, generation: 0 });
+  if (data && data !== shown.data) {
+    setShown({ data, generation: shown.generation + 1 });
     setActive(0);
-    setGeneration((g) => g + 1);
+  }
+  const generation = shown.generation;
+  useEffect(() => {
+    if (data) dispatch(saveBabyMilestones(data.babyGrowthData ?? []));
   }, [data, dispatch]);
 
   const activeBlock = blocks[active];

@@ -5,7 +5,6 @@ import {
   deleteBabyGrowthImage,
   getBabyGrowthCalendar,
   uploadBabyPhoto,
-  type MilestoneBlock,
   type MonthNo,
 } from '../../../../api/babyTrackers';
 import { imagePicker } from '../../../../platform/imagePicker/imagePicker';

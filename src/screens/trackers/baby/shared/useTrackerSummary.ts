@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from '../../../../api/babyTrackers';
 import type { ApiReply } from '../../../../api/replyChecks';
@@ -39,9 +39,7 @@ export function useTrackerSummary<P>(
   empty: P,
 ): SummaryFrameState<P> {
   const summary = useSummaryLoad(load);
-  const [question, setQuestion] = useState<{ label: string; options: { id: string | number; content: string }[] }>({ label: '', options: [] });
   const [chosen, setChosen] = useState('');
-  const [blocks, setBlocks] = useState<PeriodBlock[]>([]);
   const [period, setPeriod] = useState<P>(empty);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -65,25 +63,26 @@ export function useTrackerSummary<P>(
   );
 
   const details = summary.data?.data ?? null;
+  const question = details ? periodQuestion(details) : null;
+  const blocks = useMemo(() => (question ? (details?.graphViewData ?? []) : []), [details, question]);
+  // Each load shows "today", so the dropdown heading the card goes back to the first period.
+  const [shown, setShown] = useState<typeof details>(null);
+  if (details !== shown && question) {
+    setShown(details);
+    setChosen(question.options[0]?.content ?? '');
+  }
   useEffect(() => {
-    const next = details ? periodQuestion(details) : null;
-    if (!details || !next) return;
-    const list = details.graphViewData ?? [];
-    setQuestion(next);
-    // Each load shows "today", so the dropdown heading the card goes back to the first period.
-    setChosen(next.options[0]?.content ?? '');
-    setBlocks(list);
-    schedule(list, FIRST_PERIOD);
-  }, [details, schedule]);
+    if (shown) schedule(shown.graphViewData ?? [], FIRST_PERIOD);
+  }, [shown, schedule]);
 
   const choose = useCallback(
     (text: string) => {
       setChosen(text);
-      const option = question.options.find((o) => o.content === text);
+      const option = question?.options.find((o) => o.content === text);
       if (option) schedule(blocks, option.id);
     },
     [question, blocks, schedule],
   );
 
-  return { loading: summary.loading, label: question.label, options: question.options, chosen, choose, period, blocks, load: summary };
+  return { loading: summary.loading, label: question?.label ?? '', options: question?.options ?? [], chosen, choose, period, blocks, load: summary };
 }
