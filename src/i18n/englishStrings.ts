@@ -93,6 +93,7 @@ export const englishStrings = {
   unit_in: 'Unit in %',
   all_the_fields_are_required: 'All the fields are required',
   HbA1c_level_should_be_between_1_and_99: 'HbA1c level should be between 1 and 99',
+  value_too_long: 'A value can have at most 15 digits.',
 
   // Profile photo and permissions
   adherence_profile: 'ADHERENCE PROFILE',

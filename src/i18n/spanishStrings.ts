@@ -95,6 +95,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   unit_in: 'Unidad en %',
   all_the_fields_are_required: 'Todos los campos son obligatorios',
   HbA1c_level_should_be_between_1_and_99: 'El nivel de HbA1c debe estar entre 1 y 99',
+  value_too_long: 'Un valor puede tener como máximo 15 dígitos.',
 
   // Profile photo and permissions
   adherence_profile: 'PERFIL DE ADHERENCIA',

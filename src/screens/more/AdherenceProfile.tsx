@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAdherenceProfileListAPI, isAdherenceFactorDetails, type AdherenceFactorDetails, type AdherenceRequest } from '../../api/more';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { LangConversionApi } from '../../api/translation';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
