@@ -15,6 +15,7 @@ import { historyRequest, historyView, type HistoryView } from './contractionHist
 import { ContractionHistoryItem } from './ContractionHistoryItem';
 import { ContractionItem } from './ContractionItem';
 import { Strip } from './Strip';
+import { useFocusedLoading } from '../useFocusedLoading';
 
 type Navigation = { navigate(name: string, params?: object): void };
 
@@ -39,6 +40,7 @@ export function ContractionHistory({ navigation }: { navigation: Navigation }) {
   const view: HistoryView = history.data ? historyView(history.data.data) : EMPTY;
   const [sheet, setSheet] = useState<{ title: string; entries: ContractionEntry[] }>({ title: '', entries: [] });
   const [sheetOpen, setSheetOpen] = useState(false);
+  const loading = useFocusedLoading(history.loading);
 
   const onClickListener = (item: ContractionSummary, title: string) => {
     setSheet({ title, entries: item.ContractionTrackerData });
@@ -54,7 +56,7 @@ export function ContractionHistory({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.screen}>
-      <Loader isVisible={history.loading} />
+      <Loader isVisible={loading} />
       <Strip text={strings.contraction_history} />
       <LoadFailed load={history} />
       {view.empty ? (

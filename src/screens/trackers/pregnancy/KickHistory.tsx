@@ -12,11 +12,13 @@ import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { KickHistoryItem } from './KickHistoryItem';
 import { Strip } from './Strip';
+import { useFocusedLoading } from '../useFocusedLoading';
 
 export function KickHistory() {
   const [target, setTarget] = useState<KickCounterEntry | null>(null);
   const history = useServerLoad((ctx) => getKickCounterHistoryApi({ patientId: ctx.pid }), { focus: useNavigation() });
   const save = useServerSave();
+  const loading = useFocusedLoading(history.loading);
   const list: KickCounterEntry[] = history.data?.data?.KickCounterData ?? [];
 
   const onRemoveItemHandler = async () => {
@@ -31,7 +33,7 @@ export function KickHistory() {
 
   return (
     <View style={styles.screen}>
-      <Loader isVisible={history.loading} />
+      <Loader isVisible={loading} />
       <Strip text={strings.kick_history} />
       <LoadFailed load={history} />
       {list.length === 0 ? (

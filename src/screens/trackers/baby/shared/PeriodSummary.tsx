@@ -7,6 +7,7 @@ import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
 import { periodQuestion } from '../feeding/feedingSummary';
 import { MyModal, type MyModalLook, type PeriodQuestion } from './MyModal';
+import { useFocusedLoading } from '../../useFocusedLoading';
 import { useSummaryLoad, type SummaryLoad } from './useTrackerSummary';
 
 // What the sleep and diaper summaries share: one reply holds every period, loaded at each focus
@@ -15,13 +16,14 @@ import { useSummaryLoad, type SummaryLoad } from './useTrackerSummary';
 export function usePeriodSummary(request: SummaryLoad) {
   const load = useSummaryLoad(request);
   const summary = load.data?.data ?? null;
+  const loading = useFocusedLoading(load.loading);
   const [period, setPeriod] = useState('today');
   const [choosing, setChoosing] = useState(false);
 
   const blocks: readonly PeriodBlock[] = useMemo(() => summary?.graphViewData ?? [], [summary]);
   const question: PeriodQuestion = (summary && periodQuestion(summary)) ?? { label: '', options: [] };
   const option = question.options.find((o) => String(o.id) === period);
-  return { summary, blocks, question, period, periodText: option?.content ?? '', loading: load.loading, load, choosing, setChoosing, setPeriod };
+  return { summary, blocks, question, period, periodText: option?.content ?? '', loading, load, choosing, setChoosing, setPeriod };
 }
 
 export type PeriodSummary = ReturnType<typeof usePeriodSummary>;

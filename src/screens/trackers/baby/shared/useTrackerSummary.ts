@@ -5,6 +5,7 @@ import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from 
 import type { ApiReply } from '../../../../api/replyChecks';
 import { useServerLoad, type ServerLoad } from '../../../../session/serverLoad';
 import { periodQuestion } from '../feeding/feedingSummary';
+import { useFocusedLoading } from '../../useFocusedLoading';
 import { withData } from './trackerReplies';
 
 export const APPLY_DELAY_MS = 500;
@@ -84,5 +85,6 @@ export function useTrackerSummary<P>(
     [question, blocks, schedule],
   );
 
-  return { loading: summary.loading, label: question?.label ?? '', options: question?.options ?? [], chosen, choose, period, blocks, load: summary };
+  const loading = useFocusedLoading(summary.loading);
+  return { loading, label: question?.label ?? '', options: question?.options ?? [], chosen, choose, period, blocks, load: summary };
 }
