@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
@@ -39,7 +40,7 @@ function Chooser({ label, data, value, onChange }: { label: string; data: string
 
 export type SummaryFrameProps = {
   /** The loaded summary's state: its period question, the chosen period, the loader. */
-  summary: Pick<SummaryFrameState<unknown>, 'loading' | 'label' | 'options' | 'chosen' | 'choose'>;
+  summary: Pick<SummaryFrameState<unknown>, 'loading' | 'label' | 'options' | 'chosen' | 'choose' | 'load'>;
   averages: { key: string | number; value: string | number }[];
   view: SummaryView;
   onView: (view: SummaryView) => void;
@@ -57,6 +58,7 @@ export function SummaryFrame({ summary, averages, view, onView, valueStyle, chil
       <Loader isVisible={loading} />
       <Text style={styles.bar}>{strings.summary}</Text>
       <ScrollView contentContainerStyle={styles.content}>
+        {summary.options.length === 0 && <LoadFailed load={summary.load} />}
         <View style={styles.row}>
           <Text style={styles.question}>{label}</Text>
           <Chooser label={label || strings.summary} data={summary.options.map((o) => o.content)} value={chosen} onChange={summary.choose} />
