@@ -15,7 +15,6 @@ import { historyRequest, historyView, type HistoryView } from './contractionHist
 import { ContractionHistoryItem } from './ContractionHistoryItem';
 import { ContractionItem } from './ContractionItem';
 import { Strip } from './Strip';
-import { useFocusedLoading } from '../useFocusedLoading';
 import type { AppNavigation } from '../../../utils/navigationTypes';
 
 type Navigation = Pick<AppNavigation, 'navigate'>;
@@ -41,7 +40,7 @@ export function ContractionHistory({ navigation }: { navigation: Navigation }) {
   const view: HistoryView = history.data ? historyView(history.data.data) : EMPTY;
   const [sheet, setSheet] = useState<{ title: string; entries: ContractionEntry[] }>({ title: '', entries: [] });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const loading = useFocusedLoading(history.loading);
+  const loading = history.loading;
 
   const onClickListener = (item: ContractionSummary, title: string) => {
     setSheet({ title, entries: item.ContractionTrackerData });

@@ -12,13 +12,12 @@ import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { KickHistoryItem } from './KickHistoryItem';
 import { Strip } from './Strip';
-import { useFocusedLoading } from '../useFocusedLoading';
 
 export function KickHistory() {
   const [target, setTarget] = useState<KickCounterEntry | null>(null);
   const history = useServerLoad((ctx) => getKickCounterHistoryApi({ patientId: ctx.pid }), { focus: useNavigation() });
   const save = useServerSave();
-  const loading = useFocusedLoading(history.loading);
+  const loading = history.loading;
   const list: KickCounterEntry[] = history.data?.data?.KickCounterData ?? [];
 
   const onRemoveItemHandler = async () => {

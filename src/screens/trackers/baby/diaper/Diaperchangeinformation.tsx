@@ -4,13 +4,12 @@ import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
 import { InfoItems } from '../../pregnancy/InfoTab';
 import { useInfoList } from '../../pregnancy/infoList';
-import { useFocusedLoading } from '../../useFocusedLoading';
 
 // The diaper screen's information tab: the server's items, read again at every focus; the
 // previous list stays while it loads and when a load gives nothing.
 export function Diaperchangeinformation() {
   const { items, url, load } = useInfoList('diaper', useNavigation());
-  const loading = useFocusedLoading(load.loading);
+  const loading = load.loading;
   return (
     <>
       <Loader isVisible={loading} />

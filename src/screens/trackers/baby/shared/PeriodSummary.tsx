@@ -7,7 +7,6 @@ import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
 import { periodQuestion } from '../feeding/feedingSummary';
 import { MyModal, type MyModalLook, type PeriodQuestion } from './MyModal';
-import { useFocusedLoading } from '../../useFocusedLoading';
 import { useSummaryLoad, type SummaryLoad } from './useTrackerSummary';
 
 // What the sleep and diaper summaries share: one reply holds every period, loaded at each focus
@@ -16,7 +15,7 @@ import { useSummaryLoad, type SummaryLoad } from './useTrackerSummary';
 export function usePeriodSummary(request: SummaryLoad) {
   const load = useSummaryLoad(request);
   const summary = load.data?.data ?? null;
-  const loading = useFocusedLoading(load.loading);
+  const loading = load.loading;
   const [period, setPeriod] = useState('today');
   const [choosing, setChoosing] = useState(false);
 

@@ -5,7 +5,6 @@ import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from 
 import type { ApiReply } from '../../../../api/replyChecks';
 import { useServerLoad, type ServerLoad } from '../../../../session/serverLoad';
 import { periodQuestion } from '../feeding/feedingSummary';
-import { useFocusedLoading } from '../../useFocusedLoading';
 import { withData } from './trackerReplies';
 
 export const APPLY_DELAY_MS = 500;
@@ -85,6 +84,6 @@ export function useTrackerSummary<P>(
     [question, blocks, schedule],
   );
 
-  const loading = useFocusedLoading(summary.loading);
+  const loading = summary.loading;
   return { loading, label: question?.label ?? '', options: question?.options ?? [], chosen, choose, period, blocks, load: summary };
 }
