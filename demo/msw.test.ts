@@ -1,5 +1,4 @@
-// Runs in the app's own test environment: the same handlers, reached through msw and axios.
-import { create } from 'axios';
+// Runs in the app's own test environment: the same handlers, reached through msw and fetch.
 import { setupServer } from 'msw/node';
 
 import { demoHandlers } from './msw';
@@ -9,7 +8,27 @@ import { API_VERSION, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEMO_MOBILES, DEMO_PAS
 const BASE = 'http://demo.test/api/';
 const tenant = createDemoTenant();
 const server = setupServer(...demoHandlers(tenant, BASE));
-const client = create({ baseURL: BASE, validateStatus: () => true });
+type Options = { headers?: Record<string, string> };
+
+// A small client: the reply's status, lower-case headers and JSON body (or its text).
+async function request(method: string, path: string, body: string | undefined, { headers = {} }: Options = {}) {
+  const response = await fetch(`${BASE}${path}`, { method, body, headers });
+  const textBody = await response.text();
+  let data: any = textBody;
+  try {
+    data = JSON.parse(textBody);
+  } catch {
+    // not JSON: the text itself
+  }
+  return { status: response.status, headers: Object.fromEntries(response.headers.entries()), data };
+}
+const client = {
+  post: (path: string, body: unknown, options: Options = {}) =>
+    typeof body === 'string'
+      ? request('POST', path, body, options)
+      : request('POST', path, JSON.stringify(body), { headers: { 'Content-Type': 'application/json', ...options.headers } }),
+  get: (path: string) => request('GET', path, undefined),
+};
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => tenant.reset());

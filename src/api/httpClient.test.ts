@@ -162,9 +162,10 @@ describe('authorised requests', () => {
 describe('replies from elsewhere', () => {
   const path = () => tenantPath('demo1', 'common', 'lookUpApi');
   const goodReply = { statusCode: '200', data: '1.0.0' };
-  // A POST that is redirected is followed as a GET, so each address answers both.
+  // A POST that is redirected is followed as a GET, so each address answers both. The test transport
+  // follows a request with a body only on a 303 (as Node's fetch does for streamed bodies).
   const serve = (address: string, answer: () => Response) => [http.post(address, answer), http.get(address, answer)];
-  const redirectTo = (address: string) => () => new HttpResponse(null, { status: 302, headers: { Location: address } });
+  const redirectTo = (address: string) => () => new HttpResponse(null, { status: 303, headers: { Location: address } });
   const upload = () => {
     const form = new FormData();
     form.append('action', 'upload');

@@ -1,10 +1,8 @@
-import { AxiosHeaders, create as createClient, type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { strings } from '../i18n/strings';
 import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
-import { isRecord, nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
+import { nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
 import { ToastUtils } from './toastUtils';
 
 export const TOKEN_PATH = 'tolvenmark/oauth/token';
@@ -27,17 +25,12 @@ export interface HttpResponseInfo {
   data: unknown;
 }
 
-const asInfo = (r: AxiosResponse): HttpResponseInfo => ({ status: r.status, headers: { ...r.headers }, data: r.data });
+// A reply as it arrived: headers by lower-case name, the body parsed when it is JSON (an empty
+// body is ''), and the address that answered after redirects ('' when the transport does not say).
+type Reply = HttpResponseInfo & { headers: Record<string, string>; url: string };
 
-// Where a reply came from after redirects: the phone's and the browser's request give it as
-// `responseURL`, Node's keeps it on its response. Null when the transport does not say.
-function finalAddress(response: AxiosResponse): string | null {
-  const request: unknown = response.request;
-  if (!isRecord(request)) return null;
-  if (typeof request.responseURL === 'string' && request.responseURL !== '') return request.responseURL;
-  const res = request.res;
-  return isRecord(res) && typeof res.responseUrl === 'string' && res.responseUrl !== '' ? res.responseUrl : null;
-}
+const asInfo = (r: Reply): HttpResponseInfo => ({ status: r.status, headers: { ...r.headers }, data: r.data });
+const succeeded = (r: Reply) => r.status >= 200 && r.status < 300;
 
 const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
 
@@ -52,38 +45,75 @@ function originOf(address: string): string | null {
 }
 
 // A reply redirected away from the service's origin is another host's answer: it counts as none.
-function isFromService(response: AxiosResponse): boolean {
-  const final = finalAddress(response);
-  if (final === null) return true;
+function isFromService(reply: Reply): boolean {
+  if (reply.url === '') return true;
   const service = originOf(getSettings().apiBaseUrl);
-  return service !== null && originOf(final) === service;
+  return service !== null && originOf(reply.url) === service;
+}
+
+type Params = Record<string, unknown>;
+
+// Query values as servers commonly read them: lists as `key[]`, objects as JSON, nothing for null.
+function query(params: Params): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    const list = Array.isArray(value);
+    for (const item of list ? value : [value]) {
+      const textValue = item instanceof Date ? item.toISOString() : typeof item === 'object' ? JSON.stringify(item) : String(item);
+      pairs.push(`${encodeURIComponent(list ? `${key}[]` : key)}=${encodeURIComponent(textValue)}`);
+    }
+  }
+  return pairs.join('&');
 }
 
 // Settings are read per request so a changed setting (tests, preview) takes effect at once.
-function withSettings(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const s = getSettings();
-  config.baseURL = s.apiBaseUrl;
-  config.timeout = s.requestTimeoutMs;
-  return config;
+function addressOf(path: string, params?: Params): string {
+  const base = getSettings().apiBaseUrl;
+  const address = /^[a-z][a-z\d+.-]*:\/\//i.test(path) || !base ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const search = params ? query(params) : '';
+  return search === '' ? address : `${address}${address.includes('?') ? '&' : '?'}${search}`;
 }
 
-const plainClient = createClient();
-plainClient.interceptors.request.use(withSettings);
-
-// Resends after a token refresh go through this bare client: past both hooks of the
-// authorised client, so a failing resend is neither refreshed again nor shown.
-const resendClient = createClient();
-
-const apiClient = createClient({ headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
-
-apiClient.interceptors.request.use(async (config) => {
-  withSettings(config);
-  const token = await GetAuthToken();
-  if (token !== '' && !String(config.url ?? '').includes('oauth/token')) {
-    config.headers.set('Authorization', `Bearer ${token}`);
+function parsed(body: string): unknown {
+  if (body === '') return '';
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
   }
-  return config;
-});
+}
+
+type Request = { method: 'GET' | 'POST'; path: string; headers: Record<string, string>; body?: BodyInit; params?: Params };
+
+// Null when no reply came: no connection, or none within the request time-out.
+async function send(request: Request): Promise<Reply | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), getSettings().requestTimeoutMs);
+  try {
+    const response = await fetch(addressOf(request.path, request.params), {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const body = await response.text();
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, data: parsed(body), url: response.url ?? '' };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const jsonBody = (body: unknown): BodyInit | undefined =>
+  body === undefined || body === null ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+
+const PLAIN_ACCEPT = 'application/json, text/plain, */*';
 
 // ---- error texts ------------------------------------------------------------------------
 
@@ -139,18 +169,16 @@ function basicAuth(): string {
 }
 
 async function sendTokenRequest(path: string, form: Record<string, string>, showErrors = true): Promise<TokenOutcome> {
-  try {
-    const response = await plainClient.post(path, new URLSearchParams(form).toString(), {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
-    });
-    if (!isFromService(response)) return { kind: 'unreachable' };
-    return { kind: 'reply', body: response.data || asInfo(response) };
-  } catch (error) {
-    const response = (error as AxiosError).response;
-    if (!response || !isFromService(response)) return { kind: 'unreachable' };
-    if (showErrors) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
-    return { kind: 'refused', status: response.status, data: response.data };
-  }
+  const reply = await send({
+    method: 'POST',
+    path,
+    headers: { Accept: PLAIN_ACCEPT, 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
+    body: new URLSearchParams(form).toString(),
+  });
+  if (!reply || !isFromService(reply)) return { kind: 'unreachable' };
+  if (succeeded(reply)) return { kind: 'reply', body: reply.data || asInfo(reply) };
+  if (showErrors) showUnlessSilent(handleAllApiErrors(reply), tokenSilentTexts());
+  return { kind: 'refused', status: reply.status, data: reply.data };
 }
 
 export async function postTokenAPI(path: string, form: Record<string, string>): Promise<unknown> {
@@ -233,74 +261,66 @@ export async function refreshSession(): Promise<'refreshed' | 'kept' | 'ended'> 
   return outcome.kind === 'unreachable' ? 'kept' : 'ended';
 }
 
-// ---- error hook ------------------------------------------------------------------------------
+// ---- authorised requests -------------------------------------------------------------------
 
-const isTokenFailure = (response: AxiosResponse) =>
-  response.status === 401 ||
-  (isOauthError(response.data) && (response.data.error === 'invalid_token' || response.data.error === 'unauthorized'));
+const isTokenFailure = (reply: Reply) =>
+  reply.status === 401 || (isOauthError(reply.data) && (reply.data.error === 'invalid_token' || reply.data.error === 'unauthorized'));
 
-const bearerOf = (config: AxiosRequestConfig) => {
-  const header = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
-  return typeof header === 'string' ? header.replace(/^Bearer /, '') : '';
-};
+const bearerOf = (headers: Record<string, string>) => (headers.Authorization ?? '').replace(/^Bearer /, '');
 
-apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
-  const response = error.response;
-  const config = error.config;
-  if (!response || !config || !isFromService(response)) throw error;
-  if (!isTokenFailure(response)) {
-    showUnlessSilent(handleAllApiErrors(response), hookSilentTexts());
-    throw error;
+// Sends with the stored bearer token. A failure from the service shows its text; a refused token
+// is refreshed (once for everyone waiting) and the request resent once, its failure neither
+// refreshed again nor shown.
+async function sendAuthorised(request: Request): Promise<Reply | null> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
+  const stored = await GetAuthToken();
+  if (stored !== '' && !request.path.includes('oauth/token')) headers.Authorization = `Bearer ${stored}`;
+  const reply = await send({ ...request, headers });
+  if (!reply || succeeded(reply) || !isFromService(reply)) return reply;
+  if (!isTokenFailure(reply)) {
+    showUnlessSilent(handleAllApiErrors(reply), hookSilentTexts());
+    return reply;
   }
   // A refresh may already have finished while this request was on its way: use its token.
-  const stored = await GetAuthToken();
-  let token = stored !== '' && stored !== bearerOf(config) ? stored : '';
+  const latest = await GetAuthToken();
+  let token = latest !== '' && latest !== bearerOf(headers) ? latest : '';
   if (token === '') {
     const outcome = await refreshOnce();
-    if (outcome.kind !== 'refreshed') throw error;
+    if (outcome.kind !== 'refreshed') return reply;
     token = outcome.token;
   }
-  const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
-  return resendClient.request({ ...config, headers });
-});
+  return send({ ...request, headers: { ...headers, Authorization: `Bearer ${token}` } });
+}
 
 // ---- request functions --------------------------------------------------------------------------
 
 export async function postAPI(path: string, body: unknown, authorised: boolean): Promise<unknown> {
-  try {
-    const response = authorised
-      ? await apiClient.post(path, body)
-      : await plainClient.post(path, body, { headers: { 'Content-Type': 'application/json' } });
-    if (!isFromService(response)) return null;
-    return response.data || asInfo(response);
-  } catch {
-    return null;
-  }
+  const request: Request = { method: 'POST', path, headers: { 'Content-Type': 'application/json' }, body: jsonBody(body) };
+  const reply = authorised ? await sendAuthorised(request) : await send({ ...request, headers: { Accept: PLAIN_ACCEPT, ...request.headers } });
+  if (!reply || !succeeded(reply) || !isFromService(reply)) return null;
+  return reply.data || asInfo(reply);
 }
 
+// The multipart boundary is the transport's to set, so the form goes without a content type.
 export async function postUploadAPI(path: string, formData: FormData): Promise<HttpResponseInfo | null> {
-  try {
-    const response = await apiClient.post(path, formData, {
-      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
-    });
-    if (!isFromService(response)) {
-      log.warn(`upload to ${path.split('?')[0]} was answered by another host`);
-      return null;
-    }
-    return asInfo(response);
-  } catch (error) {
-    log.warn(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
+  const reply = await sendAuthorised({ method: 'POST', path, headers: {}, body: formData });
+  const where = path.split('?')[0];
+  if (reply && succeeded(reply) && !isFromService(reply)) {
+    log.warn(`upload to ${where} was answered by another host`);
     return null;
   }
+  if (!reply || !succeeded(reply)) {
+    log.warn(`upload to ${where} failed: ${reply?.status ?? 'no reply'}`);
+    return null;
+  }
+  return asInfo(reply);
 }
 
 export async function getAPI(path: string, params: Record<string, unknown>, authorised: boolean): Promise<unknown> {
-  try {
-    const response = await (authorised ? apiClient : plainClient).get(path, { params });
-    return isFromService(response) ? (response.data ?? null) : null;
-  } catch (error) {
-    const response = (error as AxiosError).response;
-    if (response && !authorised && isFromService(response)) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
-    return null;
-  }
+  const request: Request = { method: 'GET', path, headers: {}, params };
+  const reply = authorised ? await sendAuthorised(request) : await send({ ...request, headers: { Accept: PLAIN_ACCEPT } });
+  if (!reply) return null;
+  if (succeeded(reply)) return isFromService(reply) ? (reply.data ?? null) : null;
+  if (!authorised && isFromService(reply)) showUnlessSilent(handleAllApiErrors(reply), tokenSilentTexts());
+  return null;
 }
