@@ -23,13 +23,14 @@ config.cacheVersion = crypto
 process.env.EXPO_PUBLIC_DEMO_PREVIEW = exp.extra?.apiBaseUrl ? 'false' : 'true';
 
 // The HTML renderer's serializer keeps its own older copy of `entities` for three escape functions
-// the parser's newer copy also has: it is given the parser's, so the tables ship once.
-const parserPackage = path.join(__dirname, 'node_modules', 'htmlparser2', 'package.json');
+// (`encodeXML`, `escapeAttribute`, `escapeText`): it is given the escape module of the parser's newer
+// copy, so neither the second set of tables nor the full HTML encoder ships.
+const parserEscapes = path.join(__dirname, 'node_modules', 'htmlparser2', 'node_modules', 'entities', 'dist', 'commonjs', 'escape.js');
 const serializerDir = `${path.sep}dom-serializer${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'entities' && context.originModulePath.includes(serializerDir)) {
-    return context.resolveRequest({ ...context, originModulePath: parserPackage }, moduleName, platform);
+    return { type: 'sourceFile', filePath: parserEscapes };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
