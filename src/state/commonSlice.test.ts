@@ -1,7 +1,5 @@
-import type { PayloadAction } from '@reduxjs/toolkit';
-
 import * as slice from './commonSlice';
-import { initialCommonState, type CommonState } from './commonSlice';
+import { initialCommonState, type CommonState, type PayloadAction } from './commonSlice';
 import { createAppStore } from './store';
 
 type Field = keyof CommonState;

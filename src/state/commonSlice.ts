@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Action } from 'redux';
 
 import type { ProgramInfo } from '../api/programTypes';
 import type { Json } from '../api/replyChecks';
@@ -84,58 +84,79 @@ export const initialCommonState: CommonState = {
   isNetworkConnected: false,
 };
 
-type Setter<K extends keyof CommonState> = (state: CommonState, action: PayloadAction<CommonState[K]>) => void;
-const set =
-  <K extends keyof CommonState>(field: K): Setter<K> =>
-  (state, action) => {
-    state[field] = action.payload;
-  };
+export type PayloadAction<P> = { type: string; payload: P };
 
-export const CommonSlice = createSlice({
-  name: 'common',
-  initialState: initialCommonState,
-  reducers: {
-    setOTPInfo: set('otpInfo'),
-    setToShowSOS: set('needToShowSOS'),
-    saveSOSInfo: set('sosInformation'),
-    clearInfo: (state) => {
-      state.isRequestArrived = false;
-      state.trips = {};
-    },
-    saveNudgeStatus: set('nudgeStatus'),
-    saveScreenName: set('currentScreenName'),
-    saveResponseSurvey: set('responseSurvey'),
-    saveResponseSurvey1: set('responseSurvey1'),
-    saveContraceptionChoices: set('contraceptionChoices'),
-    saveBabyMilestones: set('babyMilestones'),
-    saveActiveTab: set('activeTab'),
-    saveCoachmarkData: set('coachmarkData'),
-    saveMirSerialNo: set('mirSerialNo'),
-    saveMirPersonalData: set('mirPersonalData'),
-    setProgramInfo: set('programInfo'),
-    setIsDemoCardCompleted: set('isDemoCardCompled'),
-    setIsNotifyEnabledOrNot: set('isnotifyShouldEnabled'),
-    setIsSOSCoachMarkCompleted: set('isSOSCoachMarkCompleted'),
-    setRemoteMessage: set('remoteMessage'),
-    clearRemoteMessage: (state) => {
-      state.remoteMessage = {};
-    },
-    setProgramTag: set('programTag'),
-    setFoundPregnancy: set('foundPregnancy'),
-    setShowCompletedSurvey: set('isShowCompletedSurvey'),
-    setRefresh: set('tabRefresh'),
-    setCurrentPgmTag: set('currentPgmTag'),
-    setHailieDescriptionText: set('hailieDescription'),
-    setAttachingSensorInfoText: set('attachingSensorInfo'),
-    setCheckBatteryInfo: set('checkBatteryInfo'),
-    setManualPairingInfoText: set('manualPairingInfo'),
-    setConnectId: set('connectedId'),
-    setConncetedItem: set('connectedItem'),
-    setIsNetworkConnected: set('isNetworkConnected'),
-    // At logout nothing of the last patient may stay; the network state is the phone's, not theirs.
-    resetCommon: (state) => ({ ...initialCommonState, isNetworkConnected: state.isNetworkConnected }),
-  },
-});
+// Each value setter and the one field it writes.
+const setters = {
+  setOTPInfo: 'otpInfo',
+  setToShowSOS: 'needToShowSOS',
+  saveSOSInfo: 'sosInformation',
+  saveNudgeStatus: 'nudgeStatus',
+  saveScreenName: 'currentScreenName',
+  saveResponseSurvey: 'responseSurvey',
+  saveResponseSurvey1: 'responseSurvey1',
+  saveContraceptionChoices: 'contraceptionChoices',
+  saveBabyMilestones: 'babyMilestones',
+  saveActiveTab: 'activeTab',
+  saveCoachmarkData: 'coachmarkData',
+  saveMirSerialNo: 'mirSerialNo',
+  saveMirPersonalData: 'mirPersonalData',
+  setProgramInfo: 'programInfo',
+  setIsDemoCardCompleted: 'isDemoCardCompled',
+  setIsNotifyEnabledOrNot: 'isnotifyShouldEnabled',
+  setIsSOSCoachMarkCompleted: 'isSOSCoachMarkCompleted',
+  setRemoteMessage: 'remoteMessage',
+  setProgramTag: 'programTag',
+  setFoundPregnancy: 'foundPregnancy',
+  setShowCompletedSurvey: 'isShowCompletedSurvey',
+  setRefresh: 'tabRefresh',
+  setCurrentPgmTag: 'currentPgmTag',
+  setHailieDescriptionText: 'hailieDescription',
+  setAttachingSensorInfoText: 'attachingSensorInfo',
+  setCheckBatteryInfo: 'checkBatteryInfo',
+  setManualPairingInfoText: 'manualPairingInfo',
+  setConnectId: 'connectedId',
+  setConncetedItem: 'connectedItem',
+  setIsNetworkConnected: 'isNetworkConnected',
+} as const satisfies Record<string, keyof CommonState>;
+
+type Setters = typeof setters;
+type SetterName = keyof Setters;
+type SetterActions = {
+  [N in SetterName]: (payload: CommonState[Setters[N]]) => PayloadAction<CommonState[Setters[N]]>;
+};
+
+const PREFIX = 'common/';
+const plain = (name: string) => (): PayloadAction<undefined> => ({ type: `${PREFIX}${name}`, payload: undefined });
+
+const actions = {
+  ...(Object.fromEntries(
+    Object.keys(setters).map((name) => [name, (payload: unknown) => ({ type: `${PREFIX}${name}`, payload })]),
+  ) as SetterActions),
+  clearInfo: plain('clearInfo'),
+  clearRemoteMessage: plain('clearRemoteMessage'),
+  // At logout nothing of the last patient may stay; the network state is the phone's, not theirs.
+  resetCommon: plain('resetCommon'),
+};
+
+function reducer(state: CommonState = initialCommonState, action: Action & { payload?: unknown }): CommonState {
+  if (!action.type.startsWith(PREFIX)) return state;
+  const name = action.type.slice(PREFIX.length);
+  switch (name) {
+    case 'clearInfo':
+      return { ...state, isRequestArrived: false, trips: {} };
+    case 'clearRemoteMessage':
+      return { ...state, remoteMessage: {} };
+    case 'resetCommon':
+      return { ...initialCommonState, isNetworkConnected: state.isNetworkConnected };
+  }
+  if (!Object.hasOwn(setters, name)) return state;
+  const field = setters[name as SetterName];
+  // An unchanged value keeps the state as it is, so no reader draws again.
+  return Object.is(state[field], action.payload) ? state : { ...state, [field]: action.payload };
+}
+
+export const CommonSlice = { name: 'common', reducer, actions };
 
 export const {
   setOTPInfo,
@@ -171,6 +192,7 @@ export const {
   setConncetedItem,
   setIsNetworkConnected,
   resetCommon,
-} = CommonSlice.actions;
+} = actions;
+
 
 export const commonSelector = (state: { common: CommonState }): CommonState => state.common;

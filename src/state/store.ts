@@ -1,13 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { CommonSlice } from './commonSlice';
 
 export function createAppStore() {
-  return configureStore({
-    reducer: { common: CommonSlice.reducer },
-    // Fields hold whatever value a setter is given, not only plain serialisable data.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(combineReducers({ common: CommonSlice.reducer }));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
