@@ -166,9 +166,9 @@ describe('HbA1c entry', () => {
   });
 
   it('shows the title and message of a "200", the message alone otherwise', () => {
-    expect(hba1cDialog({ statusCode: '200', data: { title: 'Saved', message: 'Recorded' } })).toEqual({ title: 'Saved', text: 'Recorded' });
-    expect(hba1cDialog({ statusCode: '400', message: 'No', data: { title: 'x' } })).toEqual({ title: '', text: 'No' });
-    expect(hba1cDialog(null)).toBeNull();
+    expect(hba1cDialog({ kind: 'saved', reply: { statusCode: '200', data: { title: 'Saved', message: 'Recorded' } } })).toEqual({ title: 'Saved', text: 'Recorded' });
+    expect(hba1cDialog({ kind: 'refused', reply: { statusCode: '400', message: 'No', data: { title: 'x' } }, message: 'No' })).toEqual({ title: '', text: 'No' });
+    expect(hba1cDialog({ kind: 'failed' })).toBeNull();
   });
 });
 
