@@ -193,7 +193,7 @@ function TableHead({ idName, table, sections }: { idName: string; table: Measure
 function TableRow({ cells, width }: { cells: string[]; width: `${number}%` }) {
   return (
     <View style={styles.rowFrame}>
-      <View style={styles.row}>
+      <View testID="measure-row" style={styles.row}>
         {cells.map((c, i) => (
           <Text key={i} style={[styles.cell, { width }]}>
             {c}
