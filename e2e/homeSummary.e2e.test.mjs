@@ -87,7 +87,7 @@ test('in Spanish: the same blocks', () =>
     await signIn(page, DEMO_MOBILES.pregnantSpanish);
     await page.getByText('Bienvenida Dalia', { exact: true }).waitFor();
     await page.getByText('32 semanas & 5 días de embarazo', { exact: true }).waitFor();
-    await page.getByText(/^Pregnancy • \d+ días restantes • Fecha prevista [A-Z][a-z]{2} \d{1,2}$/).waitFor();
+    await page.getByText(/^Embarazo • \d+ días restantes • Fecha prevista [A-Z][a-z]{2} \d{1,2}$/).waitFor();
     await page.getByRole('progressbar', { name: '32 semanas & 5 días de embarazo' }).waitFor();
     await shot('home-summary-08-spanish-header');
 
@@ -97,6 +97,6 @@ test('in Spanish: the same blocks', () =>
     await shot('home-summary-09-spanish-tools');
     // The calendar's key comes in Spanish.
     await button(page, 'Edad Gestacional').click();
-    await page.getByText('32 Weeks', { exact: true }).last().waitFor();
+    await page.getByText('32 semanas', { exact: true }).last().waitFor();
     await shot('home-summary-10-spanish-calendar');
   }));

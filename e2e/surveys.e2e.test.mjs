@@ -118,6 +118,7 @@ test('survey "12" from the list, page by page, to its cards and back; a complete
   await page.mouse.down();
   await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
+  assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'a drag of the step slider selects no page text');
   await text(page, 'Your Response: ').waitFor().catch(() => undefined);
   await page.getByText('6', { exact: true }).last().waitFor();
   await text(page, 'How tired were you yesterday?').waitFor();

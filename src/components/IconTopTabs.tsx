@@ -1,15 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import type { ScreenComponent } from '../utils/navigationTypes';
 
 const Tab = createMaterialTopTabNavigator();
 
 export interface IconTab {
   /** A fixed route name in every language: links select a tab by it. */
   name: string;
-  component: ComponentType<any>;
+  component: ScreenComponent<ParamListBase, string>;
   icon: ImageSourcePropType;
 }
 
@@ -18,13 +19,13 @@ export interface IconTab {
 type Props = {
   tabs: readonly IconTab[];
   swipeEnabled: boolean;
-  /** The selected tab's tint; its icon keeps its own colours without one. */
+  /** The selected tab's tint: white unless given, so the icon shows on the brand-coloured bar. */
   focusedTint?: string;
   /** The pages' box (the browser preview clips it without letting it scroll). */
   style?: StyleProp<ViewStyle>;
 };
 
-export function IconTopTabs({ tabs, swipeEnabled, focusedTint, style }: Props) {
+export function IconTopTabs({ tabs, swipeEnabled, focusedTint = colors.white, style }: Props) {
   const { height } = useWindowDimensions();
   return (
     <Tab.Navigator

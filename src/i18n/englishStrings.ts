@@ -209,6 +209,10 @@ export const englishStrings = {
   // Breast pump
   side_and_quantity_not_matching_please_check: 'Side and quantity not matching. Please check',
   quantity_cannot_be_more_than_6_oz: 'Quantity cannot be more than 6 oz',
+  quantity_whole_ounces_only: 'Please enter whole ounces: digits only.',
+  quantity_one_decimal_separator: 'Please enter the ounces as a number, with at most one "." or ",".',
+  contraction_date_is_end_day: 'The date is the day the contraction ends.',
+  contraction_starts_day_before: 'Starts the day before:',
   please_fill_left_or_right_side_quantity: 'Please fill left or right side quantity',
   breast_Pump: 'Breast Pump',
   deleted: 'Deleted',

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +38,7 @@ import { images } from '../../theme/images';
 import { getCurrentDateTime } from '../../utils/dates';
 import { ENGLISH } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { demoNudges } from '../home/demoNudges';
 import { isFeedPush } from '../home/homeFeed';
 import { pressSwitch, sayNudgeNotSent } from '../home/nudgeFeedback';
@@ -49,18 +48,11 @@ import { WebViewModalHomePage } from '../home/WebViewModalHomePage';
 import { countLine, linksIn, splitActivities, updateThumbnails, type Boxes } from './activitiesFeed';
 import { NudgeCarousal, type DemoKind } from './NudgeCarousal';
 import { NudgeBranchingModal, NudgeDetailsModal } from './NudgeModals';
+import type { AppNavigation, AppScreenProps } from '../../utils/navigationTypes';
 
-export type ActivityStackParams = {
-  ActivitiesStack: undefined;
-  Surveys: undefined;
-  Login: undefined;
-};
+type Props = AppScreenProps<'ActivitiesStack'>;
 
-type Props = NativeStackScreenProps<ActivityStackParams, 'ActivitiesStack'>;
-
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 interface Pushed {
   id: string | null;

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -22,15 +22,15 @@ import { Family, FontSize } from '../../theme/fonts';
 import { routeNames } from '../../utils/routeNames';
 import { filterByTitle } from './libraryLogic';
 import { LibraryVideosShimmer } from './LibraryShimmers';
-import type { LibraryStackParams } from './libraryRoutes';
 import { NudgeCardItems } from './NudgeCardItems';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
 type Kind = 'saved' | 'videos';
 
 // The Saved and Videos tabs: one design; Saved drops an un-bookmarked card and shows its
 // placeholder through the translation too.
 function NudgeListTab({ kind }: { kind: Kind }) {
-  const navigation = useNavigation<NavigationProp<LibraryStackParams>>();
+  const navigation = useNavigation<AppNavigation>();
   const [full, setFull] = useState<LibraryNudgeItem[]>([]);
   const [shown, setShown] = useState<LibraryNudgeItem[]>([]);
   const [searchText, setSearchText] = useState('');

@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAdherenceProfileListAPI, isAdherenceFactorDetails, type AdherenceFactorDetails, type AdherenceRequest } from '../../api/more';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { LangConversionApi } from '../../api/translation';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
@@ -11,8 +10,9 @@ import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family } from '../../theme/fonts';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'AdherenceProfile'>;
 
 // The request goes out as given, without a language; the reply is translated here.
 async function loadDetails(req: AdherenceRequest): Promise<AdherenceFactorDetails | null> {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -6,8 +5,9 @@ import { readProgram } from '../../session/program';
 import { colors } from '../../theme/colors';
 import { helpRows, type HelpRow } from './helpLogic';
 import { MenuItem } from './MenuItem';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Help'>;
 
 // The program's help entries, read once when the screen opens.
 export function Help({ navigation }: Props) {

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,10 +23,11 @@ import { SCREEN_WIDTH } from '../../theme/metrics';
 import { moreIconFor } from './moreIcons';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { loadSocialBlock, menuAction, menuEntries, type SocialBlock } from './moreLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'MoreStack'>;
 
 export function MoreScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { readProgram, saveProgram } from '../../session/program';
@@ -23,8 +22,9 @@ import {
   settingsAction,
   type SettingsRow,
 } from './settingsLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Settings'>;
 
 export function Settings({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -20,7 +20,7 @@ import {
   type CarePlanQuestion,
   type TreatmentEntry,
 } from '../../api/more';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { isRecord } from '../../api/replyChecks';
 import { LangConversionApi } from '../../api/translation';
 import { strings, type TextKey } from '../../i18n/strings';

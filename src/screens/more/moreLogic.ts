@@ -1,6 +1,6 @@
 import { getInstagramAPI, isSocialData, type SocialData } from '../../api/more';
 import { programTabs, type DynamicTab, type ProgramInfo } from '../../api/programTypes';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { checkEnvelope, isSuccessCode } from '../../api/replyChecks';
 import { LangConversionApi } from '../../api/translation';
 import { strings } from '../../i18n/strings';

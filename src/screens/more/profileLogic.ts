@@ -9,7 +9,7 @@ import {
   type ProfileDetails,
   type ProfileEntry,
 } from '../../api/more';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { LangConversionApi } from '../../api/translation';
 import { strings } from '../../i18n/strings';
 import { imagePicker } from '../../platform/imagePicker/imagePicker';

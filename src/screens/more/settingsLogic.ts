@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { isProgramInfo, programTabs, type DynamicTab, type ProgramInfo } from '../../api/programTypes';
 import { LangConversionApi } from '../../api/translation';
 import { images } from '../../theme/images';

@@ -1,5 +1,5 @@
 import { getSubmitUnsubscribeAPI, getUnsubscribeAPI } from '../../api/more';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { isRecord } from '../../api/replyChecks';
 import { LangConversionApi } from '../../api/translation';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, Image } from 'react-native';
 
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { isSuccessCode } from '../../api/replyChecks';
 import { isPainScaleDefinition, painScalDetailseapi, savePainScaleValue, type PainScaleDefinition } from '../../api/sos';
 import { inLanguage } from '../../api/translation';

@@ -11,9 +11,11 @@ import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
+import { isWebLink } from '../../utils/links';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag } from '../../utils/text';
 import { isKickCounterLink } from './surveyFormLogic';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
 export type CompletedSurveyModalProps = {
   visibility: boolean;
@@ -22,7 +24,7 @@ export type CompletedSurveyModalProps = {
   data?: CompletionCard[] | '';
   /** The form's pending feedback; the modal draws cards only. */
   options?: OptionResponse[] | '';
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: Pick<AppNavigation, 'navigate'>;
 };
 
 const KICK_COUNTER_DELAY_MS = 100;
@@ -72,7 +74,7 @@ export function CompletedSurveyModal({ visibility, onDismiss, data, navigation }
         return;
       }
       void (async () => {
-        if (!(await urlOpener.canOpen(href))) return;
+        if (!isWebLink(href) || !(await urlOpener.canOpen(href))) return;
         try {
           await urlOpener.open(href);
         } catch {

@@ -46,7 +46,7 @@ import { CompletedSurveyModal } from './CompletedSurveyModal';
 import { InfoLink } from './InfoLink';
 import { MultiselectQuestion } from './MultiselectQuestion';
 import { MultiSliderQuestion } from './MultiSliderQuestion';
-import { openSurvey } from './openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { ReOrder } from './ReOrder';
 import { SingleSelectQuestion } from './SingleSelectQuestion';
 import { SingleSliderQuestion } from './SingleSliderQuestion';
@@ -68,19 +68,11 @@ import {
 } from './surveyFormLogic';
 import { SwitchQuiz } from './SwitchQuiz';
 import { SingleTextTypeQuestion, TextTypeQuestion } from './TextTypeQuestion';
+import type { AppScreenProps, SurveyFormParams } from '../../utils/navigationTypes';
 
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-};
+export type { SurveyFormParams };
 
-export type SurveyFormParams = {
-  surveyId: string | number;
-  answeredQuestions?: number | string;
-  totalQuestions?: number | string;
-};
-
-type Props = { navigation: Navigation; route: { params?: SurveyFormParams } };
+type Props = AppScreenProps<'SurveyForm'>;
 
 type Coach = { pictures: string[]; flag: 'reorder' | 'slider' };
 

@@ -56,6 +56,30 @@ describe('the bottle tab', () => {
     expect(screen.getByText('DD/MM/YYYY')).toBeTruthy(); // emptied
   });
 
+  it('refuses "1.5" ounces with a message instead of taking 15, and saves the whole ounces typed', async () => {
+    await openBottleTab();
+    fillBottle('09:40', '09:50', '1');
+    fireEvent.changeText(field(strings.quantity_oz), '1.5');
+    expect(screen.getByRole('alert')).toHaveTextContent(strings.quantity_whole_ounces_only);
+    expect(field(strings.quantity_oz).props.value).toBe('1');
+    fireEvent.changeText(field(strings.quantity_oz), '2');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(button(strings.save));
+    await screen.findByText(strings.saved);
+    expect(saves()[0]).toMatchObject({ bottleQuantity: '2' });
+  });
+
+  it('takes a feed from 23:30 to 00:15 as ending the next day', async () => {
+    await openBottleTab();
+    pick(strings.date, '2026-02-28');
+    pick(strings.end_time, '00:15');
+    pick(strings.start_time, '23:30');
+    fireEvent.changeText(field(strings.quantity_oz), '3');
+    fireEvent.press(button(strings.save));
+    await screen.findByText(strings.saved);
+    expect(saves()[0]).toMatchObject({ bfStart: '2026-02-28T23:30:00', bfEnd: '2026-03-01T00:15:00' });
+  });
+
   it('puts the values back when the save gets no reply', async () => {
     await openBottleTab();
     server.use(http.post(saveUrl, () => HttpResponse.error()));

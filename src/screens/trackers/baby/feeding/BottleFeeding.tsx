@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedingTabsInfo } from '../../../../api/babyTrackers';
 import { ToastUtils } from '../../../../api/toastUtils';
@@ -11,10 +11,11 @@ import { colors } from '../../../../theme/colors';
 import { Family } from '../../../../theme/fonts';
 import { parseDateTime } from '../../../../utils/dates';
 import { BreastFeedingManualEditPage } from './BreastFeedingManualEditPage';
-import { EMPTY_BOTTLE, invalidTimeAlert, isEmptyBottle, pickBottleDate, pickBottleTime, submitBottle, takeBottleDigits, type BottleForm } from './bottleForm';
+import { EMPTY_BOTTLE, invalidTimeAlert, isEmptyBottle, pickBottleDate, pickBottleTime, submitBottle, type BottleForm } from './bottleForm';
 import { deleteLastFeed, loadLastFeed, sendFeedEntry } from './feedingLogic';
 import { feedingEditRecord, hundredYearsAgo } from './feedingForm';
 import { EntryQuestion, FormButtons, FormRow, TapField } from '../shared/FormControls';
+import { AmountField } from '../shared/AmountField';
 import { LastSessionCard } from '../shared/LastSessionCard';
 import { useLastRecord } from '../shared/useLastRecord';
 
@@ -103,13 +104,12 @@ export function BottleFeeding() {
               <TapField label={strings.end_time} text={form.end} placeholder="HH:MM:SS" onPress={() => setPicking({ mode: 'time', which: 'end' })} />
             </FormRow>
             <FormRow label={strings.quantity_oz}>
-              <TextInput
-                accessibilityLabel={strings.quantity_oz}
+              <AmountField
+                label={strings.quantity_oz}
                 placeholder={strings.quantity_oz}
-                placeholderTextColor="#666666"
-                keyboardType="numeric"
+                fractional={false}
                 value={form.quantity}
-                onChangeText={(typed) => setForm((f) => takeBottleDigits(f, typed))}
+                onChange={(quantity) => setForm((f) => ({ ...f, quantity }))}
                 style={styles.input}
               />
             </FormRow>

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_MOBILES } from '../../../../../demo/tenant/demoValues';
 import { BabyFeeding } from './BabyFeeding';
 import { strings } from '../../../../i18n/strings';
-import { PutLanguageCode, PutLoadProgramInfo } from '../../../../storage/accessors';
+import { BreastFeedingSession, PutLanguageCode, PutLoadProgramInfo } from '../../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../../testing/demoTenant';
 import { renderInStack } from '../../../../testing/renderScreen';
 import { routeNames } from '../../../../utils/routeNames';
@@ -104,6 +104,27 @@ describe('the breast-feeding tab', () => {
     strings.setLanguage('spa');
     await open('Biberón');
     expect(tenant.callLog('babyFeature/getFeedingTabsInfo')[0].body).toEqual({ patientId: '20002', language: 'spa' });
+  });
+});
+
+describe('a session left open', () => {
+  it('comes back running when the screen opens again, the time away counted, and is gone once saved', async () => {
+    const view = renderInStack(BabyFeeding, { name: routeNames.BABY_FEEDING });
+    await lastFed('Bottle');
+    jest.setSystemTime(START);
+    fireEvent.press(side(strings.left));
+    await seconds(5);
+    view.unmount();
+    jest.setSystemTime(START.getTime() + 65_000);
+    await open();
+    jest.setSystemTime(START.getTime() + 65_000);
+    await waitFor(() => expect(within(side(strings.left)).getByText('00:01:05')).toBeTruthy());
+    expect(disabled('COMPLETE')).toBe(false);
+    fireEvent.press(button(strings.complete));
+    ok();
+    await screen.findByText('Saved');
+    expect(saves()[0]).toMatchObject({ leftSideDuration: 65, rightSideDuration: 0, startDate: '2026-03-01T10:00:00' });
+    expect(await BreastFeedingSession.get()).toBe('');
   });
 });
 

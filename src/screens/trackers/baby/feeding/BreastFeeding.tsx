@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedingTabsInfo } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
+import { BreastFeedingSession } from '../../../../storage/accessors';
 import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
 import { secondsTohhmmss } from '../../../../utils/durations';
@@ -10,6 +11,8 @@ import { BreastFeedingManualEditPage } from './BreastFeedingManualEditPage';
 import { feedingEditRecord } from './feedingForm';
 import { deleteLastFeed, loadLastFeed, saveTimedFeed } from './feedingLogic';
 import { clocks, feedingReducer, initialFeedingState, isCounting, isPausedSide, type Side } from './feedingTimer';
+import { keptFeeding, restoredFeeding } from '../../keptSessions';
+import { useKeptSession } from '../../useKeptSession';
 import { TimerFrame, useTicking } from '../shared/TimerFrame';
 import { useLastRecord } from '../shared/useLastRecord';
 
@@ -27,6 +30,12 @@ export function BreastFeeding() {
   // The tab owns the redraw interval while a session runs.
   const { running } = state;
   useTicking(running, dispatch);
+  // The session outlives the screen: leaving and coming back (or a restart) counts the time away.
+  useKeptSession(BreastFeedingSession, keptFeeding(state), (text) => {
+    const now = Date.now();
+    const session = restoredFeeding(text, now);
+    if (session) dispatch({ type: 'restore', session, now });
+  });
 
   const press = useCallback((side: Side) => dispatch({ type: 'press', side, now: Date.now() }), []);
 

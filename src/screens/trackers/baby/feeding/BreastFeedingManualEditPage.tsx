@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { saveBreastFeeding, type FeedingTabsInfo } from '../../../../api/babyTrackers';
 import { isSuccessCode } from '../../../../api/replyChecks';
@@ -20,12 +20,12 @@ import {
   pickFeedDate,
   pickFeedTime,
   submitFeedForm,
-  takeDigits,
   timeValidate,
   ZERO_DURATION,
   type FeedingEditRecord,
   type FeedForm,
 } from './feedingForm';
+import { AmountField } from '../shared/AmountField';
 import { FormButtons, FormRow, RadioRow, TapField } from '../shared/FormControls';
 
 export type FeedingFormProps = {
@@ -115,11 +115,11 @@ export function BreastFeedingManualEditPage({ handleChangeNavi, data, handleOpen
             <TapField label={strings.end_time} text={timeValidate(form.end)} placeholder="HH:MM:SS" onPress={() => setPicking({ mode: 'time', which: 'End' })} />
           </FormRow>
           <FormRow label={strings.quantity_oz}>
-            <TextInput
-              accessibilityLabel={strings.quantity_oz}
-              keyboardType="number-pad"
+            <AmountField
+              label={strings.quantity_oz}
+              fractional={false}
               value={quantityText}
-              onChangeText={(typed) => setForm((f) => ({ ...f, quantity: takeDigits(f.quantity, typed) }))}
+              onChange={(quantity) => setForm((f) => ({ ...f, quantity }))}
               style={styles.input}
             />
           </FormRow>

@@ -12,7 +12,7 @@ const cases: [string, Partial<BottleForm>, string][] = [
   ['21 oz', { quantity: '21' }, 'quantity_cannot_be_greater_than_20_oz'],
   ['no quantity', { quantity: '' }, 'quantity_should_be_greater_than_0_oz'],
   ['"00"', { quantity: '00' }, 'quantity_should_be_greater_than_0_oz'],
-  ['a start after the end', { start: '14:00:00' }, 'end_time_can_not_be_before_start_time'],
+  ['an end equal to the start', { end: '11:00:00' }, 'end_time_can_not_be_equal_start_time'],
 ];
 
 describe('the bottle checks', () => {
@@ -35,6 +35,22 @@ describe('the bottle checks', () => {
   });
 });
 
+describe('a bottle across midnight', () => {
+  // 23:30 to 00:15 on the evening of the 28th: the end is the next day's, whichever is picked first.
+  it.each<[string, ['start' | 'end', number, number][]]>([
+    ['start first', [['start', 23, 30], ['end', 0, 15]]],
+    ['end first', [['end', 0, 15], ['start', 23, 30]]],
+  ])('%s', (_, picks) => {
+    const f = picks.reduce<BottleForm>((acc, [which, h, m]) => pickBottleTime(acc, which, new Date(2026, 1, 28, h, m, 0), NOW).form, { ...form, start: '', end: '' });
+    expect(submitBottle(f, '20002', 'en')).toEqual({ entry: expect.objectContaining({ bfStart: '2026-02-28T23:30:00', bfEnd: '2026-03-01T00:15:00' }) });
+  });
+
+  it('refuses an end that the next day puts after now', () => {
+    const today = { ...form, date: '01-03-2026', start: '09:00:00', end: '' };
+    expect(pickBottleTime(today, 'end', new Date(2026, 2, 1, 8, 0), NOW)).toEqual({ form: today, invalidTime: true });
+  });
+});
+
 describe('picking', () => {
   const today = { ...EMPTY_BOTTLE, date: '01-03-2026' };
   it('a new date empties both times', () => {
@@ -46,7 +62,6 @@ describe('picking', () => {
     expect(invalidTimeAlert()).toEqual({ title: 'Invalid Time', message: 'Please select a time in the past or present.' });
   });
   it.each([
-    ['10:59', '', strings.end_time_can_not_be_before_start_time],
     ['11:00', '', strings.end_time_can_not_be_equal_start_time],
     ['13:00', '13:00:00', undefined],
   ])('an end at %s after a start at 11:00', (hhmm, end, notice) => {

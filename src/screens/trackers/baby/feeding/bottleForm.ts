@@ -23,22 +23,30 @@ export const pickBottleDate = (f: BottleForm, picked: Date): BottleForm => ({ ..
 
 export type BottlePick = { form: BottleForm; notice?: string; invalidTime?: true };
 
-const minutesOf = (hhmmss: string) => Number(hhmmss.slice(0, 2)) * 60 + Number(hhmmss.slice(3, 5));
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Start and end as instants: an end earlier than the start is the next day's (a feed past midnight). */
+export function bottleTimes(f: BottleForm): { start: Date; end: Date } | null {
+  const day = parseDateTime(f.date, 'DD-MM-YYYY');
+  if (!day || f.start === '' || f.end === '') return null;
+  const on = (time: string) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(time.slice(0, 2)), Number(time.slice(3, 5)), Number(time.slice(6, 8)) || 0);
+  const start = on(f.start);
+  let end = on(f.end);
+  if (end.getTime() < start.getTime()) end = new Date(end.getTime() + DAY_MS);
+  return { start, end };
+}
 
 export function pickBottleTime(f: BottleForm, which: 'start' | 'end', picked: Date, now: Date): BottlePick {
   const time = formatDateTime(picked, 'HH:mm:ss');
   const today = formatDateTime(now, 'DD-MM-YYYY');
   if (f.date === today && time > formatDateTime(now, 'HH:mm:ss')) return { form: f, invalidTime: true };
-  if (which === 'start') return { form: { ...f, start: time } };
-  if (f.start !== '') {
-    const diff = minutesOf(time) - minutesOf(f.start);
-    if (diff < 0) return { form: { ...f, end: '' }, notice: strings.end_time_can_not_be_before_start_time };
-    if (diff === 0) return { form: { ...f, end: '' }, notice: strings.end_time_can_not_be_equal_start_time };
-  }
-  return { form: { ...f, end: time } };
+  const next = which === 'start' ? { ...f, start: time } : { ...f, end: time };
+  const times = bottleTimes(next);
+  if (times && next.start.slice(0, 5) === next.end.slice(0, 5)) return { form: { ...f, end: '' }, notice: strings.end_time_can_not_be_equal_start_time };
+  // An end on the next day must not lie ahead either.
+  if (times && times.end.getTime() > now.getTime()) return { form: which === 'end' ? f : next, invalidTime: true };
+  return { form: next };
 }
-
-export const takeBottleDigits = (f: BottleForm, typed: string): BottleForm => (/^\d*$/.test(typed) ? { ...f, quantity: typed } : f);
 
 /** Save's checks in their order, then the entry. */
 export function submitBottle(f: BottleForm, patientId: string | number, language: string): { message: string } | { entry: BreastFeedingEntry } {
@@ -48,8 +56,8 @@ export function submitBottle(f: BottleForm, patientId: string | number, language
   const quantity = Number(f.quantity);
   if (quantity > 20) return { message: strings.quantity_cannot_be_greater_than_20_oz };
   if (quantity === 0) return { message: strings.quantity_should_be_greater_than_0_oz };
-  // A start picked after the end is compared here, at the latest.
-  if (f.end <= f.start) return { message: strings.end_time_can_not_be_before_start_time };
-  const at = (time: string) => `${formatDateTime(day, 'YYYY-MM-DD')}T${time}`;
-  return { entry: bottleFeedingEntry({ bottleQuantity: f.quantity, bfStart: at(f.start), bfEnd: at(f.end), patientId }, language) };
+  const times = bottleTimes(f);
+  if (!times || f.start.slice(0, 5) === f.end.slice(0, 5)) return { message: strings.end_time_can_not_be_equal_start_time };
+  const stamp = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
+  return { entry: bottleFeedingEntry({ bottleQuantity: f.quantity, bfStart: stamp(times.start), bfEnd: stamp(times.end), patientId }, language) };
 }

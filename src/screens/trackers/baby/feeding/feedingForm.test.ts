@@ -8,7 +8,6 @@ import {
   pickFeedDate,
   pickFeedTime,
   submitFeedForm,
-  takeDigits,
   timeValidate,
   type FeedForm,
 } from './feedingForm';
@@ -120,10 +119,8 @@ describe('saving an edit', () => {
     expect(result).toEqual({ entry: expect.objectContaining({ id: 7, type: 'breastFeedingEdit', lastFeed: 'Left', leftSideDuration: 720, totalDuration: 720, bottleQuantity: null }) });
   });
 
-  it('empties both times on a new date, and takes only digits', () => {
+  it('empties both times on a new date', () => {
     expect(pickFeedDate(bottle, at(0, 0))).toMatchObject({ start: null, end: null });
-    expect(takeDigits('4', '4a')).toBe('4');
-    expect(takeDigits('4', '')).toBe('');
   });
 
   it('puts a picked end before the start on the next day, refused only after now', () => {

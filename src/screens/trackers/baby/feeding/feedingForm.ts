@@ -77,7 +77,7 @@ function side(v: string): FeedForm['lastFeed'] {
   return Object.hasOwn(shown, v) ? shown[v] : '';
 }
 
-/** An end before the start of an edit is the next morning's: a feed may run past midnight. */
+/** An end before the start is the next morning's: a feed or a sleep may run past midnight. */
 export function overnight(start: Date | null, end: Date | null): Date | null {
   if (!start || !end || end.getTime() >= start.getTime()) return end;
   return new Date(end.getTime() + DAY_MS);
@@ -112,22 +112,19 @@ export type Pick = { form: FeedForm } | { message: string };
 
 export function pickFeedTime(f: FeedForm, which: 'Start' | 'End', picked: Date, now: Date): Pick {
   if (!f.date) return { message: strings.select_date_first };
-  let t = dayWith(f.date, picked);
-  if (which === 'End' && editing(f)) t = overnight(f.start, t) ?? t;
-  if (seconds(t, now) > 0) return { message: `${which} ${strings.time_cannot_be_greater_than_current_time}` };
-  if (f.lastFeed === 'Bottle') {
-    if (which === 'Start') {
-      if (f.end && seconds(t, f.end) > 0) return { message: strings.start_time_cannot_be_after_end_time };
-      return { form: { ...f, start: t } };
-    }
-    if (f.start && seconds(t, f.start) < 0) return { message: strings.end_time_cannot_be_before_start_time };
-    return { form: { ...f, end: t } };
+  const t = dayWith(f.date, picked);
+  if (f.lastFeed !== 'Bottle') {
+    if (seconds(t, now) > 0) return { message: `${which} ${strings.time_cannot_be_greater_than_current_time}` };
+    return which === 'Start' ? { form: { ...f, start: t } } : { form: f };
   }
-  return which === 'Start' ? { form: { ...f, start: t } } : { form: f };
+  // A bottle may run past midnight: an end earlier than the start is the next day's, whichever
+  // of the two was picked first.
+  const start = which === 'Start' ? t : f.start;
+  const end = overnight(start, which === 'End' ? t : f.end && dayWith(f.date, f.end));
+  if (start && seconds(start, now) > 0) return { message: `Start ${strings.time_cannot_be_greater_than_current_time}` };
+  if (end && seconds(end, now) > 0) return { message: `End ${strings.time_cannot_be_greater_than_current_time}` };
+  return { form: { ...f, start, end } };
 }
-
-/** Typed quantity: only whole digits or nothing is taken. */
-export const takeDigits = (before: number | string, typed: string) => (/^\d*$/.test(typed) ? typed : before);
 
 const clock = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
 

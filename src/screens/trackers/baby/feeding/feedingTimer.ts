@@ -39,7 +39,8 @@ export type FeedingAction =
   | { type: 'completeCancel'; now: number }
   | { type: 'saveStart' }
   | { type: 'saveFailed' }
-  | { type: 'saveDone' };
+  | { type: 'saveDone' }
+  | { type: 'restore'; session: FeedingSession; now: number };
 
 const still: SideClock = { counted: 0, runStart: null, pause: false };
 const idleSession: FeedingSession = { running: false, current: 'none', startTime: null, left: still, right: still };
@@ -99,6 +100,9 @@ export function feedingReducer(s: FeedingTimerState, a: FeedingAction): FeedingT
       return s.saving ? { ...s, ...s.saving, saving: null } : s;
     case 'saveDone':
       return { ...s, saving: null };
+    case 'restore':
+      // A kept session comes back unless the patient has started one meanwhile.
+      return s.running || s.saving ? s : { ...s, ...a.session, dialog: null, now: a.now };
   }
 }
 

@@ -94,10 +94,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   months: { backgroundColor: HEADER_COLOR, paddingVertical: 6 },
   monthsText: { textAlign: 'center', color: colors.black, fontSize: 16 },
-  row: { flexDirection: 'row', height: 40 },
+  // Sizes a phone can read: the rows grow with the larger text.
+  row: { flexDirection: 'row', minHeight: 48 },
   cell: { ...BORDER, justifyContent: 'center' },
   nameCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  cellText: { fontSize: 12, color: colors.black },
+  cellText: { fontSize: 14, color: colors.black },
   name: { flex: 1 },
   centred: { textAlign: 'center' },
   foot: { flex: 1, justifyContent: 'flex-end', paddingBottom: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PumpTabsInfo } from '../../../../api/babyTrackers';
 import { ToastUtils } from '../../../../api/toastUtils';
@@ -14,6 +14,7 @@ import { Family } from '../../../../theme/fonts';
 import { parseDateTime } from '../../../../utils/dates';
 import { invalidTimeAlert } from '../feeding/bottleForm';
 import { hundredYearsAgo } from '../feeding/feedingForm';
+import { AmountField } from '../shared/AmountField';
 import { EntryQuestion, FormButtons, FormRow, RadioRow, TapField } from '../shared/FormControls';
 import { LastSessionCard } from '../shared/LastSessionCard';
 import { checkPump, EMPTY_PUMP, isEmptyPump, pickPumpDate, pickPumpTime, pumpEditForm, pumpEntry, pumpNotice, type PumpForm } from './pumpForm';
@@ -105,13 +106,12 @@ export function BreastPumpScreen() {
 
   const last = record?.lastPumpChange ?? null;
   const quantityInput = (side: 'left' | 'right') => (
-    <TextInput
-      accessibilityLabel={`${strings.quantity_oz} ${side === 'left' ? strings.left : strings.right}`}
+    <AmountField
+      label={`${strings.quantity_oz} ${side === 'left' ? strings.left : strings.right}`}
       placeholder={side === 'left' ? strings.left : strings.right}
-      placeholderTextColor="#666666"
-      keyboardType="decimal-pad"
+      fractional
       value={form[side]}
-      onChangeText={(typed) => setForm((f) => ({ ...f, [side]: typed }))}
+      onChange={(typed) => setForm((f) => ({ ...f, [side]: typed }))}
       style={styles.input}
     />
   );

@@ -1,4 +1,4 @@
-import { ENGLISH } from '../../../../api/programReload';
+import { ENGLISH } from '../../../../utils/languages';
 import { isSuccessCode, type ApiReply } from '../../../../api/replyChecks';
 import { LangConversionApi } from '../../../../api/translation';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from '../../../../api/babyTrackers';
-import { ENGLISH } from '../../../../api/programReload';
+import { ENGLISH } from '../../../../utils/languages';
 import type { ApiReply } from '../../../../api/replyChecks';
 import { LangConversionApi } from '../../../../api/translation';
 import { readProgram } from '../../../../session/program';

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../../../demo/tenant/demoValues';
 import { strings } from '../../../../i18n/strings';
+import { PutLoadProgramInfo, SleepTimerSession } from '../../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../../testing/demoTenant';
 import { pressBackOnModalWith } from '../../../../testing/backAction';
 import { renderInStack } from '../../../../testing/renderScreen';
@@ -95,6 +96,53 @@ describe('the sleep timer', () => {
     await waitFor(() => expect(screen.getAllByText(strings.please_check_internet_connection).length).toBeGreaterThan(0));
     expect(button(strings.resume)).toBeTruthy();
     expect(screen.getByText('00:00:05')).toBeTruthy();
+  });
+
+  it('keeps the sleep with "Something went wrong" when no program is stored', async () => {
+    await open();
+    PutLoadProgramInfo('');
+    fireEvent.press(button(strings.start));
+    await seconds(5);
+    fireEvent.press(button(strings.complete));
+    fireEvent.press(button(strings.ok));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByText('00:00:05')).toBeTruthy();
+  });
+
+  it('comes back running after the screen was left, the time away counted', async () => {
+    const view = renderInStack(SleepTracker, { name: routeNames.SLEEP_TRACKER });
+    await waitFor(() => expect(card().getByText('07:00:00')).toBeTruthy());
+    jest.setSystemTime(START);
+    fireEvent.press(button(strings.start));
+    await seconds(3);
+    view.unmount();
+    jest.setSystemTime(START.getTime() + 2 * 3600_000);
+    renderInStack(SleepTracker, { name: routeNames.SLEEP_TRACKER });
+    expect(await screen.findByText('02:00:00')).toBeTruthy();
+    expect(button(strings.pause)).toBeTruthy();
+    fireEvent.press(button(strings.complete));
+    fireEvent.press(button(strings.ok));
+    await screen.findByText(strings.saved);
+    expect(saves()[0]).toMatchObject({ startSleepDate: '2026-03-01T10:00:00', endSleepDate: '2026-03-01T12:00:00', totalActualDuration: 7200 });
+    expect(await SleepTimerSession.get()).toBe('');
+  });
+
+  it('takes yesterday 22:00 to 05:30 entered by hand as one overnight sleep', async () => {
+    await open();
+    fireEvent.press(button(strings.manual_entry));
+    fireEvent.press(screen.getAllByRole('button', { name: strings.date })[0]);
+    fireEvent.changeText(screen.getAllByLabelText(strings.date).find((e) => String(e.type) === 'TextInput')!, '2026-02-28');
+    fireEvent.press(button(strings.confirm));
+    for (const [name, time] of [[strings.start_time, '22:00'], [strings.end_time, '05:30']]) {
+      fireEvent.press(button(name));
+      fireEvent.changeText(screen.getByLabelText(strings.time), time);
+      fireEvent.press(button(strings.confirm));
+    }
+    expect(screen.queryByText(strings.end_time_cannot_be_before_start_time)).toBeNull();
+    fireEvent.press(button(strings.save));
+    await screen.findByText(strings.saved);
+    expect(saves()[0]).toMatchObject({ action: 'manualSave', startSleepDate: '2026-02-28T22:00:00', endSleepDate: '2026-03-01T05:30:00', totalActualDuration: 27000 });
   });
 
   it('corrects the overnight sleep and deletes it', async () => {

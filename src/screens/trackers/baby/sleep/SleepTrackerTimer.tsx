@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SleepTabsInfo } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
+import { SleepTimerSession } from '../../../../storage/accessors';
 import { readProgram } from '../../../../session/program';
 import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
@@ -11,6 +12,8 @@ import { sleepDeleteEntry, sleepEditRecord, timedSleepEntry } from './sleepForm'
 import { loadLastSleep, sendSleep } from './sleepLogic';
 import { elapsedSeconds, idleSleep, sleepReducer } from './sleepTimer';
 import { SleepTrackerManualEntry } from './SleepTrackerManualEntry';
+import { keptSleep, restoredSleep } from '../../keptSessions';
+import { useKeptSession } from '../../useKeptSession';
 import { TimerFrame, useTicking } from '../shared/TimerFrame';
 import { translates } from '../shared/trackerReplies';
 import { useLastRecord } from '../shared/useLastRecord';
@@ -29,6 +32,11 @@ export function SleepTrackerTimer() {
 
   const { running } = session;
   useTicking(running, dispatch);
+  useKeptSession(SleepTimerSession, keptSleep(session), (text) => {
+    const now = Date.now();
+    const kept = restoredSleep(text, now);
+    if (kept) dispatch({ type: 'restore', session: { ...kept, dialog: null, now } });
+  });
 
   const onStop = async () => {
     const snapshot = session;
@@ -39,7 +47,7 @@ export function SleepTrackerTimer() {
     const outcome =
       program && snapshot.startMs !== null
         ? await sendSleep(timedSleepEntry(snapshot.startMs, end, total, program.pid, language.current), { language: language.current, translate: false })
-        : { kind: 'failed' as const, message: strings.please_check_internet_connection };
+        : { kind: 'failed' as const, message: strings.something_went_wrong };
     if (!mounted.current) return;
     if (outcome.kind === 'saved') {
       if (outcome.record) setRecord(outcome.record);

@@ -11,9 +11,24 @@ describe('picking sleep times', () => {
   const dated = form({ date: day(1) });
   it.each<[string, SleepForm, 'Start' | 'End', number, number, string]>([
     ['a start after now', dated, 'Start', 10, 1, `Start ${strings.time_cannot_be_greater_than_current_time}`],
-    ['an end before the start', form({ date: day(1), start: at(9, 0) }), 'End', 8, 59, strings.end_time_cannot_be_before_start_time],
-    ['a start after the end', form({ date: day(1), start: at(6, 0), end: at(7, 0) }), 'Start', 7, 30, strings.start_time_cannot_be_after_end_time],
+    ['an end before the start today: the next morning is still ahead', form({ date: day(1), start: at(9, 0) }), 'End', 8, 59, `End ${strings.time_cannot_be_greater_than_current_time}`],
+    ['a start that pushes the end picked first into tomorrow', form({ date: day(1), end: at(7, 0) }), 'Start', 7, 30, `End ${strings.time_cannot_be_greater_than_current_time}`],
   ])('refuse %s', (_, f, which, h, m, message) => expect(pick(f, which, h, m)).toEqual({ message }));
+
+  // Yesterday, 22:00 to 05:30: one sleep of 7.5 hours, ending this morning, whichever is picked first.
+  it.each<[string, ['Start' | 'End', number, number][]]>([
+    ['start first', [['Start', 22, 0], ['End', 5, 30]]],
+    ['end first', [['End', 5, 30], ['Start', 22, 0]]],
+    ['end re-picked after both', [['Start', 22, 0], ['End', 4, 0], ['End', 5, 30]]],
+  ])('takes an overnight sleep, %s', (_, picks) => {
+    const f = picks.reduce<SleepForm>((acc, [which, h, m]) => {
+      const r = pickSleepTime(acc, which, at(h, m), NOW);
+      if ('message' in r) throw new Error(r.message);
+      return r.form;
+    }, form({ date: day(0) }));
+    expect([f.start, f.end]).toEqual([at(22, 0, 0), at(5, 30, 1)]);
+    expect(submitSleep(f, '20002')).toEqual({ entry: expect.objectContaining({ startSleepDate: '2026-02-28T22:00:00', endSleepDate: '2026-03-01T05:30:00', totalActualDuration: 27000 }) });
+  });
 
   it('accept an end equal to the start, and a new date empties both', () => {
     const f = form({ date: day(1), start: at(9, 0) });

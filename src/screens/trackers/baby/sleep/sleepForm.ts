@@ -41,18 +41,23 @@ export const pickSleepDate = (f: SleepForm, picked: Date): SleepForm => ({
 
 const seconds = (a: Date, b: Date) => Math.round((a.getTime() - b.getTime()) / 1000);
 
+const dayWith = (day: Date, clock: Date) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.getHours(), clock.getMinutes(), clock.getSeconds());
+
+/**
+ * The date is the day the sleep began; an end earlier than the start is the next morning's,
+ * whichever of the two was picked first.
+ */
 export function pickSleepTime(f: SleepForm, which: 'Start' | 'End', picked: Date, now: Date): { form: SleepForm } | { message: string } {
   if (!f.date) return { form: f };
-  let t = new Date(f.date.getFullYear(), f.date.getMonth(), f.date.getDate(), picked.getHours(), picked.getMinutes(), picked.getSeconds());
-  if (which === 'End' && f.id !== null) t = overnight(f.start, t) ?? t;
+  const date = f.date;
+  const start = which === 'Start' ? dayWith(date, picked) : f.start;
+  const endOnDay = which === 'End' ? dayWith(date, picked) : f.end && dayWith(date, f.end);
+  const end = overnight(start, endOnDay);
   // The prefix word stays English in every language.
-  if (seconds(t, now) > 0) return { message: `${which} ${strings.time_cannot_be_greater_than_current_time}` };
-  if (which === 'Start') {
-    if (f.end && seconds(t, f.end) > 0) return { message: strings.start_time_cannot_be_after_end_time };
-    return { form: { ...f, start: t } };
-  }
-  if (f.start && seconds(t, f.start) < 0) return { message: strings.end_time_cannot_be_before_start_time };
-  return { form: { ...f, end: t } };
+  if (start && seconds(start, now) > 0) return { message: `Start ${strings.time_cannot_be_greater_than_current_time}` };
+  if (end && seconds(end, now) > 0) return { message: `End ${strings.time_cannot_be_greater_than_current_time}` };
+  return { form: { ...f, start, end } };
 }
 
 const stamp = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
