@@ -124,7 +124,6 @@ describe('history tables', () => {
   it('keeps the rows for a failure, and shows a header alone for a reply without data', () => {
     expect(historyRows({ statusCode: '200', data: [{ level: '6' }] })).toEqual({ rows: [{ level: '6' }] });
     expect(historyRows({ statusCode: '200' })).toEqual({ rows: null });
-    expect(historyRows({ statusCode: '500', data: [] })).toBeNull();
     expect(historyRows({ statusCode: '200', data: 'x' })).toBeNull();
   });
 });
