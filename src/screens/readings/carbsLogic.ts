@@ -70,21 +70,16 @@ export const shiftDay = (day: Date, by: number) => {
   return next;
 };
 
-// The process-wide day and language: the day the app started until the patient moves it.
-const session = { day: new Date(), language: '' };
+// The process-wide day: the day the app started until the patient moves it.
+const session = { day: new Date() };
 
 export const carbsSession = {
   day: () => session.day,
   setDay: (day: Date) => {
     session.day = day;
   },
-  language: () => session.language,
-  setLanguage: (code: string) => {
-    session.language = code;
-  },
   // Tests: as a fresh app start.
   reset: (now: Date = new Date()) => {
     session.day = now;
-    session.language = '';
   },
 };
