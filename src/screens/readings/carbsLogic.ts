@@ -1,6 +1,6 @@
 import { isRecord, listOf, optional, shape, text, textOrNumber, type Checked } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
-import { formatDateTime } from '../../utils/dates';
+import { addDays, formatDateTime } from '../../utils/dates';
 import { isToday } from '../../utils/durations';
 
 // The decisions of the carbs counter: what a day reply shows, the doughnut's slices and the day
@@ -64,11 +64,7 @@ export const SLICE_COLOURS = ['#3B88FE', 'rgba(255,0,0,0.5)', '#46d9af'] as cons
 
 export const dayBarText = (day: Date, now: Date = new Date()) => (isToday(day, now) ? strings.today : formatDateTime(day, 'DD MMM YYYY'));
 
-export const shiftDay = (day: Date, by: number) => {
-  const next = new Date(day);
-  next.setDate(next.getDate() + by);
-  return next;
-};
+export const shiftDay = (day: Date, by: number) => addDays(day, by);
 
 // The process-wide day: the day the app started until the patient moves it.
 const session = { day: new Date() };

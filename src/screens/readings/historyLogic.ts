@@ -1,6 +1,6 @@
 import { isRecord, listOf, record, type Json } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
-import { formatDateTime, parseDate } from '../../utils/dates';
+import { addDays, formatDateTime, parseDate } from '../../utils/dates';
 import { localDateTime } from './vitalsLogic';
 
 // The decisions of the reading history tables: which kind a title asks for, the range and the
@@ -13,8 +13,7 @@ export const historyKind = (title: string): HistoryKind => (title === strings.bl
 
 
 export function defaultRange(now: Date): { fromDate: string; toDate: string } {
-  const from = new Date(now);
-  from.setDate(from.getDate() - 6);
+  const from = addDays(now, -6);
   return { fromDate: localDateTime(from), toDate: localDateTime(now) };
 }
 
