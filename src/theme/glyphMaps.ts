@@ -61,7 +61,6 @@ export const glyphMaps = {
   },
   Fontisto: {
     'minus-a': 59822,
-    'react': 59697,
   },
   Foundation: {
     'clipboard-notes': 61736,
