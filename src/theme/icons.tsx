@@ -1,11 +1,18 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { glyphMaps } from './glyphMaps';
 
-const family = <F extends keyof typeof glyphMaps>(glyphs: F, fontName: string, font: number) =>
-  createIconSet(glyphMaps[glyphs] as Record<keyof (typeof glyphMaps)[F], number>, fontName, font);
+// Glyphs are drawings: a screen reader reads the control's own words, not a private-use character.
+function family<F extends keyof typeof glyphMaps>(glyphs: F, fontName: string, font: number) {
+  const Glyphs = createIconSet(glyphMaps[glyphs] as Record<keyof (typeof glyphMaps)[F], number>, fontName, font);
+  const Glyph = (props: ComponentProps<typeof Glyphs>) => (
+    <Glyphs aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" {...props} />
+  );
+  const { glyphMap, getRawGlyphMap, font: fontSource, loadFont } = Glyphs;
+  return Object.assign(Glyph, { glyphMap, getRawGlyphMap, font: fontSource, loadFont });
+}
 
 // The vector icon families screens draw with, by family name. Each carries only the glyphs the app
 // names (the fonts are the library's own): the library's full glyph maps are most of a bundle.

@@ -133,14 +133,16 @@ describe('Icon', () => {
   ])('draws at the right size when size is %s', async (_, size, expected) => {
     const { name, text } = firstGlyph('Ionicons');
     render(<Icon type="Ionicons" name={name as 'home'} size={size} color="#112E51" />);
-    const glyph = await screen.findByText(text);
+    // A glyph is a drawing: screen readers skip it and read the control's label.
+    const glyph = await screen.findByText(text, { includeHiddenElements: true });
     expect(glyph).toHaveStyle({ fontSize: expected, color: '#112E51' });
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it.each(Object.keys(Icons) as IconFamily[])('draws a glyph of the %s family', async (family) => {
     const { name, text } = firstGlyph(family);
     render(<Icon type={family} name={name as never} />);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(await screen.findByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
