@@ -67,12 +67,18 @@ describe('the interventions grid', () => {
   it.each([
     ['a failed request', () => HttpResponse.error()],
     ['no stored server record', null],
-  ])('keeps the placeholder after %s', async (_name, reply) => {
+  ])('says the list could not be loaded after %s, and Retry loads it', async (_name, reply) => {
     if (reply) server.use(http.post(operation('interventionBasedPatientId'), reply));
     else PutServerCodeInfo('');
     await openLibrary();
-    expect(screen.getAllByLabelText(strings.loading).length).toBeGreaterThan(0);
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryAllByLabelText(strings.loading)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Nutrition' })).toBeNull();
+    server.resetHandlers();
+    signInAs(tenant, mobile);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle(200);
+    expect(screen.getByRole('button', { name: 'Nutrition' })).toBeTruthy();
   });
 });
 
@@ -214,13 +220,13 @@ describe('Saved and Videos', () => {
   });
 
   it.each([
-    ['a data-less reply', () => HttpResponse.json({ statusCode: '200', status: 'success' })],
-    ['a failed request', () => HttpResponse.error()],
-  ])('shows "No nudges found" without a search row after %s', async (_name, reply) => {
+    ['a data-less reply', () => HttpResponse.json({ statusCode: '200', status: 'success' }), strings.no_nudges_found],
+    ['a failed request', () => HttpResponse.error(), 'This page could not be loaded.'],
+  ])('after %s shows its text without a search row', async (_name, reply, text) => {
     server.use(http.post(operation('getNudgeList'), reply));
     await openLibrary();
     await openTab(strings.videos);
-    expect(screen.getByText(strings.no_nudges_found)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText(strings.type_to_search)).toBeNull();
   });
 
