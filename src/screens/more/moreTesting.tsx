@@ -6,6 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import { MessageHost } from '../../components/MessageHost';
 import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { strings } from '../../i18n/strings';
+import { loadProgramIntoState } from '../../session/program';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore, type AppStore } from '../../state/store';
 import { MoreStack } from './MoreStack';
@@ -27,6 +28,8 @@ function Shell() {
 // "Root" a tab shell whose More tab holds the More stack.
 export async function openMoreTab(options: { store?: AppStore } = {}) {
   const store = options.store ?? createAppStore();
+  // As the shell does when it starts.
+  await loadProgramIntoState(store.dispatch);
   const utils = render(
     <StateProvider store={store}>
       <NavigationContainer>
