@@ -141,14 +141,14 @@ describe('the delivery form', () => {
     expect(tenant.calls('patient/prgmChangeCardResponse')).toBe(1);
   });
 
-  it('shows no form when its translation gives nothing', async () => {
+  it('shows the form untranslated when its translation gives nothing', async () => {
     PutLanguageCode('spa');
     server.use(http.post(op('common/translate'), () => HttpResponse.json({ statusCode: '500', message: 'Busy' })));
     signInAs(tenant, mobile, demoProgram(tenant, mobile, true));
     renderScreen(ReportDelivery);
     await waitFor(() => expect(tenant.calls('nudge/getReportDelivery')).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryAllByRole('radio').length).toBeGreaterThan(0);
   });
 
   it('reads and saves in Spanish', async () => {
