@@ -25,7 +25,7 @@ const floorZones = floors.slice(0, -1).map((floor, i) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*', 'scripts/lint-fixtures/*'],
+    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*'],
   },
   { files: ['scripts/**', 'plugins/**', 'e2e/**', '*.config.js', 'jest.*.js'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.js'], languageOptions: { globals: globals.jest } },
@@ -40,7 +40,13 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: ['**/*.{ts,tsx,js,mjs}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+  // Cycles are looked for in the app's own source only: tests, demo and scripts import the app's
+  // whole graph, and following it from each of them is most of lint's time.
+  {
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/**/*.test.*', 'src/**/*.bench.*', 'src/testing/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   // The app logs through src/platform/log/log.ts, the one file that writes to the console.
   { files: ['src/**'], rules: { 'no-console': 'error' } },
 ]);

@@ -11,4 +11,8 @@ config.resolver.assetExts.push('woff', 'woff2');
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
+// A build without a service address is the demo preview; the flag is inlined into the bundle, so
+// what only the preview may do is left out of every other build.
+process.env.EXPO_PUBLIC_DEMO_PREVIEW = exp.extra?.apiBaseUrl ? 'false' : 'true';
+
 module.exports = config;

@@ -18,10 +18,10 @@ function samples(count: number, everyMs: number, value: (i: number) => number): 
 
 function reading(count: number) {
   const heartRate = samples(count, MINUTE_MS, (i) => 60 + (i % 40));
-  const steps = samples(count, 60 * MINUTE_MS, (i) => 100 + (i % 900));
+  const exercise = samples(count, 60 * MINUTE_MS, (i) => 1 + (i % 30));
   return () => {
     shapings.newestPerDay(heartRate);
-    shapings.totalPerDay(steps);
+    shapings.exercisePerDay(exercise);
   };
 }
 

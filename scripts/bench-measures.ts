@@ -56,7 +56,7 @@ function compare(name: string, make: (n: number) => () => number) {
 
 compare('glucose join of four sections', (n) => {
   const sections = sectionsOf(glucose(n));
-  return () => joinBloodGlucose(sections).rows.length;
+  return () => joinBloodGlucose(sections).length;
 });
 compare('"Steps" details with the phone\'s days', (n) => {
   const [measure, payload] = steps(n);

@@ -1,5 +1,6 @@
 // Shows that lint rejects what the floors forbid: an import that runs up a floor, an import
-// cycle, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
+// cycle in the app, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
+const fs = require('fs');
 const path = require('path');
 const { ESLint } = require('eslint');
 
@@ -14,12 +15,28 @@ const cases = [
   { name: 'a screen importing down the floors', file: 'src/screens/auth/downward.ts', code: "import { postTenant } from '../../api/tenant';\nimport { strings } from '../../i18n/strings';\nexport { postTenant, strings };\n", rule: null },
   { name: 'a console call in the app', file: 'src/api/talks.ts', code: "console.log('x');\n", rule: 'no-console' },
   { name: 'the app logging through the logger', file: 'src/api/logs.ts', code: "import { log } from '../platform/log/log';\nlog.info('x');\n", rule: null },
-  { name: 'an import cycle', file: 'scripts/lint-fixtures/cycleA.ts', rule: 'import/no-cycle' },
+  { name: 'an import cycle in the app', file: 'src/api/lintCycleA.ts', rule: 'import/no-cycle' },
 ];
+
+// The cycle rule reads every file from disk, so the two halves of a cycle are written into the
+// app's source for the run and removed after it.
+const cycleFiles = {
+  'src/api/lintCycleA.ts': "import { b } from './lintCycleB';\n\nexport const a = (): string => `a${b.length}`;\n",
+  'src/api/lintCycleB.ts': "import { a } from './lintCycleA';\n\nexport const b = [a];\n",
+};
 
 async function main() {
   const eslint = new ESLint({ cwd: root, ignore: false });
-  // The cycle rule reads every file from disk, so it cannot follow a text that is not saved.
+  for (const [file, code] of Object.entries(cycleFiles)) fs.writeFileSync(path.join(root, file), code);
+  try {
+    await runCases(eslint);
+  } finally {
+    for (const file of Object.keys(cycleFiles)) fs.rmSync(path.join(root, file), { force: true });
+  }
+}
+
+async function runCases(eslint) {
+  // Texts that are not saved are linted without the cycle rule, which could not follow them.
   const unsaved = new ESLint({ cwd: root, ignore: false, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
   let failed = 0;
   for (const c of cases) {
@@ -33,7 +50,7 @@ async function main() {
   }
   if (failed > 0) {
     console.error(`${failed} lint rule check(s) failed`);
-    process.exit(1);
+    process.exitCode = 1;
   }
 }
 

@@ -43,4 +43,7 @@ it('a release export made after a demo export holds the release settings and no 
   for (const value of ['https://api.release.test/', 'release-secret-7f3a', 'release-password-9c1d']) {
     assert.ok(release.includes(value), `release build carries ${value}`);
   }
+  // The page scripts' stand-in push service is the demo preview's alone.
+  assert.ok(demo.includes('__demoPush'), 'demo build lets page scripts play the push service');
+  assert.ok(!release.includes('__demoPush'), 'release build has no stand-in push service');
 });

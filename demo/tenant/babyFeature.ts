@@ -1,6 +1,6 @@
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok, refused } from './reply';
-import { localNaive, type FeedEntry } from './state';
+import { localNaive, type FeedEntry, type SleepEntry } from './state';
 import { clockPart, datePart, displayDate, displayTime, hhmmss, parseLocal } from './time';
 import { isSupportedLanguage } from './translate';
 import type { DemoResponse, JsonRecord } from './types';
@@ -171,21 +171,35 @@ function feedRecord(feed: FeedEntry, color: string) {
   };
 }
 
+// An entry past midnight counts its minutes under each day it falls on, in proportion: a sleep
+// from 23:00 to 06:00 is one hour of yesterday and six of today.
+function share(start: number, end: number, seconds: number, from: number, to: number): number {
+  if (end <= start) return start >= from && start < to ? seconds : 0;
+  return (seconds * Math.max(0, Math.min(end, to) - Math.max(start, from))) / (end - start);
+}
+const feedEnd = (f: FeedEntry) => f.end ?? f.start + (f.left + f.right) * 1000;
+const feedIn = (f: FeedEntry, from: number, to: number) => f.start < to && feedEnd(f) > from;
+
 function periodBlock(ctx: PatientContext, period: (typeof PERIODS)[number]) {
   const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
   const from = today - (period.days - 1) * DAY_MS;
+  const to = today + DAY_MS;
   const feeds = own(ctx)
-    .filter((f) => f.start >= from && f.start < today + DAY_MS)
+    .filter((f) => feedIn(f, from, to))
     .sort((a, b) => a.start - b.start);
+  const started = feeds.filter((f) => f.start >= from);
   const breast = feeds.filter((f) => f.lastFeed !== 'Bottle');
-  const bottles = feeds.filter((f) => f.lastFeed === 'Bottle');
-  const breastSeconds = breast.reduce((sum, f) => sum + f.left + f.right, 0);
+  const bottles = started.filter((f) => f.lastFeed === 'Bottle');
+  const sideSeconds = (f: FeedEntry, side: 'left' | 'right', a: number, b: number) => share(f.start, feedEnd(f), f[side], a, b);
+  const breastSeconds = breast.reduce((sum, f) => sum + sideSeconds(f, 'left', from, to) + sideSeconds(f, 'right', from, to), 0);
   const days = Array.from({ length: period.days }, (_, i) => from + i * DAY_MS);
   const feedingDuration = days.map((day) => {
-    const of = feeds.filter((f) => f.start >= day && f.start < day + DAY_MS);
-    const left = minutes(of.reduce((s, f) => s + f.left, 0));
-    const right = minutes(of.reduce((s, f) => s + f.right, 0));
-    return { day: dayLabel(day), leftBreastFeed: left, rightBreastFeed: right, totalBottleFeed: of.reduce((s, f) => s + f.bottleQuantity, 0), total: left + right };
+    const of = feeds.filter((f) => feedIn(f, day, day + DAY_MS));
+    const left = minutes(of.reduce((s, f) => s + sideSeconds(f, 'left', day, day + DAY_MS), 0));
+    const right = minutes(of.reduce((s, f) => s + sideSeconds(f, 'right', day, day + DAY_MS), 0));
+    // Ounces are no minutes: a bottle's stay under the day it was begun.
+    const ounces = of.filter((f) => f.lastFeed === 'Bottle' && f.start >= day).reduce((s, f) => s + f.bottleQuantity, 0);
+    return { day: dayLabel(day), leftBreastFeed: left, rightBreastFeed: right, totalBottleFeed: ounces, total: left + right };
   });
   const leftCount = breast.filter((f) => f.left > 0).length;
   const rightCount = breast.filter((f) => f.right > 0).length;
@@ -221,9 +235,9 @@ function periodBlock(ctx: PatientContext, period: (typeof PERIODS)[number]) {
           graphLabel: 'Feeding pattern by hours',
           feedingPatternByHours: {
             bottleFeed: bottles.map((f) => feedRecord(f, BOTTLE_COLOUR)),
-            rightBreast: breast.filter((f) => f.right > 0).map((f) => feedRecord(f, RIGHT_COLOUR)),
+            rightBreast: started.filter((f) => f.lastFeed !== 'Bottle' && f.right > 0).map((f) => feedRecord(f, RIGHT_COLOUR)),
             // The key is spelt so by the server.
-            lefttBreast: breast.filter((f) => f.left > 0).map((f) => feedRecord(f, LEFT_COLOUR)),
+            lefttBreast: started.filter((f) => f.lastFeed !== 'Bottle' && f.left > 0).map((f) => feedRecord(f, LEFT_COLOUR)),
           },
         },
       },
@@ -337,19 +351,22 @@ function twelveHour(ms: number): string {
 function sleepBlock(ctx: PatientContext, period: (typeof SLEEP_PERIODS)[number]) {
   const today = Math.floor(now(ctx) / DAY_MS) * DAY_MS;
   const from = today - (period.days - 1) * DAY_MS;
+  const to = today + DAY_MS;
+  const sleepIn = (s: SleepEntry, a: number, b: number) => s.start < b && Math.max(s.end, s.start + 1) > a;
   const sleeps = ownSleeps(ctx)
-    .filter((s) => s.start >= from && s.start < today + DAY_MS)
+    .filter((s) => sleepIn(s, from, to))
     .sort((a, b) => a.start - b.start);
-  const total = sleeps.reduce((sum, s) => sum + s.seconds, 0);
-  const hours = (list: typeof sleeps) => Math.round(list.reduce((sum, s) => sum + s.seconds, 0) / 36) / 100;
+  const within = (s: SleepEntry, a: number, b: number) => share(s.start, s.end, s.seconds, a, b);
+  const total = sleeps.reduce((sum, s) => sum + within(s, from, to), 0);
+  const hours = (a: number, b: number) => Math.round(sleeps.reduce((sum, s) => sum + within(s, a, b), 0) / 36) / 100;
   const bars = period.byWeek
     ? [0, 1, 2, 3].map((w) => {
         const start = from + w * 7 * DAY_MS;
-        return { sleepDay: `Week ${w + 1}`, sleepHour: hours(sleeps.filter((s) => s.start >= start && s.start < start + 7 * DAY_MS)) };
+        return { sleepDay: `Week ${w + 1}`, sleepHour: hours(start, start + 7 * DAY_MS) };
       })
     : Array.from({ length: period.days }, (_, i) => from + i * DAY_MS).map((day) => ({
         sleepDay: dayLabel(day),
-        sleepHour: hours(sleeps.filter((s) => s.start >= day && s.start < day + DAY_MS)),
+        sleepHour: hours(day, day + DAY_MS),
       }));
   return {
     ref_key: period.id,

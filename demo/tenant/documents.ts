@@ -1,6 +1,7 @@
 import content from '../fixtures/content.json';
 import { DEMO_REGISTRATION_CODE } from './demoValues';
 import { makePdf } from './pdf';
+import { demoPicture } from './pictures';
 import { escapeHtml, html } from './reply';
 import type { TenantState } from './state';
 import type { DemoResponse } from './types';
@@ -8,7 +9,7 @@ import type { DemoResponse } from './types';
 // What the tenant serves by GET: pictures under a server code (the app's picture base), the
 // legal pages that the program record links to, the two PDF documents, and the registration page.
 
-// One pale pink pixel: every fixture picture draws as a tinted box.
+// One pale pink pixel, for a picture path the demo has no drawing of.
 const PLACEHOLDER_PNG = Uint8Array.from(
   Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4dvAKAAU8Aozxub8sAAAAAElFTkSuQmCC', 'base64'),
 );
@@ -61,6 +62,8 @@ export function serverDocument(state: TenantState, rest: string): DemoResponse {
     return bytes ? { status: 200, body: bytes, headers: { 'content-type': 'application/pdf', 'cache-control': 'max-age=3600' } } : notFound();
   }
   if (rest.startsWith('/documents/') && PICTURE.test(rest)) {
+    const picture = demoPicture(rest);
+    if (picture) return { status: 200, body: picture.bytes, headers: { 'content-type': picture.contentType, 'cache-control': 'max-age=3600' } };
     return { status: 200, body: PLACEHOLDER_PNG, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } };
   }
   return notFound();

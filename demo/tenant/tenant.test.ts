@@ -328,11 +328,44 @@ describe('sleeps', () => {
     expect(save({ action: 'delete', id, startSleepDate: null, endSleepDate: null, totalActualDuration: null }).body.data.lastSleepTime).toMatchObject({ startTime: '23:00:00' });
   });
 
+  it('counts the minutes of an overnight sleep under each day they fall on', () => {
+    // The fixture's last sleep ran from 23:00 yesterday to 06:00 today.
+    const block = (id: string) => summary().graphViewData.find((b) => b.ref_key === id) as {
+      data: [{ avgDurationDetails: { key: string; value: string }[] }, { graphData: { sleepChangeByHours: [{ data: { sleepDay: string; sleepHour: number }[] }] } }];
+    };
+    const today = block('today');
+    expect(today.data[0].avgDurationDetails.slice(0, 1)).toEqual([{ key: 'Number of sleeps', value: '1' }]);
+    expect(today.data[0].avgDurationDetails[2]).toEqual({ key: 'Total sleep', value: '06:00:00' });
+    const week = block('week').data[1].graphData.sleepChangeByHours[0].data.map((d) => d.sleepHour);
+    // Yesterday: its own 50 minutes and the overnight sleep's first hour.
+    expect(week.slice(-2)).toEqual([1.83, 6]);
+    // The seven days hold every sleep whole.
+    const details = block('week').data[0].avgDurationDetails;
+    expect([details[0].value, details[2].value]).toEqual(['7', '30:10:00']);
+  });
+
   it('sums a month by weeks, one week above 24 hours', () => {
     const month = summary().graphViewData.find((b) => b.ref_key === 'month') as { data: [unknown, { graphData: { sleepChangeByHours: [{ data: { sleepHour: number }[] }] } }] };
     const hours = month.data[1].graphData.sleepChangeByHours[0].data.map((d) => d.sleepHour);
     expect(hours).toHaveLength(4);
     expect(Math.max(...hours)).toBeGreaterThan(24);
+  });
+});
+
+describe('feeding summaries', () => {
+  it('count a feed past midnight under both days, each with its own minutes', () => {
+    const pp = tenant.issueTokens(DEMO_MOBILES.postpartum).access_token;
+    const leftMinutes = () => {
+      const blocks = call('babyFeature/babyFeedingSummary', { patientId: '20002' }, pp).body.data.graphViewData as { ref_key: string; data: [unknown, { feedingDuration: { leftBreastFeed: number }[] }] }[];
+      return blocks.find((b) => b.ref_key === 'week')!.data[1].feedingDuration.map((d) => d.leftBreastFeed).slice(-2);
+    };
+    const [yesterday, today] = leftMinutes();
+    const saved = call('babyFeature/saveBreastFeeding', {
+      action: 'save', id: null, startDate: '2025-06-11T23:50:00', endDate: '2025-06-12T00:10:00', leftSideDuration: 1200, rightSideDuration: 0,
+      totalDuration: 1200, lastFeed: 'Left', type: 'breastFeedingNormal', bottleQuantity: null, bfStart: null, bfEnd: null, patientId: '20002',
+    }, pp);
+    expect(saved.status).toBe(200);
+    expect(leftMinutes()).toEqual([yesterday + 10, today + 10]);
   });
 });
 

@@ -2,7 +2,7 @@
 import { API_VERSION, DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { healthPlatformTesting } from '../platform/healthPlatform/healthPlatform';
 import { log } from '../platform/log/log';
-import { PutFcmToken, PutLoadProgramInfo, PutServerCodeInfo } from '../storage/accessors';
+import { PutFcmToken, PutServerCodeInfo } from '../storage/accessors';
 import { setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import * as devices from './devices';
 import { networkTesting } from '../platform/network/network';
@@ -99,12 +99,9 @@ describe('device operations', () => {
     expect(tenant.calls(key)).toBe(0);
   });
 
-  it('sends the sensor log under the signed-in patient whatever the caller put there', async () => {
-    await devices.saveAdheriumDeviceLog({ patientId: '99999', events: [1] });
+  it('sends the sensor log under the patient handed in whatever the log put there', async () => {
+    await devices.saveAdheriumDeviceLog({ patientId: '99999', events: [1] }, patientId);
     expect(tenant.callLog('devicelog/saveAdheriumDeviceLog')[0].body).toEqual({ patientId, events: [1] });
-    PutLoadProgramInfo('');
-    await expect(devices.saveAdheriumDeviceLog({ events: [] })).resolves.toBeNull();
-    expect(tenant.calls('devicelog/saveAdheriumDeviceLog')).toBe(1);
   });
 });
 

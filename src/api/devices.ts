@@ -1,14 +1,12 @@
 import { healthPlatform } from '../platform/healthPlatform/healthPlatform';
 import { log } from '../platform/log/log';
-import { GetFcmToken, GetLoadprogramInfo } from '../storage/accessors';
+import { GetFcmToken } from '../storage/accessors';
 import { formatDateTime, getCurrentDateTime } from '../utils/dates';
 import { requestDeviceFields, type RequestDeviceFields } from './deviceFields';
-import { parseProgramInfo } from './programTypes';
 import {
   bool,
   checkEnvelope,
   isRecord,
-  isSuccessCode,
   listOf,
   nullable,
   optional,
@@ -19,6 +17,8 @@ import {
   text,
   unknownValue,
   anyData,
+  envelopeOf,
+  successOnly,
   type ApiReply,
   type Check,
   type Checked,
@@ -204,16 +204,6 @@ export type HailiePairingStatus = Json;
 // ---- Reply checks ---------------------------------------------------------------------------
 
 const envelope = (r: unknown) => checkEnvelope(r, anyData);
-const envelopeOf =
-  <T>(isData: Check<T>) =>
-  (r: unknown) =>
-    checkEnvelope(r, isData);
-
-// Stored only on a success envelope: an error reply must never count as done.
-const successOnly = (r: unknown) => {
-  const reply = envelope(r);
-  return reply && isSuccessCode(reply.statusCode) ? reply : null;
-};
 
 // The reply body as it came, when it is a JSON object.
 const anyRecord = (r: unknown): Json | null => (isRecord(r) ? r : null);
@@ -321,11 +311,9 @@ export const {
   GetPrescribedDevices,
 } = devicesOperations;
 
-// The sensor log always goes out under the signed-in patient, whatever the caller put there.
-export async function saveAdheriumDeviceLog(req: Json): Promise<Json | null> {
-  const program = parseProgramInfo(await GetLoadprogramInfo());
-  if (!program) return null;
-  return devicesOperations.saveAdheriumDeviceLog({ ...req, patientId: program.pid });
+// The sensor log always goes out under the patient the caller names (the signed-in one), whatever the log itself says.
+export function saveAdheriumDeviceLog(req: Json, pid: PatientId): Promise<Json | null> {
+  return devicesOperations.saveAdheriumDeviceLog({ ...req, patientId: pid });
 }
 
 // ---- Builders -------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { strings } from '../i18n/strings';
 import { overrideSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
 import { DEMO_BASE_URL, shownTexts, signInAs, setUpDemoTenant } from '../testing/demoTenant';
-import { getRefreshToken, handleAllApiErrors, onSessionEnded, postAPI, postTokenAPI, TOKEN_PATH } from './httpClient';
+import { getRefreshToken, handleAllApiErrors, onSessionEnded, postAPI, postTokenAPI, postUploadAPI, TOKEN_PATH } from './httpClient';
 import { tenantPath } from './tenant';
 
 const { tenant, server } = setUpDemoTenant();
@@ -156,6 +156,55 @@ describe('authorised requests', () => {
       }),
     );
     await expect(postAPI(loadPath(), {}, true)).resolves.toBeNull();
+  });
+});
+
+describe('replies from elsewhere', () => {
+  const path = () => tenantPath('demo1', 'common', 'lookUpApi');
+  const goodReply = { statusCode: '200', data: '1.0.0' };
+  // A POST that is redirected is followed as a GET, so each address answers both.
+  const serve = (address: string, answer: () => Response) => [http.post(address, answer), http.get(address, answer)];
+  const redirectTo = (address: string) => () => new HttpResponse(null, { status: 302, headers: { Location: address } });
+  const upload = () => {
+    const form = new FormData();
+    form.append('action', 'upload');
+    return postUploadAPI(path(), form);
+  };
+
+  beforeEach(() => signInAs(tenant, DEMO_MOBILES.pregnant));
+
+  it.each([
+    ['an authorised request', () => postAPI(path(), {}, true)],
+    ['a request without a token', () => postAPI(path(), {}, false)],
+    ['an upload', upload],
+    ['a token request', () => postTokenAPI(path(), { grant_type: 'password' })],
+  ])('%s redirected to another host gives no reply', async (_name, send) => {
+    server.use(...serve(url(path()), redirectTo('http://elsewhere.test/answer')), ...serve('http://elsewhere.test/answer', () => HttpResponse.json(goodReply)));
+    await expect(send()).resolves.toBeNull();
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['another port', 'http://demo.tenant.test:8080/answer'],
+    ['https on the same host', 'https://demo.tenant.test/answer'],
+  ])('counts %s as another host', async (_name, address) => {
+    server.use(...serve(url(path()), redirectTo(address)), ...serve(address, () => HttpResponse.json(goodReply)));
+    await expect(postAPI(path(), {}, true)).resolves.toBeNull();
+  });
+
+  it("takes a reply redirected within the service's own origin", async () => {
+    const moved = `${DEMO_BASE_URL}demo1/moved`;
+    server.use(...serve(url(path()), redirectTo(moved)), ...serve(moved, () => HttpResponse.json(goodReply)));
+    await expect(postAPI(path(), {}, true)).resolves.toEqual(goodReply);
+    // The default port is the same origin.
+    server.use(...serve(url(path()), redirectTo('http://DEMO.tenant.test:80/demo1/moved')));
+    await expect(postAPI(path(), {}, true)).resolves.toEqual(goodReply);
+  });
+
+  it("shows no error text of another host's failure", async () => {
+    server.use(...serve(url(path()), redirectTo('http://elsewhere.test/answer')), ...serve('http://elsewhere.test/answer', () => HttpResponse.json({}, { status: 502 })));
+    await expect(postAPI(path(), {}, true)).resolves.toBeNull();
+    expect(shownTexts()).toEqual([]);
   });
 });
 

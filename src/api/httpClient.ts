@@ -4,7 +4,7 @@ import { strings } from '../i18n/strings';
 import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { GetAuthToken, GetRefreshToken, PutAuthToken, PutRefreshToken } from '../storage/accessors';
-import { nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
+import { isRecord, nonEmptyText, optional, shape, text, unknownValue, type Checked } from './replyChecks';
 import { ToastUtils } from './toastUtils';
 
 export const TOKEN_PATH = 'tolvenmark/oauth/token';
@@ -28,6 +28,36 @@ export interface HttpResponseInfo {
 }
 
 const asInfo = (r: AxiosResponse): HttpResponseInfo => ({ status: r.status, headers: { ...r.headers }, data: r.data });
+
+// Where a reply came from after redirects: the phone's and the browser's request give it as
+// `responseURL`, Node's keeps it on its response. Null when the transport does not say.
+function finalAddress(response: AxiosResponse): string | null {
+  const request: unknown = response.request;
+  if (!isRecord(request)) return null;
+  if (typeof request.responseURL === 'string' && request.responseURL !== '') return request.responseURL;
+  const res = request.res;
+  return isRecord(res) && typeof res.responseUrl === 'string' && res.responseUrl !== '' ? res.responseUrl : null;
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
+
+// Scheme, host and port, lower case and without the scheme's default port.
+function originOf(address: string): string | null {
+  const match = /^([a-z][a-z\d+.-]*:)\/\/([^/?#\s]+)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase().replace(/^[^@]*@/, '');
+  const port = DEFAULT_PORTS[scheme];
+  return `${scheme}//${port && authority.endsWith(port) ? authority.slice(0, -port.length) : authority}`;
+}
+
+// A reply redirected away from the service's origin is another host's answer: it counts as none.
+function isFromService(response: AxiosResponse): boolean {
+  const final = finalAddress(response);
+  if (final === null) return true;
+  const service = originOf(getSettings().apiBaseUrl);
+  return service !== null && originOf(final) === service;
+}
 
 // Settings are read per request so a changed setting (tests, preview) takes effect at once.
 function withSettings(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -113,10 +143,11 @@ async function sendTokenRequest(path: string, form: Record<string, string>, show
     const response = await plainClient.post(path, new URLSearchParams(form).toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: basicAuth() },
     });
+    if (!isFromService(response)) return { kind: 'unreachable' };
     return { kind: 'reply', body: response.data || asInfo(response) };
   } catch (error) {
     const response = (error as AxiosError).response;
-    if (!response) return { kind: 'unreachable' };
+    if (!response || !isFromService(response)) return { kind: 'unreachable' };
     if (showErrors) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
     return { kind: 'refused', status: response.status, data: response.data };
   }
@@ -216,7 +247,7 @@ const bearerOf = (config: AxiosRequestConfig) => {
 apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
   const response = error.response;
   const config = error.config;
-  if (!response || !config) throw error;
+  if (!response || !config || !isFromService(response)) throw error;
   if (!isTokenFailure(response)) {
     showUnlessSilent(handleAllApiErrors(response), hookSilentTexts());
     throw error;
@@ -240,6 +271,7 @@ export async function postAPI(path: string, body: unknown, authorised: boolean):
     const response = authorised
       ? await apiClient.post(path, body)
       : await plainClient.post(path, body, { headers: { 'Content-Type': 'application/json' } });
+    if (!isFromService(response)) return null;
     return response.data || asInfo(response);
   } catch {
     return null;
@@ -251,6 +283,10 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
     const response = await apiClient.post(path, formData, {
       headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
     });
+    if (!isFromService(response)) {
+      log.warn(`upload to ${path.split('?')[0]} was answered by another host`);
+      return null;
+    }
     return asInfo(response);
   } catch (error) {
     log.warn(`upload to ${path.split('?')[0]} failed: ${(error as AxiosError).response?.status ?? 'no reply'}`);
@@ -261,10 +297,10 @@ export async function postUploadAPI(path: string, formData: FormData): Promise<H
 export async function getAPI(path: string, params: Record<string, unknown>, authorised: boolean): Promise<unknown> {
   try {
     const response = await (authorised ? apiClient : plainClient).get(path, { params });
-    return response.data ?? null;
+    return isFromService(response) ? (response.data ?? null) : null;
   } catch (error) {
     const response = (error as AxiosError).response;
-    if (response && !authorised) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
+    if (response && !authorised && isFromService(response)) showUnlessSilent(handleAllApiErrors(response), tokenSilentTexts());
     return null;
   }
 }

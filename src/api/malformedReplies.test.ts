@@ -391,7 +391,7 @@ const operations: Operation[] = [
   {
     name: 'getProfileListAPI', path: tenantOp('patient/profiledetails'), run: () => more.getProfileListAPI({ pid: patientId }),
     ok: { image: '', firstname: 'Ava', lastname: 'Demo', gestationalAge: [], profile: [{ name: 'dietControl', score: 5, displayName: 'Diet' }] },
-    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], failure: null,
+    statusCode: 'optional', payload: ['profile', ['none', [{ name: 1, score: 5 }], null]], payloadMayBeAbsent: true, failure: null,
   },
   {
     name: 'getAdherenceProfileListAPI', path: tenantOp('patient/getPelvantisFactorDetails'),
@@ -540,7 +540,7 @@ describe('replies that are passed on uninspected', () => {
     ['saveMirLogs', tenantOp('devicelog/saveMIRLog'), () => devices.saveMirLogs({ patientId })],
     ['getMirLogs', tenantOp('devicelog/detailsForTestResults'), () => devices.getMirLogs({ patientId })],
     ['GetPrescribedDevices', tenantOp('devicelog/prescribedDevices'), () => devices.GetPrescribedDevices({ patientId })],
-    ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] })],
+    ['saveAdheriumDeviceLog', tenantOp('devicelog/saveAdheriumDeviceLog'), () => devices.saveAdheriumDeviceLog({ log: [] }, patientId)],
   ])('%s passes a record on as it came and gives null for anything else', async (_name, path, run) => {
     const url = `${DEMO_BASE_URL}${path}`;
     server.use(http.post(url, json(failure), { once: true }));

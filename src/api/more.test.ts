@@ -66,6 +66,28 @@ describe('More-area operations', () => {
   });
 });
 
+describe('the profile', () => {
+  const answer = (body: object) => server.use(http.post(url('patient/profiledetails'), () => HttpResponse.json(body)));
+  const header = { image: '', firstname: 'Ava', gestationalAge: [{ gesWeek: 20, gesDay: 1 }] };
+
+  it.each([
+    ['without the last name', header],
+    ['without the dimensions', { ...header, lastname: 'Demo' }],
+  ])('is taken %s, as the home header shows neither', async (_name, body) => {
+    answer(body);
+    await expect(more.getProfileListAPI({ pid })).resolves.toEqual(body);
+  });
+
+  it.each([
+    ['without the first name', { image: '', lastname: 'Demo', profile: [] }],
+    ['without the photo field', { firstname: 'Ava', lastname: 'Demo', profile: [] }],
+    ['with dimensions that are no list', { ...header, profile: 'none' }],
+  ])('is refused %s', async (_name, body) => {
+    answer(body);
+    await expect(more.getProfileListAPI({ pid })).resolves.toBeNull();
+  });
+});
+
 describe('profile photo upload', () => {
   it('sends the parts in order with "<pid>.jpg" as both names, and the demo tenant serves the photo', async () => {
     const response = await more.uploadProfilePhoto(more.profilePhotoForm(pid, jpeg()));

@@ -1,6 +1,6 @@
 import type { HttpResponseInfo } from './httpClient';
 import {
-  checkEnvelope,
+  envelopeOf,
   isEmptyBodyResponse,
   isRecord,
   isSuccessCode,
@@ -10,6 +10,7 @@ import {
   record,
   reportsFailure,
   shape,
+  successOnly,
   text,
   textOrNumber,
   unknownValue,
@@ -20,7 +21,6 @@ import {
 import { postTenant, uploadTenant } from './tenant';
 import type { UploadFile } from '../platform/imagePicker/types';
 
-type Reply<T> = ApiReply<T> | ApiReply<null>;
 type Pid = string | number;
 
 const isGestationalEntry = shape({
@@ -33,13 +33,14 @@ const isGestationalEntry = shape({
 
 const isProfileEntry = shape({ name: text, score: textOrNumber, displayName: optional(text) });
 
-// The profile comes as the bare body, without the usual envelope.
+// The profile comes as the bare body, without the usual envelope. The home header needs only
+// the name and the photo; the profile page draws no last name or dimensions that are missing.
 export const isProfileDetails = shape({
   image: text,
   firstname: text,
-  lastname: text,
+  lastname: optional(text),
   gestationalAge: optional(nullable(listOf(isGestationalEntry))),
-  profile: listOf(isProfileEntry),
+  profile: optional(listOf(isProfileEntry)),
   deliveryDate: optional(nullable(text)),
   dueDate: optional(nullable(text)),
   programTag: optional(nullable(text)),
@@ -89,16 +90,6 @@ const bare =
   (r: unknown): T | null =>
     isRecord(r) && !reportsFailure(r) && check(r) ? r : null;
 
-const envelope =
-  <T>(check: Check<T>) =>
-  (r: unknown): Reply<T> | null =>
-    checkEnvelope(r, check);
-
-// A photo change is done only when the tenant says so, not merely because a reply came back.
-const successOnly = (r: unknown) => {
-  const reply = checkEnvelope(r, unknownValue);
-  return reply && isSuccessCode(reply.statusCode) ? reply : null;
-};
 
 const uploadAccepted = (response: HttpResponseInfo) =>
   response.status >= 200 && response.status < 300 && isRecord(response.data) && isSuccessCode(response.data.statusCode)
@@ -109,7 +100,7 @@ export const getProfileListAPI = (req: { pid: Pid; language?: string }) =>
   postTenant('patient', 'profiledetails', req, bare(isProfileDetails));
 
 export const getInstagramAPI = (req: { programTag: string; patientId: Pid }) =>
-  postTenant('common', 'getSocialUrls', req, envelope(isSocialData));
+  postTenant('common', 'getSocialUrls', req, envelopeOf(isSocialData));
 
 export const getAdherenceProfileListAPI = (req: AdherenceRequest) =>
   postTenant('patient', 'getPelvantisFactorDetails', req, bare(isAdherenceFactorDetails));
@@ -122,7 +113,7 @@ export const getMyCarePlanAPI = (req: { pid: Pid }) =>
 export const getQuestionListAPI = getMyCarePlanAPI;
 
 export const getUnsubscribeAPI = (req: { patientId: Pid }) =>
-  postTenant('common', 'dropoutflag', req, envelope(isDropFlag));
+  postTenant('common', 'dropoutflag', req, envelopeOf(isDropFlag));
 
 // Done only when the tenant answered with a body that is not a failure report.
 export const getSubmitUnsubscribeAPI = (req: { comments: 'unsubscribed'; patientId: Pid }) =>
@@ -132,10 +123,10 @@ export const getSubmitUnsubscribeAPI = (req: { comments: 'unsubscribed'; patient
 const isDocumentPath: Check<string> = (d): d is string => typeof d === 'string' && d.startsWith('/');
 
 export const getWomensHealthResourcesAPI = (req: { patientId: Pid }) =>
-  postTenant('common', 'getWomensHealthSDOHResources', { ...req, appVersion: '4.1.0' }, envelope(isDocumentPath));
+  postTenant('common', 'getWomensHealthSDOHResources', { ...req, appVersion: '4.1.0' }, envelopeOf(isDocumentPath));
 
 export const MoreScreenUserManualAPI = (req: { patientId: Pid }) =>
-  postTenant('common', 'getManual', { ...req, appVersion: '4.1.2' }, envelope(isDocumentPath));
+  postTenant('common', 'getManual', { ...req, appVersion: '4.1.2' }, envelopeOf(isDocumentPath));
 
 export const MoreScreenFeedbackAPI = (req: { feedBack: string; patientId: Pid }) =>
   postTenant('patient', 'saveFeedBack', req, (r) =>

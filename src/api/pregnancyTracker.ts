@@ -1,6 +1,5 @@
 import type { HttpResponseInfo } from './httpClient';
 import {
-  anyData,
   bool,
   checkEnvelope,
   isRecord,
@@ -10,6 +9,7 @@ import {
   num,
   optional,
   shape,
+  successOnly,
   text,
   textOrNumber,
   unknownValue,
@@ -150,11 +150,6 @@ export function saveKickCount(req: KickSave) {
   return postTenant(area, 'saveKickCounter', req, (r) => checkEnvelope(r, isKickSaveReply));
 }
 
-// A delete is done only on a success envelope, not merely because a reply came back.
-const successOnly = (r: unknown) => {
-  const reply = checkEnvelope(r, anyData);
-  return reply && isSuccessCode(reply.statusCode) ? reply : null;
-};
 
 export function deleteKickHistory(req: KickSave) {
   return postTenant(area, 'saveKickCounter', req, successOnly);

@@ -4,8 +4,7 @@ import { checkEnvelope, isSuccessCode, refine, shape, textOrNumber, type ApiRepl
 import { loadProgram, type LoadProgramRequest } from './session';
 import { readServerCodeInfo } from './tenant';
 import { LangConversionApi } from './translation';
-
-export const ENGLISH = 'en';
+import { ENGLISH } from '../utils/languages';
 
 // A program-load reply that can replace the stored record: a success carrying a whole record.
 const programSuccess = shape({ statusCode: refine(textOrNumber, isSuccessCode), data: isProgramInfo });

@@ -1,33 +1,25 @@
 import { parseStored } from '../storage/parseStored';
-import { isRecord } from './replyChecks';
+import { bool, isRecord, listOf, optional, record, refine, shape, text, textOrNumber, unknownValue, type Checked } from './replyChecks';
 
-export interface DynamicTab {
-  root: string;
-  icon: string;
-  index: number | string;
-  placement: string;
-  title: string;
-}
+const isDynamicTab = shape({ root: text, icon: text, index: textOrNumber, placement: text, title: text });
+export type DynamicTab = Checked<typeof isDynamicTab>;
 
 // The program record decides tabs, menus, SOS actions and coach marks; only what the app
-// reads is typed, the rest is kept as the server sent it.
-export interface ProgramInfo {
-  pid: string | number;
-  programTag?: string;
-  language?: string;
-  firstTimeLogin?: boolean;
-  sos?: boolean;
-  sosInfo?: Record<string, unknown>;
-  dynamicTabs?: DynamicTab[];
-  dynamicCoaches?: unknown;
-  hideorShow?: Record<string, unknown>;
-  privacyPolicy?: string;
-  endUserLicenseAgreement?: string;
-  [field: string]: unknown;
-}
-
-export const isProgramInfo = (v: unknown): v is ProgramInfo =>
-  isRecord(v) && ((typeof v.pid === 'string' && v.pid !== '') || typeof v.pid === 'number');
+// reads is checked, the rest is kept as the server sent it.
+export const isProgramInfo = shape({
+  pid: refine(textOrNumber, (pid) => pid !== ''),
+  programTag: optional(text),
+  language: optional(text),
+  firstTimeLogin: optional(bool),
+  sos: optional(bool),
+  sosInfo: optional(record),
+  dynamicTabs: optional(listOf(isDynamicTab)),
+  dynamicCoaches: optional(unknownValue),
+  hideorShow: optional(record),
+  privacyPolicy: optional(text),
+  endUserLicenseAgreement: optional(text),
+});
+export type ProgramInfo = Checked<typeof isProgramInfo>;
 
 export const parseProgramInfo = (text: string): ProgramInfo | null => parseStored(text, isProgramInfo);
 

@@ -1,4 +1,4 @@
-import { checkEnvelope, isSuccessCode, text } from './replyChecks';
+import { checkEnvelope, envelopeOf, isSuccessCode, successOnly, text } from './replyChecks';
 
 describe('success codes', () => {
   it.each([
@@ -16,5 +16,17 @@ describe('success codes', () => {
 
   it('keeps a success envelope written oddly as a failure', () => {
     expect(checkEnvelope({ statusCode: '2e2', data: 'x' }, text)).toEqual({ statusCode: '2e2', data: null });
+  });
+});
+
+describe('envelope checks for operations', () => {
+  it.each([
+    ['a success', { statusCode: '200', data: 'ok' }, { statusCode: '200', data: 'ok' }, { statusCode: '200', data: 'ok' }],
+    ['a success with data of another shape', { statusCode: 200, data: 5 }, null, { statusCode: '200', data: 5 }],
+    ['a failure', { statusCode: '500', message: 'Busy', data: 'x' }, { statusCode: '500', message: 'Busy', data: null }, null],
+    ['no envelope', { data: 'ok' }, null, null],
+  ])('%s: what envelopeOf keeps and what successOnly counts as done', (_name, reply, ofText, done) => {
+    expect(envelopeOf(text)(reply)).toEqual(ofText);
+    expect(successOnly(reply)).toEqual(done);
   });
 });

@@ -37,6 +37,18 @@ export function checkEnvelope<T>(reply: unknown, isData: (d: unknown) => d is T)
 
 export const anyData = (_d: unknown): _d is unknown => true;
 
+// A reply check that takes an envelope whose success data has the given shape.
+export const envelopeOf =
+  <T>(isData: (d: unknown) => d is T) =>
+  (reply: unknown): ApiReply<T> | ApiReply<null> | null =>
+    checkEnvelope(reply, isData);
+
+// For saves and deletes: done only on a success envelope, never merely because a reply came back.
+export function successOnly(reply: unknown): ApiReply<unknown> | null {
+  const checked = checkEnvelope(reply, anyData);
+  return checked && isSuccessCode(checked.statusCode) ? checked : null;
+}
+
 // Combinators: a check built from these types what it checks, so nested records and list
 // items are checked rather than cast. Fields a check does not name pass through untouched.
 export type Check<T> = (v: unknown) => v is T;

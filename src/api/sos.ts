@@ -1,6 +1,6 @@
 import {
   bool,
-  checkEnvelope,
+  envelopeOf,
   isSuccessCode,
   listOf,
   nullable,
@@ -77,10 +77,6 @@ export type ReportDeliveryDetails = Checked<typeof isReportDeliveryDetails>;
 
 export const isProgramChangeCard = shape({ logId: textOrNumber, image: optional(nullable(text)), content: optional(nullable(text)) });
 export type ProgramChangeCard = Checked<typeof isProgramChangeCard>;
-const envelopeOf =
-  <T>(isData: (d: unknown) => d is T) =>
-  (reply: unknown) =>
-    checkEnvelope(reply, isData);
 
 export const reportYourSymptoms = (req: SosAlertRequest): Promise<Reply<SymptomReport> | null> =>
   postTenant('survey', 'sosAlertSurvey', req, envelopeOf(isSymptomReport));

@@ -1,8 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Platform } from 'react-native';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
+import { parseProgramInfo } from '../api/programTypes';
 import { crashLog } from '../platform/crashLog/crashLog';
 import { healthSync } from '../health/healthSync';
 import { localNotifications, localNotificationsTesting } from '../platform/localNotifications/localNotifications';
@@ -11,8 +13,8 @@ import { pushTesting } from '../platform/push/push';
 import { StateProvider } from '../state/StateProvider';
 import { createAppStore } from '../state/store';
 import { saveProgram } from '../session/program';
-import { GetAuthToken, GetRefreshToken, PutAppleHealthClickedInfo, PutAppleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
-import { setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
+import { GetAuthToken, GetLoadprogramInfo, GetRefreshToken, PutAppleHealthClickedInfo, PutAppleHealthRevokeStatus, PutIsFirstTimeLoggedIn, PutRefreshToken } from '../storage/accessors';
+import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../testing/demoTenant';
 import { App, rootNavigation } from './App';
 
 // App draws the message host itself and nothing else draws it again, so its draws count App's.
@@ -27,7 +29,7 @@ jest.mock('../components/MessageHost', () => {
   };
 });
 
-const { tenant } = setUpDemoTenant();
+const { tenant, server } = setUpDemoTenant();
 
 function renderApp() {
   const store = createAppStore();
@@ -115,13 +117,24 @@ describe('a session that ends', () => {
 });
 
 describe('the program record at start', () => {
+  const program = { pid: '20005', programTag: 'TRIMESTER2', sos: true, sosInfo: { painScale: 'Pain Scale' } };
+
   it('fills the state copy from the stored record after a cold start', async () => {
-    const program = { pid: '20005', programTag: 'TRIMESTER2', sos: true, sosInfo: { painScale: 'Pain Scale' } };
+    // The resume reload gets no record, so the stored one stays.
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/loadProgram.do`, () => HttpResponse.json({}, { status: 500 })));
     signInAs(tenant, DEMO_MOBILES.pregnant, program);
     PutIsFirstTimeLoggedIn('false');
     const store = renderApp();
     await waitFor(() => expect(store.getState().common.programInfo).toEqual(program));
     expect(crashLog.lines()).toContain('Patient id is: 20005');
+  });
+
+  it("puts the resume reload's record into the state copy as well as the stored one", async () => {
+    signInAs(tenant, DEMO_MOBILES.pregnant, program);
+    PutIsFirstTimeLoggedIn('false');
+    const store = renderApp();
+    await waitFor(() => expect(store.getState().common.programInfo?.dynamicTabs).toBeDefined());
+    expect(store.getState().common.programInfo).toEqual(parseProgramInfo(await GetLoadprogramInfo()));
   });
 });
 

@@ -212,8 +212,8 @@ export function App() {
     return () => clearInterval(timer);
   }, []);
 
-  // The stored record is the current one (the reload writes only that), so each check reads it;
-  // a later check overtakes an earlier one still reading.
+  // Every writer saves both copies together; the stored one is read so that a check before the
+  // state copy is filled (a cold start) still sees the record. A later check overtakes an earlier one.
   const checkRoute = useCallback(
     (state: NavigationState | undefined) => {
       if (!navigationRef.isReady()) return;

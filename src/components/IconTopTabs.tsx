@@ -18,13 +18,13 @@ export interface IconTab {
 type Props = {
   tabs: readonly IconTab[];
   swipeEnabled: boolean;
-  /** The selected tab's tint; its icon keeps its own colours without one. */
+  /** The selected tab's tint: white unless given, so the icon shows on the brand-coloured bar. */
   focusedTint?: string;
   /** The pages' box (the browser preview clips it without letting it scroll). */
   style?: StyleProp<ViewStyle>;
 };
 
-export function IconTopTabs({ tabs, swipeEnabled, focusedTint, style }: Props) {
+export function IconTopTabs({ tabs, swipeEnabled, focusedTint = colors.white, style }: Props) {
   const { height } = useWindowDimensions();
   return (
     <Tab.Navigator

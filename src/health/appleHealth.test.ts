@@ -1,7 +1,16 @@
 import { appleHealthStore, appleHealthTesting } from '../platform/appleHealth/appleHealth';
 import type { AppleHealthSample } from '../platform/appleHealth/types';
 import { log } from '../platform/log/log';
-import { AppleHealthPermissions, AppleHealthQueries, getPermission, HealthData, isAuthorised, isAvailable, readWindow } from './appleHealth';
+import {
+  AppleHealthPermissions,
+  AppleHealthQueries,
+  dailySumEntries,
+  getPermission,
+  HealthData,
+  isAuthorised,
+  isAvailable,
+  readWindow,
+} from './appleHealth';
 import { shapings } from './appleHealthShapings';
 import { fixedZone, phoneZone, type Zone } from './localDays';
 
@@ -22,6 +31,37 @@ const sample = (startDate: string, value?: number, endDate = startDate, extra: R
   startDate,
   endDate,
   ...extra,
+});
+
+// A walk on 27 Dec (Chicago), starting at the given UTC hour.
+const walk = (sourceName: string, hourUtc: number, minutes: number, value: number): AppleHealthSample => {
+  const start = Date.UTC(2026, 11, 27, 0, hourUtc * 60);
+  return sample(new Date(start).toISOString(), value, new Date(start + minutes * 60_000).toISOString(), { sourceName });
+};
+
+describe('daily sums', () => {
+  // Chicago days, as the store gives them, oldest first; the 8th of March is 23 hours long.
+  it.each([
+    ['Chicago', phoneZone, '2026-03-07T06:00:00.000Z', '2026-03-08T06:00:00.000Z', '2026-03-07'],
+    ['Chicago', phoneZone, '2026-03-08T06:00:00.000Z', '2026-03-09T05:00:00.000Z', '2026-03-08'],
+    ['Kolkata', fixedZone(330), '2026-03-07T18:30:00.000Z', '2026-03-08T18:30:00.000Z', '2026-03-08'],
+  ] as const)('in %s a day from %s is written as its local day %s in UTC', (_name, zone, start, end, day) => {
+    expect(dailySumEntries([{ startDate: start, endDate: end, value: 12 }], zone)).toEqual([
+      { quantity: 12, startDate: `${day}T00:00:00.000Z`, endDate: `${day}T23:59:59.999Z` },
+    ]);
+  });
+
+  it('lists the newest day first and leaves out days without samples', () => {
+    const days = [
+      { startDate: '2026-12-25T06:00:00.000Z', endDate: '2026-12-26T06:00:00.000Z', value: 100 },
+      { startDate: '2026-12-26T06:00:00.000Z', endDate: '2026-12-27T06:00:00.000Z' },
+      { startDate: '2026-12-27T06:00:00.000Z', endDate: '2026-12-28T06:00:00.000Z', value: 0 },
+    ];
+    expect(dailySumEntries(days).map((e) => [e.startDate.slice(0, 10), e.quantity])).toEqual([
+      ['2026-12-27', 0],
+      ['2026-12-25', 100],
+    ]);
+  });
 });
 
 describe('read window', () => {
@@ -68,19 +108,6 @@ describe.each(zones)('shapings in %s', (_name, zone) => {
     expect(values).toEqual(sameChicagoDay ? [80, 60] : [80, 75, 60]);
   });
 
-  it('total per day sums a day and takes the dates of its newest sample', () => {
-    const samples = [sample(lateOn26, 400, '2026-12-27T03:00:00.000Z'), sample(on26, 600, '2026-12-26T19:00:00.000Z')];
-    const entries = shapings.totalPerDay(samples, zone);
-    expect(entries).toEqual(
-      sameChicagoDay
-        ? [{ quantity: 1000, startDate: lateOn26, endDate: '2026-12-27T03:00:00.000Z' }]
-        : [
-            { quantity: 400, startDate: lateOn26, endDate: '2026-12-27T03:00:00.000Z' },
-            { quantity: 600, startDate: on26, endDate: '2026-12-26T19:00:00.000Z' },
-          ],
-    );
-  });
-
   it('exercise per day gives decimal hours over the whole local day written as a UTC day', () => {
     const samples = [sample(on26, 30), sample('2026-12-26T16:00:00.000Z', 60), sample('2026-12-26T16:30:00.000Z', 5)];
     expect(shapings.exercisePerDay(samples, zone)).toEqual([
@@ -121,7 +148,22 @@ describe('Apple Health reading', () => {
     expect(payload).toMatchObject({ steps_target: [], sleep_target: [], weight_target: [], observationDate: '2026-12-28 09:00:00' });
     expect(payload.bloodGlucose).toEqual(payload.sugar);
     expect(payload.bloodGlucose?.[0].quantity).toBe(101);
-    expect(payload.steps).toEqual([{ quantity: 500, startDate: '2026-12-27T15:00:00.000Z', endDate: '2026-12-27T15:00:00.000Z' }]);
+    expect(payload.steps).toEqual([{ quantity: 500, startDate: '2026-12-27T00:00:00.000Z', endDate: '2026-12-27T23:59:59.999Z' }]);
+  });
+
+  // An iPhone and a Watch worn on the same walk both record it; the store's day total counts it
+  // once, while a sum of the raw samples would count it twice.
+  it.each([
+    ['a watch and a phone on the same walk', [walk('Apple Watch', 14, 60, 3000), walk('iPhone', 14, 60, 2800)], 3000],
+    ['walks at different hours', [walk('Apple Watch', 14, 60, 3000), walk('iPhone', 16, 30, 1200)], 4200],
+    ['two walks of one source', [walk('iPhone', 14, 60, 3000), walk('iPhone', 14.5, 60, 2800)], 5800],
+  ])('totals steps of %s per day', async (_name, list, steps) => {
+    appleHealthTesting.setSamples('stepCount', list);
+    appleHealthTesting.setSamples('distanceWalkingRunning', list);
+    const payload = await HealthData('', now);
+    expect(payload.steps).toEqual([{ quantity: steps, startDate: '2026-12-27T00:00:00.000Z', endDate: '2026-12-27T23:59:59.999Z' }]);
+    expect(payload.distanceCovered?.[0].quantity).toBe(steps);
+    expect(list.reduce((n, s) => n + (s.value ?? 0), 0)).toBeGreaterThanOrEqual(steps);
   });
 
   it('resolves with all 21 lists empty when every query fails', async () => {

@@ -1,10 +1,10 @@
-import type { HealthDataPayload } from '../api/devices';
+import type { HealthDataPayload, HealthSample } from '../api/devices';
 import { appleHealthStore } from '../platform/appleHealth/appleHealth';
-import type { AppleHealthKind, AppleHealthPermissionSet, AppleHealthSample, AppleHealthUnit } from '../platform/appleHealth/types';
+import type { AppleHealthDailySum, AppleHealthKind, AppleHealthPermissionSet, AppleHealthUnit } from '../platform/appleHealth/types';
 import { log } from '../platform/log/log';
 import { shapings, type Shaping } from './appleHealthShapings';
 import { emptyPayload } from './healthPayload';
-import { addDays, localDate, localMidnight, phoneZone, type Zone } from './localDays';
+import { addDays, dayEndAsUtc, dayStartAsUtc, localDate, localDateOf, localMidnight, phoneZone, type Zone } from './localDays';
 
 // The Apple Health reader: access to the store, and one reading of every measure into a payload.
 
@@ -72,10 +72,27 @@ export interface AppleHealthQuery {
   key: AppleHealthKey;
   kind: AppleHealthKind;
   unit: AppleHealthUnit;
-  shaping: Shaping;
+  shaping: Shaping | 'dailySum';
 }
 
-const q = (key: AppleHealthKey, kind: AppleHealthKind, unit: AppleHealthUnit, shaping: Shaping): AppleHealthQuery => ({ key, kind, unit, shaping });
+const q = (key: AppleHealthKey, kind: AppleHealthKind, unit: AppleHealthUnit, shaping: AppleHealthQuery['shaping']): AppleHealthQuery => ({
+  key,
+  kind,
+  unit,
+  shaping,
+});
+
+// The store's day totals, newest day first, each dated as its local day written as a UTC day
+// (the form of every day total in the payload); days without samples give no entry.
+export function dailySumEntries(days: readonly AppleHealthDailySum[], zone: Zone = phoneZone): HealthSample[] {
+  const out: HealthSample[] = [];
+  for (const day of days) {
+    if (day.value === undefined) continue;
+    const date = localDateOf(day.startDate, zone);
+    out.push({ quantity: day.value, startDate: dayStartAsUtc(date), endDate: dayEndAsUtc(date) });
+  }
+  return out.reverse();
+}
 
 // The 21 queries of one reading.
 export const AppleHealthQueries: readonly AppleHealthQuery[] = [
@@ -89,8 +106,8 @@ export const AppleHealthQueries: readonly AppleHealthQuery[] = [
   q('spo2', 'oxygenSaturation', 'percent', 'perSample'),
   q('heartRate', 'heartRate', 'count/min', 'newestPerDay'),
   q('sleep', 'sleepAnalysis', 'N/A', 'sleep'),
-  q('steps', 'stepCount', 'N/A', 'totalPerDay'),
-  q('distanceCovered', 'distanceWalkingRunning', 'meter', 'totalPerDay'),
+  q('steps', 'stepCount', 'N/A', 'dailySum'),
+  q('distanceCovered', 'distanceWalkingRunning', 'meter', 'dailySum'),
   q('calories', 'energyConsumed', 'kcal', 'perSample'),
   q('fat', 'fatTotal', 'g', 'perSample'),
   q('carbs', 'carbohydrates', 'g', 'perSample'),
@@ -144,13 +161,14 @@ export async function HealthData(lastDate: string, now: Date = new Date(), zone:
   const window = readWindow(lastDate, now, APPLE_HEALTH_DAYS, zone);
   await Promise.all(
     AppleHealthQueries.map(async ({ key, kind, unit, shaping }) => {
-      let samples: AppleHealthSample[] = [];
+      let entries: unknown[] = [];
       try {
-        samples = await appleHealthStore.querySamples({ kind, unit, ...window });
+        if (shaping === 'dailySum') entries = dailySumEntries(await appleHealthStore.queryDailySums({ kind, unit, ...window }), zone);
+        else entries = shapings[shaping](await appleHealthStore.querySamples({ kind, unit, ...window }), zone);
       } catch (error) {
         log.debug(`Apple Health ${key} query failed: ${errorText(error)}`);
       }
-      Object.assign(payload, { [key]: shapings[shaping](samples, zone) });
+      Object.assign(payload, { [key]: entries });
     }),
   );
   return payload;

@@ -5,7 +5,8 @@ import { dayEndAsUtc, dayStartAsUtc, decimalHours, localDateOf, phoneZone, type 
 // How the samples of one Apple Health query become payload entries. Pure, and one pass over the
 // samples (days are kept in maps), since a month of heart rate can be tens of thousands of samples.
 
-export type Shaping = 'perSample' | 'newestPerDay' | 'totalPerDay' | 'exercisePerDay' | 'sleep';
+// Steps and distance are not shaped from samples: the store totals them per day (`dailySum`).
+export type Shaping = 'perSample' | 'newestPerDay' | 'exercisePerDay' | 'sleep';
 
 export type Entry = HealthSample | SleepSample | BloodPressureSample;
 
@@ -37,12 +38,6 @@ const sumOf = (list: readonly AppleHealthSample[]) => list.reduce((n, s) => n + 
 export const shapings: Record<Shaping, (samples: readonly AppleHealthSample[], zone?: Zone) => Entry[]> = {
   perSample: (samples) => samples.map(entryOf),
   newestPerDay: (samples, zone = phoneZone) => [...byDay(samples, zone).values()].map((day) => entryOf(day[0])),
-  totalPerDay: (samples, zone = phoneZone) =>
-    [...byDay(samples, zone).values()].map((day) => ({
-      quantity: sumOf(day),
-      startDate: iso(day[0].startDate),
-      endDate: iso(day[0].endDate),
-    })),
   // A day's exercise in decimal hours, dated as the whole local day written as a UTC day.
   exercisePerDay: (samples, zone = phoneZone) =>
     [...byDay(samples, zone).entries()].map(([day, list]) => ({

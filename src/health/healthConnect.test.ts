@@ -46,12 +46,19 @@ describe('record mapping', () => {
   });
 
   it.each([
-    ['Chicago', phoneZone, [1.5]],
+    ['Chicago', phoneZone, [1.5], ['2026-12-27']],
     // 20:00 UTC on the 27th is already the 28th in Kolkata.
-    ['Kolkata', kolkata, [1, 0.5]],
-  ] as const)('sums exercise per local day in %s', (_name, zone, hours) => {
+    ['Kolkata', kolkata, [1, 0.5], ['2026-12-27', '2026-12-28']],
+  ] as const)('sums exercise per local day in %s, dated as the day in UTC', (_name, zone, hours, days) => {
     const records = [session('2026-12-27T15:00:00.000Z', 60), session('2026-12-27T20:00:00.000Z', 30)];
-    expect(mapping('ExerciseSession').shape(records, zone).map((e) => e.quantity)).toEqual(hours);
+    const entries = mapping('ExerciseSession').shape(records, zone);
+    expect(entries.map((e) => e.quantity)).toEqual(hours);
+    expect(entries.map((e) => [e.startDate, e.endDate])).toEqual(days.map((d) => [`${d}T00:00:00.000Z`, `${d}T23:59:59.999Z`]));
+  });
+
+  it('dates an exercise that began at 18:00 in Chicago by its own day', () => {
+    const [entry] = mapping('ExerciseSession').shape([session('2026-12-28T00:00:00.000Z', 45)], phoneZone);
+    expect(entry.startDate).toBe('2026-12-27T00:00:00.000Z');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { log } from '../platform/log/log';
 import { getSettings } from '../platform/settings/settings';
 import { urlOpener } from '../platform/urlOpener/urlOpener';
 import { emptyPayload } from './healthPayload';
-import { addDays, dayStartAsUtc, decimalHours, localDate, localDateOf, localMidnight, phoneZone, type Zone } from './localDays';
+import { addDays, dayEndAsUtc, dayStartAsUtc, decimalHours, localDate, localDateOf, localMidnight, phoneZone, type Zone } from './localDays';
 
 // The Health Connect reader: whether it can be used, access to eight record types, one reading of
 // the last ten days into a payload, and withdrawing access.
@@ -69,7 +69,8 @@ function byDay(records: readonly HealthConnectRecord[], zone: Zone): Map<string,
 
 // A day's sessions in decimal hours, dated by the day's first session.
 const sessionsPerDay = (records: readonly HealthConnectRecord[], zone: Zone) =>
-  [...byDay(records, zone).values()].map((day) => ({
+  [...byDay(records, zone).entries()].map(([date, day]) => ({
+    date,
     hours: decimalHours(day.reduce((n, r) => n + minutesOf(r), 0)),
     startDate: day[0].startTime ?? '',
     endDate: day[0].endTime ?? '',
@@ -96,7 +97,10 @@ export const HealthConnectRecordMapping: Record<string, RecordMapping | 'none'> 
   },
   ExerciseSession: {
     key: 'activeMins',
-    shape: (records, zone) => sessionsPerDay(records, zone).map(({ hours, startDate, endDate }) => ({ quantity: hours, startDate, endDate })),
+    // Exercise is a day total, written as its local day in UTC like Apple Health's: a first
+    // session at 18:00 in Chicago would otherwise read as midnight UTC of the next day.
+    shape: (records, zone) =>
+      sessionsPerDay(records, zone).map(({ date, hours }) => ({ quantity: hours, startDate: dayStartAsUtc(date), endDate: dayEndAsUtc(date) })),
   },
   BloodPressure: {
     key: 'bloodPressure',

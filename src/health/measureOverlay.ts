@@ -6,15 +6,16 @@ import { localDateOf, phoneZone, type Zone } from './localDays';
 // The phone's own readings over the server's, on the trends list and the measure details. Pure,
 // and one pass over the samples (days are kept in a map).
 
-// A day total is written as its local date at midnight UTC; any other start is a moment.
-const DAY_TOTAL = /^(\d{4}-\d{2}-\d{2})T00:00:00(?:\.000)?Z$/;
+// The kinds whose entries are day totals: both readers write such a day as its local date at
+// midnight UTC. Every other entry starts at a moment, which may itself be midnight UTC (18:00 in
+// Chicago), so the time alone cannot tell the two apart.
+const DAY_TOTAL_KINDS: ReadonlySet<keyof HealthDataPayload> = new Set(['steps', 'distanceCovered', 'activeMins']);
 
-// The calendar day a payload entry stands for, "YYYY-MM-DD": a day total's own date (read as a
-// moment it would fall a day early west of UTC), a timed sample's local date.
-export function entryDay(startDate: unknown, zone: Zone = phoneZone): string | null {
+// The calendar day a payload entry of a kind stands for, "YYYY-MM-DD": a day total's own date
+// (read as a moment it would fall a day early west of UTC), a timed sample's local date.
+export function entryDay(startDate: unknown, kind: keyof HealthDataPayload, zone: Zone = phoneZone): string | null {
   if (typeof startDate !== 'string' || Number.isNaN(Date.parse(startDate))) return null;
-  const total = DAY_TOTAL.exec(startDate);
-  return total ? total[1] : localDateOf(startDate, zone);
+  return DAY_TOTAL_KINDS.has(kind) ? new Date(startDate).toISOString().slice(0, 10) : localDateOf(startDate, zone);
 }
 
 // Noon of a calendar day on the phone's clock, so that formatting it gives back that day.
@@ -72,11 +73,14 @@ function newest(samples: readonly Sample[]): Sample | null {
 // A reading as the card's text; a missing one stays null and shows "--".
 const asText = (v: unknown): string | null => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v !== '' ? v : null);
 
-function withFirstValue(section: unknown, value: string | null): unknown {
+// The first point takes the phone's reading and, with it, that reading's day: the card shows each
+// value beside its own date.
+function withFirstValue(section: unknown, value: string | null, label: string | null): unknown {
   if (typeof section !== 'object' || section === null) return section;
   const data = (section as { data?: unknown }).data;
   if (!Array.isArray(data) || data.length === 0) return section;
-  return { ...section, data: [{ ...data[0], value }, ...data.slice(1)] };
+  const dated = label === null ? {} : { name: label, date: label };
+  return { ...section, data: [{ ...data[0], value, ...dated }, ...data.slice(1)] };
 }
 
 // The trends list with the newest on-device reading of six measures in each one's first point.
@@ -90,14 +94,15 @@ export function overlayTrends(list: readonly DashboardMeasure[], payload: Health
     const firstData = sectionsOf(measure)[0]?.data ?? [];
     const sample = newest(samplesOf(payload, idName));
     if (firstData.length === 0 || !sample) continue;
+    const day = entryDay(sample.startDate, STORE_KEY[idName], zone);
+    const label = day ? dayLabel(day) : null;
     if (idName === MEASURE.bloodPressure) {
       const bp = sample as BloodPressureSample;
-      records[0] = withFirstValue(records[0], asText(bp.bloodPressureSystolicValue)) as (typeof records)[number];
-      if (records[1] !== undefined) records[1] = withFirstValue(records[1], asText(bp.bloodPressureDiastolicValue)) as (typeof records)[number];
+      records[0] = withFirstValue(records[0], asText(bp.bloodPressureSystolicValue), label) as (typeof records)[number];
+      if (records[1] !== undefined) records[1] = withFirstValue(records[1], asText(bp.bloodPressureDiastolicValue), label) as (typeof records)[number];
     } else {
-      records[0] = withFirstValue(records[0], asText(idName === MEASURE.sleep ? sample.value : sample.quantity)) as (typeof records)[number];
+      records[0] = withFirstValue(records[0], asText(idName === MEASURE.sleep ? sample.value : sample.quantity), label) as (typeof records)[number];
     }
-    const day = entryDay(sample.startDate, zone);
     out[at] = { ...measure, records, ...(day ? { recordDate: changeTheDateFormat(onPhoneClock(day)) } : {}) };
   }
   return out;
@@ -108,7 +113,7 @@ export function overlayDetails(measure: DashboardMeasure, payload: HealthDataPay
   if (!DETAILS_OVERLAY.includes(measure.idName)) return measure;
   const byLabel = new Map<string, Sample>();
   for (const s of samplesOf(payload, measure.idName)) {
-    const day = entryDay(s.startDate, zone);
+    const day = entryDay(s.startDate, STORE_KEY[measure.idName], zone);
     if (day && !byLabel.has(dayLabel(day))) byLabel.set(dayLabel(day), s);
   }
   if (byLabel.size === 0) return measure;

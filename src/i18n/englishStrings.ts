@@ -93,6 +93,7 @@ export const englishStrings = {
   unit_in: 'Unit in %',
   all_the_fields_are_required: 'All the fields are required',
   HbA1c_level_should_be_between_1_and_99: 'HbA1c level should be between 1 and 99',
+  value_too_long: 'A value can have at most 15 digits.',
 
   // Profile photo and permissions
   adherence_profile: 'ADHERENCE PROFILE',
@@ -208,6 +209,10 @@ export const englishStrings = {
   // Breast pump
   side_and_quantity_not_matching_please_check: 'Side and quantity not matching. Please check',
   quantity_cannot_be_more_than_6_oz: 'Quantity cannot be more than 6 oz',
+  quantity_whole_ounces_only: 'Please enter whole ounces: digits only.',
+  quantity_one_decimal_separator: 'Please enter the ounces as a number, with at most one "." or ",".',
+  contraction_date_is_end_day: 'The date is the day the contraction ends.',
+  contraction_starts_day_before: 'Starts the day before:',
   please_fill_left_or_right_side_quantity: 'Please fill left or right side quantity',
   breast_Pump: 'Breast Pump',
   deleted: 'Deleted',

@@ -95,6 +95,7 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   unit_in: 'Unidad en %',
   all_the_fields_are_required: 'Todos los campos son obligatorios',
   HbA1c_level_should_be_between_1_and_99: 'El nivel de HbA1c debe estar entre 1 y 99',
+  value_too_long: 'Un valor puede tener como máximo 15 dígitos.',
 
   // Profile photo and permissions
   adherence_profile: 'PERFIL DE ADHERENCIA',
@@ -211,6 +212,10 @@ export const spanishStrings: Readonly<Record<StringKey, string> & { sensor_no: s
   // Breast pump
   side_and_quantity_not_matching_please_check: 'El lado y la cantidad no coinciden. Compruébelo',
   quantity_cannot_be_more_than_6_oz: 'La cantidad no puede ser superior a 6 oz',
+  quantity_whole_ounces_only: 'Introduzca onzas enteras: solo dígitos.',
+  quantity_one_decimal_separator: 'Introduzca las onzas como un número, con un solo "." o "," como máximo.',
+  contraction_date_is_end_day: 'La fecha es el día en que termina la contracción.',
+  contraction_starts_day_before: 'Empieza el día anterior:',
   please_fill_left_or_right_side_quantity: 'Indique la cantidad del lado izquierdo o derecho',
   breast_Pump: 'Extractor de leche',
   deleted: 'Eliminado',

@@ -16,11 +16,6 @@ export function saveProgram(program: ProgramInfo, dispatch: AppDispatch): void {
   dispatch(setProgramInfo(program));
 }
 
-// Stored copy only, where the flow writes state itself later (or not at all).
-export function storeProgram(program: ProgramInfo): void {
-  PutLoadProgramInfo(JSON.stringify(program));
-}
-
 // Fills the state copy from the stored one when the shell starts.
 export async function loadProgramIntoState(dispatch: AppDispatch): Promise<ProgramInfo | null> {
   const program = await readProgram();

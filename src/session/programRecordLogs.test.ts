@@ -6,7 +6,7 @@ import { crashLog, crashLogTesting } from '../platform/crashLog/crashLog';
 import { createAppStore } from '../state/store';
 import { PutLanguageCode, PutLoadProgramInfo } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
-import { loadProgramIntoState, readProgram, saveProgram, storeProgram } from './program';
+import { loadProgramIntoState, readProgram, saveProgram } from './program';
 import { _observeProgramChangeOnAppResume } from './programReload';
 
 const { tenant, server } = setUpDemoTenant();
@@ -60,7 +60,7 @@ const flows: [string, () => Promise<unknown>][] = [
   ['a store that fails to write', async () => {
     const program = await readProgram();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    if (program) storeProgram(program);
+    if (program) saveProgram(program, store.dispatch);
     await readProgram();
   }],
 ];

@@ -105,6 +105,8 @@ describe('program reload', () => {
     const record = await stored();
     expect(record).toMatchObject({ programTag: newTag ?? 'POSTPARTUM', sosInfo: expect.any(Object), dynamicTabs: expect.any(Array) });
     expect(sos()).toEqual({ needToShowSOS: true, sosInformation: record?.sosInfo });
+    // The state copy follows the stored one.
+    expect(commonSelector(store.getState()).programInfo).toEqual(record);
     // English is the stored default: no translation.
     expect(tenant.calls('common/translate')).toBe(0);
   });

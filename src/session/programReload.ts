@@ -10,7 +10,7 @@ import { saveSOSInfo, setToShowSOS } from '../state/commonSlice';
 import type { AppDispatch } from '../state/store';
 import { GetLanguageCode } from '../storage/accessors';
 import { routeNames } from '../utils/routeNames';
-import { readProgram, storeProgram } from './program';
+import { readProgram, saveProgram } from './program';
 
 export interface NavigationHandle {
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
@@ -32,8 +32,8 @@ export async function _observeProgramChangeOnAppResume(
     const did = await pushTokenForRequests();
     const program = await fetchCurrentProgram(old, did, await GetLanguageCode());
     if (!program) return;
-    // Stored before the reset so the rebuilt tab shell reads the new record.
-    storeProgram(program);
+    // Both copies before the reset, so the rebuilt tab shell and the state readers see the new record.
+    saveProgram(program, dispatch);
     if (isSwitchToPostpartum(old, program)) {
       navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeNames.ROOT }] }));
     }

@@ -1,4 +1,4 @@
-import { GetData, StoreData } from './keyValueStore';
+import { GetData, StoreData, removeStoredKeys } from './keyValueStore';
 import { storageKeys as k } from './storageKeys';
 
 // One Put/Get pair per stored item. Puts start the write and return at once; the store's
@@ -64,3 +64,17 @@ export const GetAppleHealthLastDate = () => GetData(k.appleHealthLastDate);
 
 export const PutGoogleHealthRevokeStatus = async (value: string): Promise<void> => put(k.isGoogleHealthRevoked)(value);
 export const GetGoogleHealthRevokeStatus = () => GetData(k.isGoogleHealthRevoked);
+
+// A tracker's open session: written at every change, removed when it is saved or discarded.
+const session = (key: (typeof k)[keyof typeof k]) => ({
+  put: put(key),
+  get: () => GetData(key),
+  clear: (): void => {
+    void removeStoredKeys([key]);
+  },
+});
+export type StoredSession = ReturnType<typeof session>;
+export const BreastFeedingSession = session(k.breastFeedingSession);
+export const SleepTimerSession = session(k.sleepTimerSession);
+export const ContractionSession = session(k.contractionSession);
+export const KickCountSession = session(k.kickCountSession);

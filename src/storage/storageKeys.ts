@@ -19,6 +19,11 @@ export const storageKeys = {
   showDemoCard: 'showDemoCard',
   appleHealthLastDate: 'appleHealthLastDate',
   isGoogleHealthRevoked: 'isGoogleHealthRevoked',
+  // A tracker's running or paused session, so it outlives its screen and a restart.
+  breastFeedingSession: 'breastFeedingSession',
+  sleepTimerSession: 'sleepTimerSession',
+  contractionSession: 'contractionSession',
+  kickCountSession: 'kickCountSession',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

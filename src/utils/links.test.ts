@@ -1,4 +1,4 @@
-import { dialCallUrl, googleMapUrl, openWebviewLink, whatsappShareUrl } from './links';
+import { dialCallUrl, googleMapUrl, isWebLink, openWebviewLink, whatsappShareUrl } from './links';
 
 describe('link addresses', () => {
   it.each([
@@ -19,6 +19,18 @@ describe('link addresses', () => {
     expect(whatsappShareUrl('Tea & cake #1', '9876543210')).toBe(
       'whatsapp://send?text=Tea%20%26%20cake%20%231&phone=919876543210',
     );
+  });
+});
+
+describe('web links', () => {
+  it.each([
+    ['HTTPS://example.org/a', true],
+    ['mailto:help@example.org', false],
+    ['data:text/html,<p>x</p>', false],
+    ['https://', false],
+    [42, false],
+  ])('%j is a web link: %s', (url, web) => {
+    expect(isWebLink(url)).toBe(web);
   });
 });
 

@@ -29,12 +29,15 @@ export function whatsappShareUrl(text: string, number: string): string {
 /** Shown when WhatsApp cannot be opened; English, like the other short texts built in code. */
 export const WHATSAPP_MISSING_MESSAGE = 'Make sure Whatsapp installed on your device';
 
+/** Whether an address from a server text may reach the system opener: http and https only. */
+export const isWebLink = (url: unknown): url is string => typeof url === 'string' && isOpenableAddress(url);
+
 /**
  * Opens a web link in the system's browser. Only http and https addresses are handed on: a link
  * from a server text cannot start a dialler, an app or a script. True when it was opened.
  */
 export async function openWebviewLink(url: unknown, opener: Pick<typeof urlOpener, 'open'> = urlOpener): Promise<boolean> {
-  if (typeof url !== 'string' || !isOpenableAddress(url)) return false;
+  if (!isWebLink(url)) return false;
   try {
     await opener.open(url.trim());
     return true;

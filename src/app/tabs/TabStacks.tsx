@@ -6,9 +6,9 @@ import { createSurveysStack } from '../../screens/surveys/SurveysStack';
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { MyCarePlan } from '../../screens/more/MyCarePlan';
 import { Devices } from '../../screens/devices/Devices';
+import { KickCounter } from '../../screens/trackers/pregnancy/KickCounter';
 
 const headerColours = {
   headerTintColor: colors.white,
@@ -17,7 +17,7 @@ const headerColours = {
 
 export { HomePageStack } from '../../screens/home/HomePageStack';
 export { LibraryStack } from '../../screens/library/LibraryStack';
-export const SurveysStack = createSurveysStack({ devices: Devices, kickCounter: PlaceholderScreen });
+export const SurveysStack = createSurveysStack({ devices: Devices, kickCounter: KickCounter });
 export { DevicesStack } from '../../screens/devices/DevicesStack';
 
 const CarePlan = createNativeStackNavigator();

@@ -6,17 +6,17 @@ import { strings, type TextKey } from '../../i18n/strings';
 import { GestationalTracker } from '../../screens/trackers/pregnancy/GestationalTracker';
 import { SurveysRoute } from '../../screens/surveys/SurveysStack';
 import { Tracker } from '../../screens/trackers/pregnancy/Tracker';
-import { BabyMilestones, MilestonesDetails } from '../../screens/trackers/baby/BabyMilestones';
-import { ContraceptionChoices } from '../../screens/trackers/baby/ContraceptionChoices';
-import { ImmunizationChart, ImmunizationChartDetails } from '../../screens/trackers/baby/ImmunizationChart';
+import { BabyMilestones, MilestonesDetails } from '../../screens/trackers/baby/milestones/BabyMilestones';
+import { ContraceptionChoices } from '../../screens/trackers/baby/contraception/ContraceptionChoices';
+import { ImmunizationChart, ImmunizationChartDetails } from '../../screens/trackers/baby/immunization/ImmunizationChart';
 import { decideRouteSet } from '../../screens/trackers/pregnancy/trackerStackLogic';
 import { setCurrentPgmTag, setFoundPregnancy } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
-import { BabyFeeding } from '../BabyFeeding';
-import { BreastPump } from '../BreastPump';
-import { SleepTracker } from '../SleepTracker';
+import { BabyFeeding } from '../../screens/trackers/baby/feeding/BabyFeeding';
+import { BreastPump } from '../../screens/trackers/baby/pump/BreastPump';
+import { SleepTracker } from '../../screens/trackers/baby/sleep/SleepTracker';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { SCREEN_WIDTH } from '../../theme/metrics';
+import { ChartText } from './ChartText';
 import { chartSummary, combinedLayout, LABEL_STYLE, type ChartData, type GridLine, type DayLabel } from './chartGeometry';
 
 export type CombinedChartProps = { data: ChartData; height: number };
@@ -18,16 +19,16 @@ function GridRow({ line }: { line: GridLine }) {
   return (
     <>
       <Line x1={line.x1} x2={line.x2} y1={line.y} y2={line.y} stroke="#ccc" strokeWidth={1} />
-      <SvgText x={line.labelX} y={line.labelY} fontSize={LABEL_STYLE.fontSize} fill={LABEL_STYLE.color} textAnchor="end">
+      <ChartText x={line.labelX} y={line.labelY} fontSize={LABEL_STYLE.fontSize} fill={LABEL_STYLE.color} textAnchor="end">
         {line.label}
-      </SvgText>
+      </ChartText>
     </>
   );
 }
 
 export function DayLabels({ labels }: { labels: DayLabel[] }) {
   return labels.map((d, i) => (
-    <SvgText
+    <ChartText
       key={`d${i}`}
       x={d.x}
       y={d.y}
@@ -37,7 +38,7 @@ export function DayLabels({ labels }: { labels: DayLabel[] }) {
       transform={`rotate(${LABEL_STYLE.rotation} ${d.originX} ${d.originY})`}
     >
       {d.text}
-    </SvgText>
+    </ChartText>
   ));
 }
 
@@ -64,16 +65,16 @@ export function CombinedChart({ data, height }: CombinedChartProps) {
           )}
           {shown === 'bars' &&
             layout.bars.map((b) => (
-              <SvgText key={`bv${b.slot}`} x={b.x + b.width / 2} y={b.valueY} fontSize={12} fill="#999" textAnchor="middle">
+              <ChartText key={`bv${b.slot}`} x={b.x + b.width / 2} y={b.valueY} fontSize={12} fill="#999" textAnchor="middle">
                 {b.valueText}
-              </SvgText>
+              </ChartText>
             ))}
           {shown === 'lines' &&
             layout.lines.map((line, li) =>
               line.points.map((p) => (
-                <SvgText key={`lv${li}-${p.slot}`} x={p.x} y={p.y - 10} fontSize={12} fill="#999" textAnchor="middle">
+                <ChartText key={`lv${li}-${p.slot}`} x={p.x} y={p.y - 10} fontSize={12} fill="#999" textAnchor="middle">
                   {p.valueText}
-                </SvgText>
+                </ChartText>
               )),
             )}
           <DayLabels labels={layout.dayLabels} />

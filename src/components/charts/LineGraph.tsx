@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { strings } from '../../i18n/strings';
 import { WINDOW_WIDTH } from '../../theme/metrics';
+import { ChartText } from './ChartText';
 import {
   lineLayout,
   nextSelection,
@@ -92,9 +93,9 @@ export function LineGraph({
                 <Line x1={tooltip.stem.x} y1={tooltip.stem.y1} x2={tooltip.stem.x} y2={tooltip.stem.y2} stroke="black" strokeWidth={lineChartWidth} />
                 <Rect {...tooltip.box} fill="black" />
                 {/* The text starts 25 left of the box's centre: only so do its words fit the box. */}
-                <SvgText x={tooltip.text.x} y={tooltip.text.y} fontSize={toolTipTextSize} fontWeight="400" fill="#ccc" textAnchor="start">
+                <ChartText x={tooltip.text.x} y={tooltip.text.y} fontSize={toolTipTextSize} fontWeight="400" fill="#ccc" textAnchor="start">
                   {tooltip.text.content}
-                </SvgText>
+                </ChartText>
               </>
             )}
           </Svg>
@@ -126,13 +127,13 @@ function TickLabels({ layout, fontSize }: { layout: LineLayout; fontSize: number
   return (
     <>
       {layout.ticks.map((t) => (
-        <SvgText key={`t${t.value}`} x={40} y={t.labelY} fontSize={fontSize} fontWeight="400" fill={LABEL} textAnchor="end">
+        <ChartText key={`t${t.value}`} x={40} y={t.labelY} fontSize={fontSize} fontWeight="400" fill={LABEL} textAnchor="end">
           {t.label}
-        </SvgText>
+        </ChartText>
       ))}
-      <SvgText x={layout.unit.x} y={layout.unit.y} fontSize={fontSize + 2} fill={LABEL} textAnchor="end">
+      <ChartText x={layout.unit.x} y={layout.unit.y} fontSize={fontSize + 2} fill={LABEL} textAnchor="end">
         {layout.unit.label}
-      </SvgText>
+      </ChartText>
     </>
   );
 }
@@ -155,9 +156,9 @@ function ColumnMark(props: { column: number; centre: number; rule: boolean; labe
     <>
       {rule && <Line x1={column} y1={layout.axisY} x2={column} y2={PLOT_TOP} stroke={GRID} strokeWidth={1} />}
       {label !== '' && (
-        <SvgText x={centre} y={height - 30} fontSize={fontSize} fontWeight="400" fill="black" textAnchor="middle">
+        <ChartText x={centre} y={height - 30} fontSize={fontSize} fontWeight="400" fill="black" textAnchor="middle">
           {label}
-        </SvgText>
+        </ChartText>
       )}
     </>
   );

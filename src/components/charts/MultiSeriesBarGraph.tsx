@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Rect } from 'react-native-svg';
 
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
@@ -20,6 +20,7 @@ import {
   type Frame,
   type PrescribedLine,
 } from './barGraphGeometry';
+import { ChartText } from './ChartText';
 import { DeviceGraphShimmer } from './DeviceGraphShimmer';
 
 export type MultiSeriesBarGraphProps = {
@@ -127,7 +128,7 @@ function Plot({
             {rows.map((row, i) => {
               const at = dayLabel(frame, n, i, axisFontSize);
               return (
-                <SvgText
+                <ChartText
                   key={`d${i}`}
                   x={at.x}
                   y={at.y}
@@ -137,7 +138,7 @@ function Plot({
                   transform={at.rotation ? `rotate(${at.rotation.angle} ${at.rotation.originX} ${at.rotation.originY})` : undefined}
                 >
                   {row.date}
-                </SvgText>
+                </ChartText>
               );
             })}
             <Grid frame={frame} color={axisColor} width={axisWidth} to={right} />
@@ -151,9 +152,9 @@ function Plot({
               <>
                 <Line x1={tooltip.stem.x} y1={tooltip.stem.y1} x2={tooltip.stem.x} y2={tooltip.stem.y2} stroke="black" strokeWidth={axisWidth} />
                 <Rect {...tooltip.box} fill="black" />
-                <SvgText x={tooltip.text.x} y={tooltip.text.y} fontSize={10} fontWeight="400" fill="#ccc" textAnchor="middle">
+                <ChartText x={tooltip.text.x} y={tooltip.text.y} fontSize={10} fontWeight="400" fill="#ccc" textAnchor="middle">
                   {takenText(strings.taken, bar.dose)}
-                </SvgText>
+                </ChartText>
               </>
             )}
           </Svg>
@@ -183,9 +184,9 @@ function Plot({
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: labelOpacity }]}>
           <Svg width={Y_AXIS_X} height={H}>
             {frame.ticks.map((t) => (
-              <SvgText key={t.value} x={40} y={t.labelY} fontSize={axisFontSize} fill="black" textAnchor="end">
+              <ChartText key={t.value} x={40} y={t.labelY} fontSize={axisFontSize} fill="black" textAnchor="end">
                 {String(t.value)}
-              </SvgText>
+              </ChartText>
             ))}
           </Svg>
         </Animated.View>

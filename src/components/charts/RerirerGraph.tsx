@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ChartText } from './ChartText';
 import { chartSummary, oximetryLayout, type ChartData } from './chartGeometry';
 import { DayLabels, GridAndLabels } from './CombinedChart';
 
@@ -37,9 +38,9 @@ export function RerirerGraph({ data, width, height }: RerirerGraphProps) {
             {timesShown &&
               line?.points.map((p) =>
                 p.valueText === '' ? null : (
-                  <SvgText key={`t${p.slot}`} x={p.x} y={p.y - 10} fontSize={12} fill="#999" textAnchor="middle">
+                  <ChartText key={`t${p.slot}`} x={p.x} y={p.y - 10} fontSize={12} fill="#999" textAnchor="middle">
                     {p.valueText}
-                  </SvgText>
+                  </ChartText>
                 ),
               )}
             <DayLabels labels={layout.dayLabels} />

@@ -1,4 +1,4 @@
-import { chartSummary, chartValue, combinedLayout, curvePath, oximetryLayout, valueScale, valueY, type ChartData } from './chartGeometry';
+import { chartSummary, chartValue, clearOfMarkers, combinedLayout, curvePath, onDateAxis, oximetryLayout, valueScale, valueY, type ChartData } from './chartGeometry';
 
 const chart = (over: Partial<ChartData> = {}): ChartData => ({
   labels: ['d1', 'd2', 'd3', 'd4'],
@@ -146,6 +146,109 @@ describe('oximetry chart', () => {
   });
 });
 
-it('summarises each day with its values for a screen reader', () => {
-  expect(chartSummary(chart({ labels: ['Mon', 'Tue'], barData: [5, null], lineData: ['7'] }))).toBe('Mon: 5, 7; Tue: 0');
+it('summarises each day with its values for a screen reader, a dash for a day without a reading', () => {
+  expect(chartSummary(chart({ labels: ['Mon', 'Tue'], barData: [5, null], lineData: ['7', undefined] }))).toBe('Mon: 5, 7; Tue: 0, –');
+});
+
+describe('days without a reading', () => {
+  const u = undefined;
+  // Four slots of 70 from x0 30: centres at 65, 135, 205, 275.
+  it.each([
+    ['a gap inside the line', [10, u, 5, 5], [65, 205, 275], 2],
+    ['gaps at both ends', [u, 10, 5, u], [135, 205], 1],
+    ['every other day', [10, u, 5, u], [65, 205], 2],
+    ['no reading at all', [u, u, u, u], [], 0],
+  ])('%s: dots only on days with a reading, a new piece after each gap', (_name, lineData, xs, pieces) => {
+    const layout = combinedLayout(chart({ lineData, lineData2: [1, 1, 1, 1] }), 340, 250);
+    const [line, other] = layout.lines;
+    expect(line.points.map((p) => p.x)).toEqual(xs);
+    expect(line.points.map((p) => p.slot)).toEqual(xs.map((x) => (x - 65) / 70));
+    expect(line.path.split('M').length - 1).toBe(pieces);
+    expect(other.points).toHaveLength(4);
+  });
+
+  it('draws no bar on a day without a reading and leaves it out of the scale', () => {
+    const layout = combinedLayout(chart({ barData: [u, 20, u, 10] }), 340, 250);
+    expect(layout.bars.map((b) => [b.slot, b.valueText])).toEqual([
+      [1, '20'],
+      [3, '10'],
+    ]);
+    expect(valueScale([[u, 20, u]])).toEqual({ max: 20, step: 4, top: 20 });
+  });
+
+  it('curves only between neighbouring days', () => {
+    const path = curvePath(
+      [
+        { x: 10, y: 100, slot: 0 },
+        { x: 30, y: 50, slot: 1 },
+        { x: 70, y: 70, slot: 3 },
+      ],
+      (slot) => slot * 20,
+    );
+    expect(path).toBe('M10,100 C20,100 20,50 30,50 M70,70');
+  });
+
+  it('leaves an oximetry reading without a value out of the line', () => {
+    const layout = oximetryLayout(chart({ labels: ['a', 'b', 'c'], lineData: [95, u, 96] }), 350, 280);
+    expect(layout.line?.points.map((p) => p.slot)).toEqual([0, 2]);
+  });
+});
+
+describe('one date axis', () => {
+  const v = (day: string, value: number, label = day) => ({ day, label, value });
+  it.each([
+    [
+      'dates sorted, each series on its own days',
+      [[v('2026-12-22', 1), v('2026-12-24', 2)], [v('2026-12-23', 3), v('2026-12-24', 4)]],
+      ['2026-12-22', '2026-12-23', '2026-12-24'],
+      [
+        [1, undefined, 2],
+        [undefined, 3, 4],
+      ],
+    ],
+    [
+      'across the turn of the year',
+      [[v('2027-01-01', 1, '01-Jan')], [v('2026-12-31', 2, '31-Dec')]],
+      ['31-Dec', '01-Jan'],
+      [
+        [undefined, 1],
+        [2, undefined],
+      ],
+    ],
+    ['an empty series stays empty', [[v('2026-03-01', 1)], []], ['2026-03-01'], [[1], []]],
+    ['the later of two values of one day', [[v('2026-03-01', 1), v('2026-03-01', 2)]], ['2026-03-01'], [[2]]],
+    [
+      'days without dates keep the order the series name them',
+      [[v('Week 2', 1), v('Week 1', 2)], [v('Week 3', 3)]],
+      ['Week 2', 'Week 1', 'Week 3'],
+      [
+        [1, 2, undefined],
+        [undefined, undefined, 3],
+      ],
+    ],
+  ])('%s', (_name, series, labels, lists) => {
+    expect(onDateAxis(series)).toEqual({ labels, series: lists });
+  });
+});
+
+describe('bar value labels and line dots', () => {
+  const hits = (labelY: number, dotY: number) => labelY + 2 >= dotY - 3 && labelY - 12 <= dotY + 3;
+  it.each([
+    ['no dot', 100, [], 100],
+    ['a dot far above', 100, [40], 100],
+    ['a dot far below', 100, [160], 100],
+    ['a dot on the label', 100, [95], 89],
+    ['two dots stacked over it', 100, [95, 85], 79],
+    ['a dot near the top of the drawing', 14, [10], 27],
+  ])('%s: the label baseline at %d with dots at %j goes to %d', (_name, labelY, dots, y) => {
+    const moved = clearOfMarkers(labelY, dots.map((d) => ({ x: 0, y: d })));
+    expect(moved).toBe(y);
+    for (const d of dots) expect(hits(moved, d)).toBe(false);
+  });
+
+  it('keeps the Steps bar value of 6250 clear of the goal dot just above it', () => {
+    const layout = combinedLayout(chart({ labels: ['a'], barData: [6250], lineData: [6500], lineData2: [7000] }), 340, 250);
+    const [bar] = layout.bars;
+    for (const line of layout.lines) expect(hits(bar.valueY, line.points[0].y)).toBe(false);
+  });
 });

@@ -1,13 +1,17 @@
 // The geometry of the measure charts, as plain numbers: the drawings only place what this gives.
 
 export type ChartValue = number | string | null;
+// A series' entry in one slot: a value, or undefined where that series has no reading on the
+// slot's day (a gap: no bar, no dot, the line breaks).
+export type Slot = ChartValue | undefined;
 
-// `ChartData`: one measure's series over a run of days, one slot per label.
+// `ChartData`: one measure's series over a run of days, one slot per label; every series has
+// its entries on the same slots, so each value stands over its own day.
 export interface ChartData {
   labels: string[];
-  barData: ChartValue[];
-  lineData: ChartValue[];
-  lineData2: ChartValue[];
+  barData: Slot[];
+  lineData: Slot[];
+  lineData2: Slot[];
   barDataColor?: string;
   lineDataColor?: string;
   line2DataColor?: string | null;
@@ -41,6 +45,7 @@ export function valueScale(series: readonly (readonly unknown[])[]): ValueScale 
   let any = false;
   for (const list of series) {
     for (const v of list) {
+      if (v === undefined) continue;
       const n = chartValue(v);
       if (!any || n > max) max = n;
       any = true;
@@ -81,16 +86,26 @@ export interface Point {
 }
 
 // Each next point is reached by a cubic curve whose two control points stand on the boundary
-// between the two slots, at the previous and at the new point's height.
-export function curvePath(points: readonly Point[], boundaryX: (i: number) => number): string {
+// between the two slots, at the previous and at the new point's height. A point whose slot does
+// not follow the previous one's starts a new piece: the line does not cross a day without a reading.
+export function curvePath(points: readonly (Point & { slot?: number })[], boundaryX: (slot: number) => number): string {
   if (points.length === 0) return '';
+  const slotOf = (i: number) => points[i].slot ?? i;
   const parts = [`M${points[0].x},${points[0].y}`];
   for (let i = 1; i < points.length; i += 1) {
-    const bx = boundaryX(i);
+    if (slotOf(i) !== slotOf(i - 1) + 1) {
+      parts.push(`M${points[i].x},${points[i].y}`);
+      continue;
+    }
+    const bx = boundaryX(slotOf(i));
     parts.push(`C${bx},${points[i - 1].y} ${bx},${points[i].y} ${points[i].x},${points[i].y}`);
   }
   return parts.join(' ');
 }
+
+// The slots a series has a reading in, with their entries.
+const filled = (values: readonly Slot[]): { slot: number; value: ChartValue }[] =>
+  values.flatMap((value, slot) => (value === undefined ? [] : [{ slot, value }]));
 
 export interface DayLabel {
   text: string;
@@ -145,6 +160,23 @@ export const LABEL_STYLE = { fontSize: 12, color: LABEL_COLOR, rotation: -65 } a
 const barText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
 const lineText = (v: unknown) => String(Math.round(chartValue(v)));
 
+// A value label is 12 high above its baseline; a line's dot has a radius of 3.
+const TEXT_HEIGHT = 12;
+const DOT = 3;
+
+// A bar's value label moves above any dot of its slot that it would lie under; when that would
+// take it out of the drawing, it goes just under the lowest such dot.
+export function clearOfMarkers(labelY: number, markers: readonly Point[]): number {
+  const hits = (y: number, m: Point) => y + 2 >= m.y - DOT && y - TEXT_HEIGHT <= m.y + DOT;
+  let y = labelY;
+  for (let round = 0; round <= markers.length && y - TEXT_HEIGHT >= 0; round += 1) {
+    const hit = markers.find((m) => hits(y, m));
+    if (!hit) return y;
+    y = hit.y - DOT - 3;
+  }
+  return Math.max(...markers.map((m) => m.y)) + DOT + TEXT_HEIGHT + 2;
+}
+
 export function combinedLayout(data: ChartData, width: number, height: number): CombinedLayout {
   const scale = valueScale([data.barData, data.lineData, data.lineData2]);
   const x0 = scale.max > 999 ? 35 : 30;
@@ -155,7 +187,7 @@ export function combinedLayout(data: ChartData, width: number, height: number): 
   const s = n > 0 ? plotW / n : plotW;
   const cx = (i: number) => x0 + i * s + s / 2;
 
-  const bars: Bar[] = data.barData.map((v, i) => {
+  const bars: Bar[] = filled(data.barData).map(({ slot: i, value: v }) => {
     const top = scale.top > 0 ? valueY(v, scale, plotH) : baseline - 1;
     return {
       x: x0 + i * s + 0.2 * s,
@@ -168,13 +200,14 @@ export function combinedLayout(data: ChartData, width: number, height: number): 
     };
   });
 
-  const line = (values: readonly ChartValue[], color: string): ChartLine => {
-    const points = values.map((v, i) => ({ x: cx(i), y: valueY(v, scale, plotH), valueText: lineText(v), slot: i }));
+  const line = (values: readonly Slot[], color: string): ChartLine => {
+    const points = filled(values).map(({ slot: i, value: v }) => ({ x: cx(i), y: valueY(v, scale, plotH), valueText: lineText(v), slot: i }));
     return { path: curvePath(points, (i) => x0 + i * s), color, points };
   };
   const lines: ChartLine[] = [];
   if (data.lineData.length > 0) lines.push(line(data.lineData, data.lineDataColor ?? LABEL_COLOR));
   if (data.lineData2.length > 0) lines.push(line(data.lineData2, data.line2DataColor ?? 'red'));
+  for (const bar of bars) bar.valueY = clearOfMarkers(bar.valueY, lines.flatMap((l) => l.points.filter((p) => p.slot === bar.slot)));
 
   return {
     width,
@@ -211,7 +244,7 @@ export function oximetryLayout(data: ChartData, width: number, height: number): 
   const s = n > 0 ? drawingWidth / n - 2 : 0;
   const cx = (i: number) => x0 + i * s + s / 2;
   const times = data.secondLabels ?? [];
-  const points = data.lineData.map((v, i) => ({ x: cx(i), y: valueY(v, scale, plotH), valueText: times[i] ?? '', slot: i }));
+  const points = filled(data.lineData).map(({ slot: i, value: v }) => ({ x: cx(i), y: valueY(v, scale, plotH), valueText: times[i] ?? '', slot: i }));
   return {
     drawingWidth,
     height,
@@ -225,14 +258,59 @@ export function oximetryLayout(data: ChartData, width: number, height: number): 
   };
 }
 
-// What a screen reader says for a chart: each day with its values.
+// What a screen reader says for a chart: each day with its values, "–" where a series has no
+// reading that day.
 export function chartSummary(data: ChartData): string {
+  const series = [data.barData, data.lineData, data.lineData2].filter((list) => list.length > 0);
   return data.labels
     .map((label, i) => {
-      const values = [data.barData[i], data.lineData[i], data.lineData2[i]]
-        .filter((v) => v !== undefined)
-        .map((v) => String(chartValue(v)));
+      const values = series.map((list) => (list[i] === undefined ? '–' : String(chartValue(list[i]))));
       return values.length > 0 ? `${label}: ${values.join(', ')}` : label;
     })
     .join('; ');
+}
+
+// ---- One date axis for several series ---------------------------------------------------------
+
+export interface DatedValue {
+  // The day the value belongs to: "YYYY-MM-DD" when known, else any text that names the day.
+  day: string;
+  label: string;
+  value: ChartValue;
+}
+
+export interface DateAxis {
+  labels: string[];
+  // One list per series, an entry per label; undefined where the series has no reading that day.
+  series: Slot[][];
+}
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// The days of all the series, in order, each series' values placed on their own day. Days given
+// as dates are sorted; otherwise they keep the order in which the series name them. Of two values
+// of one series on one day the later counts.
+export function onDateAxis(series: readonly (readonly DatedValue[])[]): DateAxis {
+  const days: string[] = [];
+  const labelOf = new Map<string, string>();
+  for (const list of series) {
+    for (const v of list) {
+      if (!labelOf.has(v.day)) {
+        labelOf.set(v.day, v.label);
+        days.push(v.day);
+      }
+    }
+  }
+  if (days.every((d) => ISO_DAY.test(d))) days.sort();
+  const slotOf = new Map(days.map((d, i) => [d, i]));
+  return {
+    labels: days.map((d) => labelOf.get(d) ?? d),
+    // A series without values stays empty: it draws nothing, not a line of gaps.
+    series: series.map((list) => {
+      if (list.length === 0) return [];
+      const slots: Slot[] = days.map(() => undefined);
+      for (const v of list) slots[slotOf.get(v.day) ?? 0] = v.value;
+      return slots;
+    }),
+  };
 }

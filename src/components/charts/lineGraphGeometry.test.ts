@@ -35,6 +35,21 @@ describe('columns and scrolling', () => {
   });
 });
 
+describe('days without a reading', () => {
+  it.each([
+    ['in the middle', [400, null, 410, 420], [0, 2, 3], 2],
+    ['at the start', [null, 400, 410], [1, 2], 1],
+    ['every other day', [400, null, 410, null, 420], [0, 2, 4], 3],
+  ])('%s keep their column and break the line', (_name, values, slots, pieces) => {
+    const list = values.map((value, i) => ({ date: `d${i}`, value, target: 450 }));
+    const layout = lineLayout(list, 'pef', options);
+    expect(layout.columns.slice(0, values.length).map((c) => c.label)).toEqual(values.map((_, i) => `d${i}`));
+    expect(layout.points.map((p) => p.slot)).toEqual(slots);
+    expect(layout.points.map((p) => p.x)).toEqual(slots.map((i) => layout.columns[i].centre));
+    expect(layout.path.split('M').length - 1).toBe(pieces);
+  });
+});
+
 describe('scale', () => {
   it.each([
     ['every value at or under the first target', [400, 450], 450, 460],

@@ -2,7 +2,8 @@
 
 export interface LinePoint {
   date: string;
-  value: number;
+  // None on a day without a reading: the day keeps its column, with a gap in the line.
+  value: number | null;
   // No number when the reply gave none.
   target: number | null;
 }
@@ -50,7 +51,7 @@ export function pointColor(value: number, target: number | null): string {
 // The top of the scale: the first target (plus 10) unless a value lies above it; without a
 // numeric first target, the largest value, and 10 when there is no positive value either.
 export function scaleMax(points: readonly LinePoint[]): number {
-  const largest = points.reduce((m, p) => (p.value > m ? p.value : m), -Infinity);
+  const largest = points.reduce((m, p) => (p.value !== null && p.value > m ? p.value : m), -Infinity);
   const target = points[0]?.target ?? null;
   if (target === null || !Number.isFinite(target)) return largest > 0 ? largest : FALLBACK_MAX;
   if (largest > target) return largest;
@@ -74,6 +75,9 @@ export interface Column {
 }
 
 export interface PlacedPoint extends LinePoint {
+  value: number;
+  // The column of the point's day.
+  slot: number;
   x: number;
   y: number;
   color: string;
@@ -122,14 +126,23 @@ export function lineLayout(points: readonly LinePoint[], type: LineGraphType, op
     const left = ORIGIN_X + column * i;
     return { left, centre: left + column / 2, rule: i > 0, label: points[i]?.date ?? '' };
   });
-  const placed = points.map((p, i) => ({
-    ...p,
-    x: ORIGIN_X + column * i + column / 2,
-    y: PLOT_TOP + ((max - p.value) * plotHeight) / max,
-    color: pointColor(p.value, p.target),
-    percent: percentOfTarget(p.value, p.target),
-  }));
-  const path = placed.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
+  const placed: PlacedPoint[] = points.flatMap((p, i) =>
+    p.value === null
+      ? []
+      : [
+          {
+            ...p,
+            value: p.value,
+            slot: i,
+            x: ORIGIN_X + column * i + column / 2,
+            y: PLOT_TOP + ((max - p.value) * plotHeight) / max,
+            color: pointColor(p.value, p.target),
+            percent: percentOfTarget(p.value, p.target),
+          },
+        ],
+  );
+  // The line does not cross a day without a reading.
+  const path = placed.map((p, i) => `${i === 0 || placed[i - 1].slot !== p.slot - 1 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
   return {
     axisY,
     plotHeight,

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT } from './ChartText';
+import { CombinedChart } from './CombinedChart';
 import { LineGraph } from './LineGraph';
 import { MultiSeriesBarGraph } from './MultiSeriesBarGraph';
+import { RerirerGraph } from './RerirerGraph';
 
 const drawn = () => screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGTSpan').map((n) => String(n.props.content ?? ''));
 const points = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `0${i}-Mar`, value: 200 + 50 * i, target: 450 }));
@@ -47,5 +51,19 @@ describe('MultiSeriesBarGraph', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(false);
     rerender(<MultiSeriesBarGraph barchartData={Array(7).fill(row)} prescribedDoses={[]} />);
     expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ scrollEnabled: true, bounces: false });
+  });
+});
+
+// The browser draws SVG text in its own serif face unless the text names one.
+describe('chart text', () => {
+  it.each([
+    ['the bar-and-line chart', <CombinedChart key="c" data={{ labels: ['Mon'], barData: [5], lineData: [3], lineData2: [] }} height={250} />],
+    ['the oximetry chart', <RerirerGraph key="r" data={{ labels: ['Mon'], barData: [], lineData: [95], lineData2: [] }} width={350} height={280} />],
+    ['the spirometer graph', <LineGraph key="l" data={points(3)} type="pef" />],
+  ])('of %s is all in the app face', (_name, chart) => {
+    render(chart);
+    const texts = screen.UNSAFE_root.findAll((n) => n.type === SvgText);
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((t) => t.props.fontFamily !== CHART_FONT)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import {
   queryCategorySamples,
   queryCorrelationSamples,
   queryQuantitySamples,
+  queryStatisticsCollectionForQuantity,
   requestAuthorization,
   type ObjectTypeIdentifier,
   type QuantityTypeIdentifier,
@@ -146,5 +147,29 @@ export const appleHealthStore: AppleHealthStore = {
     const storeUnit = UNITS[unit];
     const list = await queryQuantitySamples(source.id, { ...options, ...(storeUnit ? { unit: storeUnit } : {}) });
     return list.map((s) => sampleOf(s, s.quantity));
+  },
+  // The statistics collection query sums each day as the Health app does, taking overlapping
+  // samples of several sources (phone and watch) once; a sum of the raw samples counts them twice.
+  // The window starts at local midnight, so the daily intervals anchored there are local days.
+  queryDailySums: async ({ kind, unit, startDate, endDate }) => {
+    const source = SOURCES[kind];
+    if (source.query !== 'quantity') throw new Error(`${kind} has no daily sums`);
+    const storeUnit = UNITS[unit];
+    const start = new Date(startDate);
+    const days = await queryStatisticsCollectionForQuantity(source.id, ['cumulativeSum'], start, { day: 1 }, {
+      filter: { date: { startDate: start, endDate: new Date(endDate) } },
+      ...(storeUnit ? { unit: storeUnit } : {}),
+    });
+    return days.flatMap((day) =>
+      day.startDate && day.endDate
+        ? [
+            {
+              startDate: day.startDate.toISOString(),
+              endDate: day.endDate.toISOString(),
+              ...(day.sumQuantity ? { value: day.sumQuantity.quantity } : {}),
+            },
+          ]
+        : [],
+    );
   },
 };

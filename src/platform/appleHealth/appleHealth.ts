@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { AppleHealthKind, AppleHealthQuery, AppleHealthSample, AppleHealthStore } from './types';
+import type { AppleHealthDailySum, AppleHealthKind, AppleHealthQuery, AppleHealthSample, AppleHealthStore } from './types';
 
 // Browser preview and tests: a store in memory. Tests (and the browser, through
 // `window.__demoAppleHealth`) put samples in, grant access and make queries fail.
@@ -12,6 +12,52 @@ const failing = new Set<AppleHealthKind>();
 const queries: AppleHealthQuery[] = [];
 
 const time = (iso: string) => Date.parse(iso);
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+const overlaps = (a: AppleHealthSample, b: AppleHealthSample) => time(a.startDate) < time(b.endDate) && time(b.startDate) < time(a.endDate);
+
+const sourceOf = (s: AppleHealthSample) => String(s.sourceName ?? '');
+
+// Like the store: a sample overlapping one of a source ranked higher (sources rank in the order
+// the stored list first names them) is already counted and adds nothing; samples of one source
+// never shadow each other.
+function dedupedSum(list: readonly AppleHealthSample[], sources: readonly string[]): number | undefined {
+  const counted: AppleHealthSample[] = [];
+  let sum: number | undefined;
+  for (const source of sources) {
+    const own = list.filter((s) => sourceOf(s) === source);
+    const kept = own.filter((s) => !counted.some((c) => overlaps(c, s)));
+    for (const s of kept) sum = (sum ?? 0) + (s.value ?? 0);
+    counted.push(...kept);
+  }
+  return sum;
+}
+
+// Days of the phone's clock (read through the offset alone, which tests set to other zones).
+const offsetMs = (t: number) => -new Date(t).getTimezoneOffset() * 60_000;
+const dayKey = (t: number) => new Date(t + offsetMs(t)).toISOString().slice(0, 10);
+const midnightOf = (key: string) => {
+  const utc = Date.parse(`${key}T00:00:00.000Z`);
+  return utc - offsetMs(utc - offsetMs(utc));
+};
+const nextKey = (key: string) => new Date(Date.parse(`${key}T00:00:00.000Z`) + DAY_MS).toISOString().slice(0, 10);
+
+// One total per day from the start's day to the end, oldest first.
+function dailySums(list: readonly AppleHealthSample[], query: AppleHealthQuery): AppleHealthDailySum[] {
+  const sources = [...new Set((samples.get(query.kind) ?? []).map(sourceOf))];
+  const days: AppleHealthDailySum[] = [];
+  const last = dayKey(time(query.endDate));
+  for (let key = dayKey(time(query.startDate)); key <= last; key = nextKey(key)) {
+    const value = dedupedSum(
+      list.filter((s) => dayKey(time(s.startDate)) === key),
+      sources,
+    );
+    const startDate = new Date(midnightOf(key)).toISOString();
+    days.push({ startDate, endDate: new Date(midnightOf(nextKey(key))).toISOString(), ...(value === undefined ? {} : { value }) });
+  }
+  return days;
+}
 
 export const appleHealthStore: AppleHealthStore = {
   isAvailable: async () => available,
@@ -23,16 +69,23 @@ export const appleHealthStore: AppleHealthStore = {
   querySamples: async (query) => {
     queries.push(query);
     if (failing.has(query.kind)) throw new Error(`${query.kind} query failed`);
-    const from = time(query.startDate);
-    const to = time(query.endDate);
-    return (samples.get(query.kind) ?? [])
-      .filter((s) => time(s.startDate) >= from && time(s.startDate) <= to)
-      .sort((a, b) => time(b.startDate) - time(a.startDate));
+    return inWindow(query);
+  },
+  queryDailySums: async (query) => {
+    queries.push(query);
+    if (failing.has(query.kind)) throw new Error(`${query.kind} query failed`);
+    return dailySums(inWindow(query), query);
   },
 };
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
+function inWindow(query: AppleHealthQuery): AppleHealthSample[] {
+  const from = time(query.startDate);
+  const to = time(query.endDate);
+  return (samples.get(query.kind) ?? [])
+    .filter((s) => time(s.startDate) >= from && time(s.startDate) <= to)
+    .sort((a, b) => time(b.startDate) - time(a.startDate));
+}
+
 
 // A few days of plausible readings before `now`, for the browser preview.
 function demoSamples(now: Date): [AppleHealthKind, AppleHealthSample[]][] {
@@ -46,7 +99,15 @@ function demoSamples(now: Date): [AppleHealthKind, AppleHealthSample[]][] {
   });
   const days = [1, 2, 3];
   return [
-    ['stepCount', days.flatMap((d) => [sample(at(d, 2), 3200, 60), sample(at(d, 6), 4100, 60)])],
+    // A watch and the phone count the same walk; the day's total counts it once.
+    [
+      'stepCount',
+      days.flatMap((d) => [
+        sample(at(d, 2), 3200, 60, { sourceName: 'Apple Watch' }),
+        sample(at(d, 6), 4100, 60, { sourceName: 'Apple Watch' }),
+        sample(at(d, 2), 3150, 60, { sourceName: 'iPhone' }),
+      ]),
+    ],
     ['heartRate', days.map((d) => sample(at(d, 3), 72 + d))],
     ['restingHeartRate', days.map((d) => sample(at(d, 8), 60 + d))],
     ['weight', [sample(at(2, 1), 154.3)]],

@@ -57,6 +57,16 @@ export interface AppleHealthSample {
   [field: string]: unknown;
 }
 
+// One calendar day of a cumulative kind (steps, distance) as the store totals it: where sources
+// overlap (a phone and a watch counting the same walk), the store counts the walk once.
+export interface AppleHealthDailySum {
+  // The day's bounds, local midnight to local midnight.
+  startDate: string;
+  endDate: string;
+  // None on a day without samples.
+  value?: number;
+}
+
 // Apple Health's own type names, as the permission set lists them.
 export interface AppleHealthPermissionSet {
   read: readonly string[];
@@ -72,4 +82,7 @@ export interface AppleHealthStore {
   requestAuthorisation(permissions: AppleHealthPermissionSet): Promise<boolean>;
   // Samples between the two dates, newest first. Rejects when the store fails.
   querySamples(query: AppleHealthQuery): Promise<AppleHealthSample[]>;
+  // One total per calendar day from the start's day to the end, oldest first. Rejects when the
+  // store fails.
+  queryDailySums(query: AppleHealthQuery): Promise<AppleHealthDailySum[]>;
 }

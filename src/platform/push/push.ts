@@ -16,8 +16,8 @@ function kept(message: unknown): message is RemoteMessage {
   return false;
 }
 
-// Browser preview and tests: no push service. Tests (and the browser end-to-end tests, through
-// `window.__demoPush`) play the service's part with `pushTesting`.
+// Browser preview and tests: no push service. Tests (and the demo preview's browser journeys,
+// through `window.__demoPush`) play the service's part with `pushTesting`.
 let token = '';
 let permission: PushPermission = 'authorized';
 let initialMessage: RemoteMessage | null = null;
@@ -80,6 +80,8 @@ export const pushTesting = {
   },
 };
 
-if (typeof window !== 'undefined') {
+// Only the demo preview lets page scripts play the push service; the flag is fixed when the
+// bundle is built, so an export for a configured service carries none of this.
+if (process.env.EXPO_PUBLIC_DEMO_PREVIEW === 'true' && typeof window !== 'undefined') {
   (window as unknown as { __demoPush?: typeof pushTesting }).__demoPush = pushTesting;
 }

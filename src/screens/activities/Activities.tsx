@@ -39,7 +39,7 @@ import { images } from '../../theme/images';
 import { getCurrentDateTime } from '../../utils/dates';
 import { ENGLISH } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { demoNudges } from '../home/demoNudges';
 import { isFeedPush } from '../home/homeFeed';
 import { pressSwitch, sayNudgeNotSent } from '../home/nudgeFeedback';

@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { Login } from '../auth/Login';
+import { SurveysRoute } from '../surveys/SurveysStack';
 import { Activities, type ActivityStackParams } from './Activities';
 
 const Stack = createNativeStackNavigator<ActivityStackParams>();
 
-// The older feed's stack; the survey list here is still to come.
+// The older feed's stack, with the survey list it opens.
 export function ActivityStack() {
   return (
     <Stack.Navigator
@@ -16,7 +15,7 @@ export function ActivityStack() {
       screenOptions={{ headerTintColor: colors.white, headerStyle: { backgroundColor: colors.primaryTopColor } }}
     >
       <Stack.Screen name="ActivitiesStack" component={Activities} options={{ headerShown: false, title: '', headerShadowVisible: false }} />
-      <Stack.Screen name="Surveys" component={PlaceholderScreen} options={{ title: strings.surveys_menu, headerShadowVisible: false }} />
+      <Stack.Screen name="Surveys" component={SurveysRoute.component} options={() => ({ title: SurveysRoute.title(), headerShadowVisible: false })} />
       <Stack.Screen name="Login" component={Login} />
     </Stack.Navigator>
   );

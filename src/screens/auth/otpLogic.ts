@@ -1,4 +1,5 @@
-import { buildLoadProgramRequest, ENGLISH, isProgramSuccess, translateProgramReply } from '../../api/programReload';
+import { buildLoadProgramRequest, isProgramSuccess, translateProgramReply } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import type { ProgramInfo } from '../../api/programTypes';
 import { loadProgram, validateOTP, type OtpInfo } from '../../api/session';
 import { readServerCodeInfo } from '../../api/tenant';

@@ -120,7 +120,7 @@ describe('the phone over the server', () => {
     await PutAppleHealthRevokeStatus('false');
     phoneSteps();
     await open();
-    expect(cardText('Steps')).toEqual(['Steps', '06-Mar -7300', '28-Feb -7000', '5-Mar']);
+    expect(cardText('Steps')).toEqual(['Steps', '05-Mar -7300', '28-Feb -7000', '5-Mar']);
   });
 
   it.each([['true'], [null]])('shows the server values while the revoke flag is %j', async (flag) => {
@@ -141,7 +141,7 @@ describe('the phone over the server', () => {
     screen.unmount();
     await open();
     // A day total stands for its own date, also west of UTC.
-    expect(cardText('Steps')).toEqual(['Steps', '06-Mar -8123', '28-Feb -7000', '5-Mar']);
+    expect(cardText('Steps')).toEqual(['Steps', '05-Mar -8123', '28-Feb -7000', '5-Mar']);
   });
 });
 
@@ -178,7 +178,7 @@ describe('in Spanish', () => {
     phoneSteps();
     const { navigation } = await open();
     expect(tenant.callLog(TRANSLATE)[0].body).toMatchObject({ language: 'spa', convertIdName: true, jsonData: { details: expect.any(Array) } });
-    expect(cardText('Pasos')).toEqual(['Pasos', '06-Mar -7300', '28-Feb -7000', '5-Mar']);
+    expect(cardText('Pasos')).toEqual(['Pasos', '05-Mar -7300', '28-Feb -7000', '5-Mar']);
     fireEvent.press(card('Pasos'));
     expect(navigation.navigate).toHaveBeenCalledWith('WearableDetails', expect.objectContaining({ details: expect.objectContaining({ idName: 'Steps' }) }));
   });

@@ -15,6 +15,7 @@ import {
   joinBloodPressure,
   numberForm,
   pointCells,
+  pointDay,
   timeOf,
   wholeForm,
   yearValidation,
@@ -85,10 +86,73 @@ describe('blood-pressure join', () => {
     expect(rows.map((r) => r.diastolic)).toEqual([null, null]);
   });
 
-  it('charts both sections by position, not by date', () => {
-    const table = getTableHeader({ idName: 'Blood Pressure' }, [section([pt('01-Mar', 120), pt('02-Mar', 118)], 'Systolic'), section([pt('02-Mar', 77)], 'Diastolic')]);
-    expect(table.chart).toMatchObject({ labels: ['01-Mar', '02-Mar'], lineData: [120, 118], lineData2: [77], lineDataColor: 'rgba(0, 0, 0,1)', line2DataColor: colors.primaryTopColor });
+  it('charts each section at its own dates, a missing day as a gap', () => {
+    const table = getTableHeader(
+      { idName: 'Blood Pressure' },
+      [section([pt('01-Mar', 120), pt('02-Mar', 118), pt('03-Mar', 121)], 'Systolic'), section([pt('02-Mar', 77)], 'Diastolic')],
+      MARCH,
+    );
+    expect(table.chart).toMatchObject({
+      labels: ['01-Mar', '02-Mar', '03-Mar'],
+      lineData: [120, 118, 121],
+      lineData2: [undefined, 77, undefined],
+      lineDataColor: 'rgba(0, 0, 0,1)',
+      line2DataColor: colors.primaryTopColor,
+    });
     expect(chartHeader('Blood Pressure', table)[0].map((e) => e.color)).toEqual(['rgba(0, 0, 0,1)', colors.primaryTopColor]);
+  });
+});
+
+const MARCH = new Date(2026, 2, 10, 9);
+
+describe('the day of a point', () => {
+  it.each([
+    ['its time stamp', pt('05-Mar', 1, { dateTimeStamp: '2026-03-05 08:00:00' }), MARCH, '2026-03-05'],
+    ['its label this year', pt('05-Mar', 1), MARCH, '2026-03-05'],
+    ['tomorrow, this year', pt('11-Mar', 1), MARCH, '2026-03-11'],
+    ['a label after tomorrow, last year', pt('28-Dec', 1), new Date(2027, 0, 2), '2026-12-28'],
+    ['a label in lower case', pt('2-jan', 1), new Date(2027, 0, 2), '2027-01-02'],
+    ['no readable date: the label itself', pt('Week 3', 1), MARCH, 'Week 3'],
+  ])('is %s', (_name, p, now, day) => {
+    expect(pointDay(p, now)).toBe(day);
+  });
+});
+
+// The details of 5550100003 for 22 to 28 Dec: after-food readings every other day, diastolic
+// readings missing on the last two days. Each line stands over its own days.
+describe('series on their own days', () => {
+  const days = ['22-Dec', '23-Dec', '24-Dec', '25-Dec', '26-Dec', '27-Dec', '28-Dec'];
+  const stamped = (d: string, v: number) => pt(d, v, { dateTimeStamp: `2026-12-${d.slice(0, 2)} 08:00:00` });
+  const dayOf = (chart: { labels: string[] } | null | undefined, list: unknown[]) =>
+    list.flatMap((v, i) => (v === undefined ? [] : [chart?.labels[i]]));
+  const december = new Date(2026, 11, 28, 9);
+
+  it.each([
+    ['after food', 'Blood Glucose', 1, ['22-Dec', '24-Dec', '26-Dec', '28-Dec']],
+    ['diastolic', 'Blood Pressure', 1, ['22-Dec', '23-Dec', '24-Dec', '25-Dec', '26-Dec']],
+  ])('draws the %s line over the days of its readings', (_name, idName, k, shownOn) => {
+    const sections = [
+      section(days.map((d, i) => stamped(d, 100 + i))),
+      section(shownOn.map((d, i) => stamped(d, 70 + i))),
+      section([]),
+      section([]),
+    ];
+    const table = getTableHeader({ idName }, sections, december);
+    const chart = idName === 'Blood Glucose' ? table.glucoseCharts?.[0] : table.chart;
+    expect(chart?.labels).toEqual(days);
+    expect(dayOf(chart, k === 1 ? (chart?.lineData2 ?? []) : [])).toEqual(shownOn);
+    expect(dayOf(chart, chart?.lineData ?? [])).toEqual(days);
+  });
+
+  it('orders days across the turn of the year and a daylight-saving change by their dates', () => {
+    const winter = [section([pt('02-Jan', 1), pt('31-Dec', 2)]), section([pt('30-Dec', 3), pt('01-Jan', 4)])];
+    expect(getTableHeader({ idName: 'Blood Pressure' }, winter, new Date(2027, 0, 2)).chart).toMatchObject({
+      labels: ['30-Dec', '31-Dec', '01-Jan', '02-Jan'],
+      lineData: [undefined, 2, undefined, 1],
+      lineData2: [3, undefined, 4, undefined],
+    });
+    const spring = [section([pt('07-Mar', 1), pt('09-Mar', 2)]), section([pt('08-Mar', 3)])];
+    expect(getTableHeader({ idName: 'Blood Pressure' }, spring, MARCH).chart?.labels).toEqual(['07-Mar', '08-Mar', '09-Mar']);
   });
 });
 
@@ -101,24 +165,25 @@ describe('blood-glucose join', () => {
     section([], 'Bed Time'),
   ];
 
-  it('keeps a point whose date has no row out of both table and chart', () => {
-    const join = joinBloodGlucose(sections);
-    expect(join.rows.map(bloodGlucoseCells).slice(0, 3)).toEqual([
+  it('keeps a point whose date has no before-food row out of the table', () => {
+    expect(joinBloodGlucose(sections).map(bloodGlucoseCells).slice(0, 3)).toEqual([
       ['01-Mar', '90', '130', '88', ''],
       ['02-Mar', '91', '--', '88', ''],
       ['03-Mar', '92', '', '88', ''],
     ]);
-    expect(join.series[1]).toEqual([130, null]);
-    expect(join.series[2]).toEqual([88, 88, 88, 88]);
-    expect(join.series[3]).toEqual([]);
   });
 
-  it('builds two charts over the before-food dates, each line coloured as its swatch', () => {
-    const table = getTableHeader({ idName: 'Blood Glucose' }, sections);
+  it('builds two charts on the days of all sections, each line coloured as its swatch', () => {
+    const table = getTableHeader({ idName: 'Blood Glucose' }, sections, MARCH);
     expect(table.headers).toEqual(['Date', 'BF', 'AF', 'Fasting', 'Bed Time']);
     const [first, second] = table.glucoseCharts ?? [];
-    expect(first).toMatchObject({ labels: sections[0].data.map((p) => p.date), lineData: [90, 91, 92, 93, 94, 95, 96], lineData2: [130, null] });
-    expect(second).toMatchObject({ lineData: [88, 88, 88, 88], lineData2: [] });
+    const u = undefined;
+    expect(first).toMatchObject({
+      labels: ['01-Mar', '02-Mar', '03-Mar', '04-Mar', '05-Mar', '06-Mar', '07-Mar', '09-Mar'],
+      lineData: [90, 91, 92, 93, 94, 95, 96, u],
+      lineData2: [130, null, u, u, u, u, u, 150],
+    });
+    expect(second).toMatchObject({ labels: first?.labels, lineData: [88, 88, 88, 88, u, u, u, u], lineData2: [] });
     expect([first?.lineDataColor, first?.line2DataColor]).toEqual(['rgba(0, 0, 0,1)', colors.primaryTopColor]);
     const swatches = chartHeader('Blood Glucose', table).map((legend) => legend.map((e) => `${e.caption}: ${e.color}`));
     expect(swatches).toEqual([

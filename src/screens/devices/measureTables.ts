@@ -1,6 +1,6 @@
 import { MEASURE, type MeasurePoint, type MeasureSection, type MeasureValue, type PeriodCode } from '../../api/measureRecords';
 import type { DashboardMeasure } from '../../api/devices';
-import type { ChartData, ChartValue } from '../../components/charts/chartGeometry';
+import { onDateAxis, type ChartData, type ChartValue, type DatedValue } from '../../components/charts/chartGeometry';
 import { colors } from '../../theme/colors';
 
 // What the details screen shows of one measure: period tabs, column headers, table rows and
@@ -111,29 +111,17 @@ export function joinBloodPressure(sections: readonly MeasureSection[]): BloodPre
   return rows;
 }
 
-export interface GlucoseJoin {
-  rows: BloodGlucoseRow[];
-  labels: string[];
-  series: [ChartValue[], ChartValue[], ChartValue[], ChartValue[]];
-}
-
 const GLUCOSE_FIELDS = ['afterFood', 'fasting', 'bedTime'] as const;
 
-// A point whose date has no before-food row is left out of both table and chart.
-export function joinBloodGlucose(sections: readonly MeasureSection[]): GlucoseJoin {
+// The table's rows are the before-food dates; a point whose date has none is left out of the table.
+export function joinBloodGlucose(sections: readonly MeasureSection[]): BloodGlucoseRow[] {
   const before = sections[0]?.data ?? [];
   const rows: BloodGlucoseRow[] = before.map((p) => ({ date: dateOf(p), beforeFood: ind(p), afterFood: '', fasting: '', bedTime: '' }));
   const byDate = rowsByDate(before);
-  const series: GlucoseJoin['series'] = [rows.map((r) => r.beforeFood ?? null), [], [], []];
   GLUCOSE_FIELDS.forEach((field, k) => {
-    for (const p of sections[k + 1]?.data ?? []) {
-      for (const i of byDate.get(dateOf(p)) ?? []) {
-        rows[i][field] = ind(p);
-        series[k + 1].push(ind(p) ?? null);
-      }
-    }
+    for (const p of sections[k + 1]?.data ?? []) for (const i of byDate.get(dateOf(p)) ?? []) rows[i][field] = ind(p);
   });
-  return { rows, labels: rows.map((r) => r.date), series };
+  return rows;
 }
 
 // ---- Chart inputs ---------------------------------------------------------------------------
@@ -149,14 +137,41 @@ export function timeOf(stamp: string | null | undefined): string | null {
   return blank < 0 ? null : stamp.slice(blank + 1);
 }
 
-export function chartDataBloodPressure(sections: readonly MeasureSection[]): ChartData {
-  const systolic = sections[0]?.data ?? [];
+// ---- Days of the points ----------------------------------------------------------------------
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const STAMP_DAY = /^(\d{4}-\d{2}-\d{2})/;
+const LABEL_DAY = /^(\d{1,2})-([A-Za-z]{3})/;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// The calendar day of a point, "YYYY-MM-DD": its time stamp's date, else its "05-Mar" label in
+// the latest year that does not put it after tomorrow. A point with neither keeps its label.
+export function pointDay(p: MeasurePoint, now: Date): string {
+  const stamp = typeof p.dateTimeStamp === 'string' ? STAMP_DAY.exec(p.dateTimeStamp) : null;
+  if (stamp) return stamp[1];
+  const label = LABEL_DAY.exec(dateOf(p));
+  const month = label ? MONTHS.findIndex((m) => m.toLowerCase() === label[2].toLowerCase()) : -1;
+  if (!label || month < 0) return dateOf(p);
+  const day = Number(label[1]);
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const year = new Date(now.getFullYear(), month, day) > tomorrow ? now.getFullYear() - 1 : now.getFullYear();
+  return `${year}-${pad(month + 1)}-${pad(day)}`;
+}
+
+const datedValues = (points: readonly MeasurePoint[], now: Date): DatedValue[] =>
+  points.map((p) => ({ day: pointDay(p, now), label: dateOf(p), value: ind(p) ?? null }));
+
+// Each section's points on the days of all of them: a day a section has no point on is a gap.
+const sectionsOnAxis = (sections: readonly MeasureSection[], count: number, now: Date) =>
+  onDateAxis(Array.from({ length: count }, (_, k) => datedValues(sections[k]?.data ?? [], now)));
+
+export function chartDataBloodPressure(sections: readonly MeasureSection[], now: Date = new Date()): ChartData {
+  const axis = sectionsOnAxis(sections, 2, now);
   return {
-    labels: labelsOf(systolic),
+    labels: axis.labels,
     barData: [],
-    lineData: values(systolic, 'indData'),
-    // By position, not joined by date.
-    lineData2: values(sections[1]?.data ?? [], 'indData'),
+    lineData: axis.series[0],
+    lineData2: axis.series[1],
     barDataColor: colors.primaryTopColor,
     lineDataColor: BLACK_LINE,
     line2DataColor: colors.primaryTopColor,
@@ -194,7 +209,7 @@ export const chartDataFormat = (points: readonly MeasurePoint[]): ChartData => (
   line2DataColor: RED,
 });
 
-const glucoseChart = (labels: string[], lineData: ChartValue[], lineData2: ChartValue[]): ChartData => ({
+const glucoseChart = (labels: string[], lineData: ChartData['lineData'], lineData2: ChartData['lineData2']): ChartData => ({
   labels,
   barData: [],
   lineData,
@@ -217,7 +232,13 @@ export interface MeasureTable {
 
 const EMPTY_CHART: ChartData = { labels: [], barData: [], lineData: [], lineData2: [] };
 
-export function getTableHeader(measure: Pick<DashboardMeasure, 'idName'> & Record<string, unknown>, sections: readonly MeasureSection[]): MeasureTable {
+// The one-section charts draw their series from the same points, so each slot is already one day;
+// the joined measures put every section on one date axis.
+export function getTableHeader(
+  measure: Pick<DashboardMeasure, 'idName'> & Record<string, unknown>,
+  sections: readonly MeasureSection[],
+  now: Date = new Date(),
+): MeasureTable {
   const out: MeasureTable = { headers: [], points: [], bloodPressureRows: [], bloodGlucoseRows: [], chart: null, glucoseCharts: null };
   const caption = (field: string) => (typeof measure[field] === 'string' ? (measure[field] as string) : null);
   const points = sections[0]?.data ?? [];
@@ -226,13 +247,14 @@ export function getTableHeader(measure: Pick<DashboardMeasure, 'idName'> & Recor
     case MEASURE.bloodPressure:
       out.headers = ['Date', sections[0]?.sectionName ?? null, sections[1]?.sectionName ?? null];
       if (has) out.bloodPressureRows = joinBloodPressure(sections);
-      out.chart = chartDataBloodPressure(sections);
+      out.chart = chartDataBloodPressure(sections, now);
       return out;
     case MEASURE.bloodGlucose: {
       out.headers = ['Date', 'BF', 'AF', sections[2]?.sectionName ?? null, sections[3]?.sectionName ?? null];
-      const join = joinBloodGlucose(sections);
-      out.bloodGlucoseRows = join.rows;
-      out.glucoseCharts = [glucoseChart(join.labels, join.series[0], join.series[1]), glucoseChart(join.labels, join.series[2], join.series[3])];
+      out.bloodGlucoseRows = joinBloodGlucose(sections);
+      // Both charts on the days of all four sections, so the two line up.
+      const axis = sectionsOnAxis(sections, 4, now);
+      out.glucoseCharts = [glucoseChart(axis.labels, axis.series[0], axis.series[1]), glucoseChart(axis.labels, axis.series[2], axis.series[3])];
       return out;
     }
     case MEASURE.bmi:

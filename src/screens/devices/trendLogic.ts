@@ -63,9 +63,8 @@ export function spirometryOf(records: readonly unknown[] | undefined): Spirometr
 
 export const tableValue = (row: SpirometryRow) => (row.value === null ? '--' : String(row.value));
 
-// A point without a value has no place on the line.
-export const graphPoints = (rows: readonly SpirometryRow[]): LinePoint[] =>
-  rows.flatMap((r) => (r.value === null ? [] : [{ date: r.date, value: r.value, target: r.target }]));
+// A day without a value keeps its column on the graph, as a gap in the line.
+export const graphPoints = (rows: readonly SpirometryRow[]): LinePoint[] => rows.map((r) => ({ date: r.date, value: r.value, target: r.target }));
 
 // ---- Inhaler adherence -----------------------------------------------------------------------
 

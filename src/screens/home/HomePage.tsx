@@ -32,7 +32,7 @@ import { Family } from '../../theme/fonts';
 import { SCREEN_HEIGHT } from '../../theme/metrics';
 import { getCurrentDateTime } from '../../utils/dates';
 import { routeNames } from '../../utils/routeNames';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { challengesLine, isFeedPush, splitFeed } from './homeFeed';
 import type { HomeScreenProps } from './homeNavigation';
 import { pressSwitch, sayNudgeNotSent } from './nudgeFeedback';

@@ -221,3 +221,17 @@ describe('the tools grid', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Root', expect.objectContaining({ screen: 'Más' }));
   });
 });
+
+describe('a profile reply with only what the header shows', () => {
+  it('draws the header without the last name and the dimensions', async () => {
+    server.use(
+      http.post(tenantUrl('demo1', PROFILE), () =>
+        HttpResponse.json({ image: '', firstname: 'Eve', gestationalAge: [{ gesWeek: 24, gesDay: 3 }], dueDate: '2026-06-27' }),
+      ),
+    );
+    await openHome(DEMO_MOBILES.pregnant);
+    expect(header().getByText('Welcome  Eve')).toBeTruthy();
+    expect(header().getByText('24 weeks & 3 days pregnant')).toBeTruthy();
+    expect(screen.queryByTestId('summary-skeleton')).toBeNull();
+  });
+});

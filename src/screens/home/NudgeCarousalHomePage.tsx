@@ -12,7 +12,7 @@ import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/metrics';
 import { stripHtmlTags } from '../../utils/text';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 
 type Navigator = Parameters<typeof openSurvey>[1];
 

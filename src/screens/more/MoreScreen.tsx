@@ -24,7 +24,7 @@ import { SCREEN_WIDTH } from '../../theme/metrics';
 import { moreIconFor } from './moreIcons';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { checkSocialReply, hasSocialData, menuAction, menuEntries, socialBlock } from './moreLogic';
 import { getInstagramAPI } from '../../api/more';
 

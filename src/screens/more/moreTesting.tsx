@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { MessageHost } from '../../components/MessageHost';
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 import { strings } from '../../i18n/strings';
 import { loadProgramIntoState } from '../../session/program';
 import { StateProvider } from '../../state/StateProvider';
@@ -14,12 +14,17 @@ import { MoreStack } from './MoreStack';
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+// Stands in for the screens outside the More tab: it shows the route's name.
+function Elsewhere({ route }: { route: { name: string } }) {
+  return <Text accessibilityRole="header">{route.name}</Text>;
+}
+
 // The demo programs name their More tab "More".
 function Shell() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="More" component={MoreStack} />
-      <Tabs.Screen name="Home" component={PlaceholderScreen} />
+      <Tabs.Screen name="Home" component={Elsewhere} />
     </Tabs.Navigator>
   );
 }
@@ -35,7 +40,7 @@ export async function openMoreTab(options: { store?: AppStore } = {}) {
       <NavigationContainer>
         <Root.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
           <Root.Screen name="Root" component={Shell} />
-          <Root.Screen name="Login" component={PlaceholderScreen} />
+          <Root.Screen name="Login" component={Elsewhere} />
         </Root.Navigator>
       </NavigationContainer>
       <MessageHost />

@@ -6,7 +6,7 @@ import {
   type ProfileDetails,
   type ProfileEntry,
 } from '../../api/more';
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import { strings } from '../../i18n/strings';
 import { imagePicker } from '../../platform/imagePicker/imagePicker';
 import type { PickedImage, PickOptions } from '../../platform/imagePicker/types';

@@ -207,14 +207,22 @@ describe('the day log', () => {
   it.each([
     ['the server message', () => HttpResponse.json({ statusCode: '404', message: 'This reading was already deleted.' }), 'This reading was already deleted.'],
     ['the connection hint without a reply', () => HttpResponse.error(), 'Please check your internet connection and try again.'],
-  ])('a failed delete shows %s', async (_case, reply, text) => {
+  ])('a failed delete shows %s, keeps an edit under way and does not reload', async (_case, reply, text) => {
     await open();
     await addReading('Fasting', '07:10', '101');
+    await addReading('Bed Time', '11:15', '140');
+    await press('Edit Fasting 07:10 101');
+    fireEvent.changeText(screen.getByLabelText('Blood Glucose'), '105');
+    const loads = tenant.calls(LOAD);
     server.use(http.post(`*/${SAVE}.do`, reply, { once: true }));
-    await press('Delete Fasting 07:10 101');
+    await press('Delete Bed Time 11:15 140');
     await press('Yes');
     await screen.findByText(text);
-    expect(screen.getByText('Time - 07:10')).toBeTruthy();
+    expect(tenant.calls(LOAD)).toBe(loads);
+    expect(screen.getByText('Time - 11:15')).toBeTruthy();
+    expect(screen.getByLabelText('Blood Glucose')).toHaveDisplayValue('105');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
   });
 });
 

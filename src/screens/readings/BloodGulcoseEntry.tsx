@@ -185,8 +185,13 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
     const reply = await saveBloodGlucoseManualEntry(deleteRequest(day.slice(0, 10), entry, program.pid));
     if (!mounted.current) return;
     const failed = deleteMessage(reply);
-    if (failed === null && editing?.id === entry.id) setEditing(null);
-    if (failed !== null) setAlert(failed);
+    // A failed delete changed nothing on the server: the day stays as it is, an edit included.
+    if (failed !== null) {
+      setBusy(false);
+      setAlert(failed);
+      return;
+    }
+    if (editing?.id === entry.id) setEditing(null);
     void getDetails(day);
   };
 

@@ -3,7 +3,6 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { Icons } from '../../theme/icons';
 import { MAX_INPUT_LENGTH, rowKind, selectText, SPLIT_INPUT_LENGTH, type FormRow, type FormVariant } from './manualEntryForm';
-import { shownValue } from './pulseOximetryLogic';
 import { styles } from './readingStyles';
 
 type Props = {
@@ -27,7 +26,8 @@ export function EntryFieldRow({ row, variant, imageBase, onType, onEndEdit, onPi
     return (
       <TextInput
         accessibilityLabel={second ? `${label}, ${row.second?.placeholder || '2'}` : label}
-        value={kind === 'single' && vitals ? shownValue(value) : value}
+        // Exactly what was typed: what shows is what is sent.
+        value={value}
         onChangeText={(text) => onType(text, second)}
         onBlur={() => onEndEdit(second)}
         placeholder={(second ? row.second?.placeholder : row.field.placeholder) ?? ''}

@@ -103,6 +103,23 @@ describe('typing', () => {
     expect(submit()).toBeEnabled();
   });
 
+  it.each([
+    ['007', '007', undefined, ['7']],
+    ['12345678901234567890', '', 'A value can have at most 15 digits.', null],
+    ['1'.repeat(100), '', 'A value can have at most 15 digits.', null],
+    ['1234567', '', 'Steps should be a number.', null],
+    ['1e1', '', undefined, null],
+  ])('shows Steps typed as %j as %j, says %j and sends %j', async (typed, shown, said, sent) => {
+    await open();
+    type('Steps', typed);
+    expect(screen.getByLabelText('Steps')).toHaveDisplayValue(shown);
+    expect(lastAlert()).toBe(said);
+    if (sent) {
+      await press(submit());
+      expect((tenant.callLog(SAVE)[0].body as { data: Record<string, unknown> }).data.steps).toEqual(sent);
+    }
+  });
+
   it('empties a value that fails its pattern when editing ends', async () => {
     await open();
     type('Heart Rate', '7');

@@ -20,6 +20,7 @@ import {
   buildForm,
   changeVal,
   handleFieldsResponse,
+  typingMessage,
   updatevalue,
   vitalsSubmit,
   type FormRow,
@@ -109,6 +110,10 @@ export function VitalsActivities({ navigation, route }: Props) {
     setSubmitOn(true);
     const next = updatevalue(rows, index, text, second, 'vitals');
     if (next) setRows(next);
+    else {
+      const message = typingMessage(text, 'vitals');
+      if (message) show(message);
+    }
   };
 
   const onEndEdit = (index: number, second: boolean) => {

@@ -1,5 +1,6 @@
 import { isRecord, isSuccessCode } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
+import { parseReading } from '../../utils/readingNumber';
 import { dayText } from './pulseOximetryLogic';
 
 // The decisions of the HbA1c entry: the checks of Submit, the written time, the request and
@@ -13,8 +14,8 @@ export interface Hba1cForm {
 
 export function hba1cCheck(form: Hba1cForm): string | null {
   if (form.day === null || form.time === '' || form.level === '') return strings.all_the_fields_are_required;
-  const level = Number(form.level.trim());
-  if (form.level.trim() === '' || !Number.isFinite(level) || level < 1 || level > 99) return strings.HbA1c_level_should_be_between_1_and_99;
+  const level = parseReading(form.level);
+  if (!level || level.value < 1 || level.value > 99) return strings.HbA1c_level_should_be_between_1_and_99;
   return null;
 }
 
@@ -26,7 +27,8 @@ export const hba1cTime = (d: Date) => `${pad(d.getHours() % 12 === 0 ? 12 : d.ge
 export const hba1cRequest = (form: Hba1cForm & { day: Date }, patientId: string | number) => ({
   date: dayText(form.day),
   time: form.time,
-  hba1cLevel: form.level,
+  // The level as a plain number: "6,8" is sent as "6.8".
+  hba1cLevel: parseReading(form.level)?.text ?? form.level,
   patientId,
 });
 

@@ -9,6 +9,7 @@ import {
   manualEntryValues,
   rowKind,
   selectText,
+  typingMessage,
   updatevalue,
   validateFieldValues,
   vitalsSubmit,
@@ -27,8 +28,11 @@ const digits = (pattern: string) => [{ pattern, message: `${pattern} failed` }];
 
 describe('patterns', () => {
   it.each([
-    ['unanchored', '\\d+', '12a', null],
+    ['unanchored, matched whole', '\\d+', '12a', '\\d+ failed'],
+    ['a server pattern of up to six digits against twenty', '\\d{1,6}', '1'.repeat(20), '\\d{1,6} failed'],
     ['anchored', '^\\d+$', '12a', '^\\d+$ failed'],
+    ['an alternation is anchored as a whole', 'a|b', 'ab', 'a|b failed'],
+    ['a comma number is checked as its plain number', '^\\d+\\.\\d$', '6,8', null],
     ['case-sensitive', '^[a-z]+$', 'ABC', '^[a-z]+$ failed'],
   ])('%s pattern on %p', (_name, pattern, text, message) => {
     const rows = buildForm([field({ idName: 'a', validations: digits(pattern) })]);
@@ -123,11 +127,39 @@ describe('values map', () => {
 
 describe('typing and drawing', () => {
   const rows = buildForm([field({ idName: 'a', value: '7' })]);
-  it('takes digits only on the vitals form and anything on the glucose form', () => {
-    expect(updatevalue(rows, 0, '7a', false, 'vitals')).toBeNull();
-    expect(updatevalue(rows, 0, '', false, 'vitals')?.[0].value).toBe('');
-    expect(updatevalue(rows, 0, '7a', false, 'glucose')?.[0].value).toBe('7a');
-    expect(updatevalue(rows, 0, '9'.repeat(150), false, 'vitals')?.[0].value).toHaveLength(100);
+  it.each([
+    ['7a', 'vitals', null],
+    ['1e1', 'vitals', null],
+    ['0x10', 'vitals', null],
+    ['٧', 'vitals', null],
+    ['6,8,', 'vitals', null],
+    ['', 'vitals', ''],
+    ['6,8', 'vitals', '6,8'],
+    ['7.', 'vitals', '7.'],
+    ['12345678901234567890', 'vitals', null],
+    ['123456789012345', 'vitals', '123456789012345'],
+    ['7a', 'glucose', '7a'],
+  ] as const)('typing %j on the %s form keeps %j', (text, variant, kept) => {
+    const out = updatevalue(rows, 0, text, false, variant);
+    expect(out === null ? null : out[0].value).toBe(kept);
+  });
+
+  it('says why twenty digits are refused, and nothing for a stray letter', () => {
+    expect(typingMessage('12345678901234567890', 'vitals')).toBe('A value can have at most 15 digits.');
+    expect(typingMessage('1'.repeat(100), 'vitals')).toBe('A value can have at most 15 digits.');
+    expect(typingMessage('7a', 'vitals')).toBeNull();
+    expect(typingMessage('1'.repeat(20), 'glucose')).toBeNull();
+  });
+
+  it('sends a typed number of a text field as its plain number, other values as they are', () => {
+    const typed = buildForm([
+      field({ idName: 'a', value: '6,8' }),
+      field({ idName: 'b', value: '007', multiFields: [{ idName: 'c', value: '7.' }] }),
+      field({ idName: 't', type: 'picker', value: '07:05' }),
+      field({ idName: 's', type: 'select', value: '01' }),
+      field({ idName: 'n', value: 'none' }),
+    ]);
+    expect(manualEntryValues(typed)).toEqual({ a: ['6.8'], b: ['7'], c: ['7'], t: ['07:05'], s: ['01'], n: ['none'] });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { manualEntryField, manualEntryValues as EntryValues } from '../../api/readingRecords';
 import { strings } from '../../i18n/strings';
 import { log } from '../../platform/log/log';
+import { isReadingDraft, isTooLong, parseReading } from '../../utils/readingNumber';
 
 // The server-built entry form of the glucose and vitals screens: the rows, their values, the
 // pattern checks and the Submit checks. Each screen keeps its own copy of the rows.
@@ -34,12 +35,13 @@ export const SPLIT_INPUT_LENGTH = 3;
 const textOf = (v: string | number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));
 
 // Patterns come from the server: each is compiled once per load, and one that is no valid
-// expression is skipped (and logged) rather than breaking the form.
+// expression is skipped (and logged) rather than breaking the form. Each must match the whole
+// value: a pattern like \d{1,6} would otherwise pass twenty digits.
 function compile(idName: string, rules: readonly { pattern: string; message: string }[] | null | undefined): CompiledRule[] {
   const out: CompiledRule[] = [];
   for (const rule of rules ?? []) {
     try {
-      out.push({ regex: new RegExp(rule.pattern), message: rule.message });
+      out.push({ regex: new RegExp(`^(?:${rule.pattern})$`), message: rule.message });
     } catch {
       log.warn(`entry form: skipped an invalid pattern of field ${idName}`);
     }
@@ -61,14 +63,19 @@ export function buildForm(fields: readonly manualEntryField[]): FormRow[] {
   });
 }
 
-const listOfValue = (v: string | null): (string | null)[] => (v === '' ? [] : [v]);
+// A number typed into a text field is sent and checked as the plain number ("6,8" as "6.8"); the
+// input keeps showing what was typed. Other text stays as it is.
+const sentText = (v: string, isText: boolean) => (isText ? (parseReading(v)?.text ?? v) : v);
+
+const listOfValue = (v: string | null, isText: boolean): (string | null)[] => (v === '' ? [] : [v === null ? null : sentText(v, isText)]);
 
 // Walking the rows in order: each field's own id, then its second value's id.
 export function manualEntryValues(rows: readonly FormRow[]): EntryValues {
   const values: EntryValues = {};
   for (const row of rows) {
-    values[row.field.idName] = listOfValue(row.value);
-    if (row.second) values[row.second.idName] = listOfValue(row.second.value);
+    const isText = row.field.type === 'text';
+    values[row.field.idName] = listOfValue(row.value, isText);
+    if (row.second) values[row.second.idName] = listOfValue(row.second.value, isText);
   }
   return values;
 }
@@ -112,12 +119,16 @@ const setValue = (rows: readonly FormRow[], index: number, text: string, second:
     return second ? row : { ...row, value: text };
   });
 
-// A keystroke. The vitals form takes digits only: other text is refused (null) and the input
-// keeps its value.
+// A keystroke. The vitals form takes numbers only (digits, one "." or ","), and no more digits than
+// stay exact: other text is refused (null) and the input keeps its value.
 export function updatevalue(rows: readonly FormRow[], index: number, text: string, second: boolean, variant: FormVariant): FormRow[] | null {
-  if (variant === 'vitals' && !/^\d*$/.test(text)) return null;
+  if (variant === 'vitals' && (!isReadingDraft(text) || isTooLong(text))) return null;
   return setValue(rows, index, text.slice(0, MAX_INPUT_LENGTH), second);
 }
+
+// What a refused vitals keystroke says: too many digits is worth a word, a stray letter is not.
+export const typingMessage = (text: string, variant: FormVariant): string | null =>
+  variant === 'vitals' && isTooLong(text) ? strings.value_too_long : null;
 
 export interface ChangeOutcome {
   rows: FormRow[];
@@ -126,7 +137,10 @@ export interface ChangeOutcome {
   pendingError: string | null;
 }
 
-const firstFailing = (rules: readonly CompiledRule[], text: string) => rules.find((r) => !r.regex.test(text));
+const firstFailing = (rules: readonly CompiledRule[], text: string) => {
+  const checked = sentText(text, true);
+  return rules.find((r) => !r.regex.test(checked));
+};
 
 // Editing of an input ended, or a picked time arrived: the value is set, then matched against
 // its patterns in order; the first that fails speaks and empties the value.

@@ -9,6 +9,9 @@ describe('Submit decision', () => {
     ['the loaded reading unchanged', { ...form }, reading, { kind: 'message', text: 'No changes found' }],
     ['"098" against a loaded 98', { ...form, spO2: '098' }, reading, { kind: 'confirm' }],
     ['no time', { ...form, time: '', spO2: '10' }, null, { kind: 'message', text: 'Time is mandatory' }],
+    ['a comma fraction in range', { ...form, spO2: '97,5' }, reading, { kind: 'confirm' }],
+    ['"1e2" is no SpO2', { ...form, spO2: '1e2' }, null, { kind: 'message', text: 'SpO2 should be 50-100%.' }],
+    ['"0x10" is no PR', { ...form, pr: '0x10' }, null, { kind: 'message', text: 'PR should be 50-200 bpm.' }],
   ])('%s', (_name, f, loaded, outcome) => {
     expect(submitOutcome(f, loaded)).toEqual(outcome);
   });
@@ -35,8 +38,17 @@ it('sends numbers, the id and the minute', () => {
     RRP: 16,
     date: '2026-03-10 08:15:00',
   });
-  expect(shownValue('007')).toBe('7');
-  expect(shownValue('')).toBe('');
+  expect(saveBody({ ...form, spO2: '97,5', rrp: '16.' }, 20003, 4, new Date(2026, 2, 10))).toMatchObject({ id: 4, spO2: 97.5, RRP: 16 });
+});
+
+it.each([
+  ['007', '7'],
+  ['', ''],
+  ['0', '0'],
+  ['0.5', '0.5'],
+  ['9,', '9,'],
+])('shows %j as %j', (typed, shown) => {
+  expect(shownValue(typed)).toBe(shown);
 });
 
 it('bounds the day picker at now and the same day 100 years back', () => {

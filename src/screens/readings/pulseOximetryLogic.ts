@@ -1,5 +1,6 @@
 import { isOximetryData, type OximetryData, type OximetrySaveRequest } from '../../api/readingRecords';
 import { strings } from '../../i18n/strings';
+import { isReadingDraft, parseReading } from '../../utils/readingNumber';
 
 // The decisions of the pulse oximetry entry: what a lookup reply does to the form, what Submit
 // shows, what a save sends.
@@ -27,10 +28,13 @@ export const shownDay = (day: Date) => `${pad(day.getMonth() + 1)}/${pad(day.get
 // The minute of a lookup or save: "YYYY-MM-DD HH:mm:00".
 export const minuteText = (day: Date, time: string) => `${dayText(day)} ${time}`;
 
-export const isDigits = (text: string) => /^\d*$/.test(text);
+// What an input takes while the patient types: digits and at most one "." or ",".
+export const isDigits = isReadingDraft;
 
-// A value shows as its whole number, without leading zeros.
-export const shownValue = (text: string) => (text === '' ? '' : String(Number(text)));
+// A value shows as typed, without leading zeros ("098" shows 98, "0.5" stays).
+export const shownValue = (text: string) => text.replace(/^0+(?=\d)/, '');
+
+const numberOf = (text: string) => parseReading(text)?.value ?? NaN;
 
 export const allFilled = (form: OximetryForm) => form.time !== '' && form.spO2 !== '' && form.pr !== '' && form.rrp !== '';
 
@@ -64,8 +68,8 @@ export const readingOf = (data: unknown): OximetryData | null => (isOximetryData
 export type SubmitOutcome = { kind: 'confirm' } | { kind: 'message'; text: string };
 
 const inRange = (text: string, min: number, max: number) => {
-  const n = Number(text);
-  return text !== '' && n >= min && n <= max;
+  const n = numberOf(text);
+  return n >= min && n <= max;
 };
 
 export function submitOutcome(form: OximetryForm, loaded: OximetryData | null): SubmitOutcome {
@@ -94,9 +98,9 @@ export function saveBody(form: OximetryForm, patientId: number, id: number | nul
   return {
     patient_id: patientId,
     id,
-    spO2: Number(form.spO2),
-    PR: Number(form.pr),
-    RRP: Number(form.rrp),
+    spO2: numberOf(form.spO2),
+    PR: numberOf(form.pr),
+    RRP: numberOf(form.rrp),
     date: minuteText(day, form.time),
   };
 }

@@ -136,8 +136,11 @@ describe('HbA1c entry', () => {
     [{ day: null, time: '09:05 AM', level: '6' }, 'All the fields are required'],
     [{ day, time: '', level: '6' }, 'All the fields are required'],
     [{ day, time: '09:05 AM', level: '' }, 'All the fields are required'],
-    ...['0', '99.5', '100', 'abc', ' '].map((level): [Hba1cForm, string] => [{ day, time: '09:05 AM', level }, 'HbA1c level should be between 1 and 99']),
-    ...['1', '6.5', '99'].map((level): [Hba1cForm, null] => [{ day, time: '09:05 AM', level }, null]),
+    ...['0', '99.5', '100', 'abc', ' ', '1e1', '0x10', '٧', '.5', '6.8.1'].map((level): [Hba1cForm, string] => [
+      { day, time: '09:05 AM', level },
+      'HbA1c level should be between 1 and 99',
+    ]),
+    ...['1', '6.5', '99', '6,8', ' 7 ', '7.'].map((level): [Hba1cForm, null] => [{ day, time: '09:05 AM', level }, null]),
   ];
   it.each(cases)('checks %j', (form, message) => {
     expect(hba1cCheck(form)).toBe(message);
@@ -152,8 +155,14 @@ describe('HbA1c entry', () => {
     expect(hba1cTime(picked)).toBe(shown);
   });
 
-  it('sends the day as YYYY-MM-DD and the rest as shown', () => {
-    expect(hba1cRequest({ day, time: '02:35 PM', level: '6.8' }, '20006')).toEqual({ date: '2026-03-05', time: '02:35 PM', hba1cLevel: '6.8', patientId: '20006' });
+  it.each([
+    ['6.8', '6.8'],
+    ['6,8', '6.8'],
+    [' 7 ', '7'],
+    ['7.', '7'],
+    ['06.50', '6.5'],
+  ])('sends the day as YYYY-MM-DD, the time as shown and the level %j as the number %j', (level, sent) => {
+    expect(hba1cRequest({ day, time: '02:35 PM', level }, '20006')).toEqual({ date: '2026-03-05', time: '02:35 PM', hba1cLevel: sent, patientId: '20006' });
   });
 
   it('shows the title and message of a "200", the message alone otherwise', () => {

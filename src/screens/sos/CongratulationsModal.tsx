@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ENGLISH } from '../../api/programReload';
+import { ENGLISH } from '../../utils/languages';
 import type { ProgramChangeCard } from '../../api/sos';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
 import { HtmlView } from '../../components/HtmlView';

@@ -1,6 +1,6 @@
 import { reportYourSymptoms } from '../../api/sos';
 import { sendToServer } from '../../session/serverLoad';
-import { openSurvey } from '../surveys/openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 
 type Navigator = Parameters<typeof openSurvey>[1];
 

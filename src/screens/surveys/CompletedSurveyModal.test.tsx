@@ -155,4 +155,15 @@ describe('HTML cards and their links', () => {
     expect(onDismiss).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
+
+  it.each(['tel:18005550100', 'javascript:alert(1)', 'intent://scan#Intent;end', 'whatsapp://send?text=hi'])(
+    'hands no %s link to the system',
+    async (href) => {
+      (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
+      show(htmlCards(href));
+      await act(async () => fireEvent.press(screen.getByText('Open it')));
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
+import { isWebLink } from '../../utils/links';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag } from '../../utils/text';
 import { isKickCounterLink } from './surveyFormLogic';
@@ -72,7 +73,7 @@ export function CompletedSurveyModal({ visibility, onDismiss, data, navigation }
         return;
       }
       void (async () => {
-        if (!(await urlOpener.canOpen(href))) return;
+        if (!isWebLink(href) || !(await urlOpener.canOpen(href))) return;
         try {
           await urlOpener.open(href);
         } catch {

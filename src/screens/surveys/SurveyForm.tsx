@@ -48,7 +48,7 @@ import { CompletedSurveyModal } from './CompletedSurveyModal';
 import { InfoLink } from './InfoLink';
 import { MultiselectQuestion } from './MultiselectQuestion';
 import { MultiSliderQuestion } from './MultiSliderQuestion';
-import { openSurvey } from './openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { ReOrder } from './ReOrder';
 import { SingleSelectQuestion } from './SingleSelectQuestion';
 import { SingleSliderQuestion } from './SingleSliderQuestion';

@@ -28,7 +28,7 @@ import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
 import { SCREEN_WIDTH } from '../../theme/metrics';
 import { CompletedSurveyModal } from './CompletedSurveyModal';
-import { openSurvey } from './openSurvey';
+import { openSurvey } from '../shared/openSurvey';
 import { InfoLink } from './InfoLink';
 import { extractURL, isHelpAddress } from './surveyFormLogic';
 import { ViewSurveySlider } from './ViewSurveySlider';

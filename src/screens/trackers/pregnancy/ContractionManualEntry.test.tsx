@@ -114,6 +114,20 @@ describe('a new entry', () => {
     expect(screen.queryByRole('button', { name: 'Start Time: 12:01 PM' }) === null).toBe(refused);
   });
 
+  it('takes 11:50 PM picked first and 12:20 AM after as one contraction ending on the date, and says so', async () => {
+    await open();
+    await pick(row(strings.date), 'date', '2026-03-10');
+    expect(screen.getByText(strings.contraction_date_is_end_day)).toBeTruthy();
+    await pick(row(strings.start_time), 'time', '23:50');
+    expect(shownTexts().includes('Please select a time in the past or present.')).toBe(false);
+    await pick(row(strings.end_time), 'time', '00:20');
+    expect(screen.getByDisplayValue('00:30:00')).toBeTruthy();
+    expect(screen.getByText(`${strings.contraction_date_is_end_day} ${strings.contraction_starts_day_before} 03/09/2026`)).toBeTruthy();
+    press('Save');
+    await screen.findByText('Contraction saved successfully.');
+    expect(saves()[0]).toMatchObject({ startDate: '2026-03-09T23:50:00', endDate: '2026-03-10T00:20:00' });
+  });
+
   it('refuses an hour, clears the time just picked, and takes one a minute shorter', async () => {
     await open();
     await fill('2026-03-10', '10:00', '11:00');

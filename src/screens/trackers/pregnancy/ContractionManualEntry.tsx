@@ -12,6 +12,7 @@ import { readProgram } from '../../../session/program';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
+import { formatDateTime } from '../../../utils/dates';
 import { deleteContraction, saveContraction } from './contractionSave';
 import { GuardedButton } from './GuardedButton';
 import { getIntensityValueAndColor } from './intensity';
@@ -28,6 +29,7 @@ import {
   isComplete,
   newContractionSave,
   resetForm,
+  startsDayBefore,
   updateContractionSave,
   type EntryForm,
   type PickSide,
@@ -138,6 +140,7 @@ export function ContractionManualEntry({ navigation, route }: Props) {
   const word = getIntensityValueAndColor(shownLevel);
   const resetEnabled = form.day !== null;
   const { start, end } = contractionTimes(form, new Date());
+  const dayBefore = startsDayBefore(form, new Date());
   const pickerValue = (() => {
     const now = new Date();
     if (picking?.mode === 'time') return (picking.side === 'start' ? start : end) ?? form.day ?? now;
@@ -159,6 +162,9 @@ export function ContractionManualEntry({ navigation, route }: Props) {
           </GuardedButton>
         </View>
         <PickerRow label={strings.date} value={dateText(form)} placeholder="MM/DD/YYYY" onPress={() => setPicking({ mode: 'date' })} />
+        <Text style={styles.hint}>
+          {dayBefore ? `${strings.contraction_date_is_end_day} ${strings.contraction_starts_day_before} ${formatDateTime(dayBefore, 'MM/DD/YYYY')}` : strings.contraction_date_is_end_day}
+        </Text>
         <PickerRow
           label={strings.start_time}
           value={clockText(form, 'start')}
@@ -287,6 +293,7 @@ const styles = StyleSheet.create({
   resetRow: { alignItems: 'flex-end' },
   reset: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  hint: { fontSize: 14, color: colors.grayText, marginBottom: 4 },
   labelText: { width: '45%', fontSize: 18, fontFamily: Family.aileronRegular, color: colors.black },
   required: { color: 'red' },
   value: { width: '60%', borderBottomWidth: 1, borderBottomColor: colors.secondaryColor, paddingVertical: 4 },

@@ -7,6 +7,7 @@ import { AlertModal } from '../../../components/AlertModal';
 import { CustomAlert } from '../../../components/CustomAlert';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
+import { KickCountSession } from '../../../storage/accessors';
 import { readProgram } from '../../../session/program';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
@@ -16,6 +17,8 @@ import { secondsToms } from '../../../utils/durations';
 import { CurrentKickItem } from './CurrentKickItem';
 import { GuardedButton } from './GuardedButton';
 import { cardDuration, initialKickState, kickElapsed, kickReducer, kickStopRequest } from './kickCounter';
+import { keptKicks, restoredKicks } from '../keptSessions';
+import { useKeptSession } from '../useKeptSession';
 import { ProgressGuage } from './ProgressGuage';
 import { useLanguageCode, useMounted } from './screenRefs';
 import { Strip } from './Strip';
@@ -34,6 +37,11 @@ export function CountYourKicks() {
   useEffect(() => {
     running.current = state.running;
   }, [state.running]);
+  useKeptSession(KickCountSession, keptKicks(state), (text) => {
+    const now = Date.now();
+    const kept = restoredKicks(text, now);
+    if (kept) dispatch({ type: 'restore', kept, now });
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -7,7 +7,7 @@ import { CustomAlert } from '../../../components/CustomAlert';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
 import { readProgram } from '../../../session/program';
-import { GetLanguageCode } from '../../../storage/accessors';
+import { ContractionSession, GetLanguageCode } from '../../../storage/accessors';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
@@ -28,6 +28,8 @@ import { GuardedButton } from './GuardedButton';
 import { getIntensityValueAndColor } from './intensity';
 import { IntensitySlider } from './IntensitySlider';
 import { LastRecordContractionItem } from './LastRecordContractionItem';
+import { keptContraction, restoredContraction } from '../keptSessions';
+import { useKeptSession } from '../useKeptSession';
 import { ProgressGuage } from './ProgressGuage';
 import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
@@ -42,6 +44,11 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
   const [loading, setLoading] = useState(false);
   const language = useRef('');
   const mounted = useMounted();
+  useKeptSession(ContractionSession, keptContraction(state), (text) => {
+    const now = Date.now();
+    const kept = restoredContraction(text, now);
+    if (kept) dispatch({ type: 'restore', kept, now });
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -4,7 +4,7 @@ import {
   type PregnancyCalendar,
   type PregnancyWeek,
 } from '../../../api/pregnancyTracker';
-import { ENGLISH } from '../../../api/programReload';
+import { ENGLISH } from '../../../utils/languages';
 import { LangConversionApi } from '../../../api/translation';
 
 export interface CalendarView {

@@ -6,7 +6,7 @@ import {
   type ContractionSave,
   type LastContraction,
 } from '../../../api/pregnancyTracker';
-import { ENGLISH } from '../../../api/programReload';
+import { ENGLISH } from '../../../utils/languages';
 import { anyData, checkEnvelope, isSuccessCode } from '../../../api/replyChecks';
 import { LangConversionApi } from '../../../api/translation';
 import { strings } from '../../../i18n/strings';

@@ -1,6 +1,7 @@
 import type { ContractionSave, LastContraction } from '../../../api/pregnancyTracker';
-import { getCurrentDateTime } from '../../../utils/dates';
+import type { KeptContraction } from '../keptSessions';
 import { INTENSITY_MAX, INTENSITY_MIN } from './intensity';
+import { sentTimes } from './manualEntry';
 
 // The contraction timer as a pure reducer. Times are clock readings: what is shown and saved is
 // always "now minus START", so a late or missing tick changes nothing but when the text redraws.
@@ -41,7 +42,8 @@ export type TimerAction =
   | { type: 'cancelConfirm' }
   | { type: 'saveStart' }
   | { type: 'saveDone'; outcome: SaveOutcome }
-  | { type: 'lastLoaded'; last: LastContraction | null };
+  | { type: 'lastLoaded'; last: LastContraction | null }
+  | { type: 'restore'; kept: KeptContraction; now: number };
 
 export const initialTimerState = (now = 0): TimerState => ({
   phase: 'idle',
@@ -96,6 +98,13 @@ export function timerReducer(state: TimerState, action: TimerAction): TimerState
     }
     case 'lastLoaded':
       return { ...state, last: action.last };
+    case 'restore': {
+      if (state.phase !== 'idle') return state;
+      const { startMs, endMs } = action.kept;
+      // A stopped contraction comes back waiting for its level, the question already answered.
+      const intensity = level(action.kept.intensity);
+      return { ...state, phase: endMs === null ? 'timing' : 'awaiting', startMs, endMs, nowMs: action.now, intensity, shownLevel: intensity };
+    }
   }
 }
 
@@ -113,8 +122,7 @@ export function elapsedSeconds(s: TimerState): number {
 export function timerSaveRequest(s: TimerState, patientId: string | number): ContractionSave | null {
   if (s.startMs === null || s.endMs === null) return null;
   return {
-    startDate: getCurrentDateTime(new Date(s.startMs)),
-    endDate: getCurrentDateTime(new Date(s.endMs)),
+    ...sentTimes(new Date(s.startMs), new Date(s.endMs)),
     intensity: s.intensity,
     action: 'save',
     tab: 'timerPage',

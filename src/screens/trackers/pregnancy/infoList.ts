@@ -1,5 +1,5 @@
 import { getFetalKickCounterInfo, isInfoItem, type InfoItem } from '../../../api/pregnancyTracker';
-import { ENGLISH } from '../../../api/programReload';
+import { ENGLISH } from '../../../utils/languages';
 import { checkEnvelope, listOf, optional, shape } from '../../../api/replyChecks';
 import { LangConversionApi } from '../../../api/translation';
 import { readProgram } from '../../../session/program';

@@ -1,5 +1,6 @@
 import { kickSaveRequest, type KickCounterEntry, type KickSave } from '../../../api/pregnancyTracker';
 import { formatDateTime } from '../../../utils/dates';
+import type { KeptKicks } from '../keptSessions';
 
 // The kick-counting session as a pure reducer. The elapsed time is the clock minus the START
 // reading: the tick only redraws, so a late or missing tick changes nothing that is sent.
@@ -35,7 +36,8 @@ export type KickAction =
   | { type: 'saveStart' }
   | { type: 'saveDone'; data: KickSaveReply | undefined; sentDuration: number }
   | { type: 'reset' }
-  | { type: 'dismiss' };
+  | { type: 'dismiss' }
+  | { type: 'restore'; kept: KeptKicks; now: number };
 
 export const initialKickState = (now = 0): KickState => ({
   running: false,
@@ -119,6 +121,11 @@ export function kickReducer(state: KickState, action: KickAction): KickState {
       };
     case 'dismiss':
       return { ...state, message: null };
+    case 'restore': {
+      if (state.running) return state;
+      const { startMs, startTime, kicks } = action.kept;
+      return { ...state, running: true, startMs, startTime, kicks, kickText: String(kicks), nowMs: Math.max(action.now, startMs), cardShowsLast: false };
+    }
   }
 }
 

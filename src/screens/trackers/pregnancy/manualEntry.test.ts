@@ -9,6 +9,7 @@ import {
   getDurationforSeletedTime,
   newContractionSave,
   resetForm,
+  startsDayBefore,
   updateContractionSave,
   type EntryForm,
 } from './manualEntry';
@@ -54,6 +55,41 @@ describe('the duration rule', () => {
     expect(again.notice).toBe('oneHour');
     form = again.form;
     expect([clockText(form, 'start'), clockText(form, 'end')]).toEqual(['', '10:20 AM']);
+  });
+});
+
+describe('a contraction across midnight', () => {
+  // Today at noon: 23:50 -> 00:20 is one contraction of thirty minutes that ended today.
+  it.each<[string, ('start' | 'end')[]]>([
+    ['start first', ['start', 'end']],
+    ['end first', ['end', 'start']],
+  ])('is the same whichever is picked first: %s', (_n, order) => {
+    const times = { start: clock(23, 50), end: clock(0, 20) };
+    const form = order.reduce<EntryForm>((f, side) => {
+      const r = getDurationforSeletedTime(f, side, times[side], NOW);
+      expect(r.notice).toBeUndefined();
+      return r.form;
+    }, chooseDay(emptyForm(), today));
+    expect(form.durationText).toBe('00:30:00');
+    expect(newContractionSave(form, 'p1', NOW)).toMatchObject({ startDate: '2026-03-09T23:50:00', endDate: '2026-03-10T00:20:00' });
+    expect(startsDayBefore(form, NOW)).toEqual(new Date(2026, 2, 9, 23, 50));
+  });
+
+  it('refuses a start late tonight once an end before midnight puts it ahead of the clock', () => {
+    const form = getDurationforSeletedTime(chooseDay(emptyForm(), today), 'start', clock(23, 50), NOW).form;
+    expect(getDurationforSeletedTime(form, 'end', clock(23, 55), NOW).notice).toBe('invalidTime');
+    expect(startsDayBefore(pick(today, clock(10, 0), clock(10, 20)).form, NOW)).toBeNull();
+  });
+});
+
+describe('the spring-forward night (America/Chicago, 8 March 2026)', () => {
+  // 01:50 CST to 03:10 CDT is twenty minutes: the times sent are twenty minutes apart as well.
+  it('sends instants as far apart as the duration shown', () => {
+    const { form, body } = pick(new Date(2026, 2, 8), clock(1, 50), clock(3, 10));
+    expect(form.durationText).toBe('00:20:00');
+    expect(body).toMatchObject({ startDate: '2026-03-08T01:50:00', endDate: '2026-03-08T02:10:00' });
+    const sent = (t: unknown) => Date.parse(`${String(t)}Z`);
+    expect((sent(body.endDate) - sent(body.startDate)) / 1000).toBe(20 * 60);
   });
 });
 

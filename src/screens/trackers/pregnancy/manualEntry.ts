@@ -5,7 +5,7 @@ import { INTENSITY_MAX, INTENSITY_MIN } from './intensity';
 
 // The manual contraction form as pure data. The contraction's day is the end's: a start whose
 // clock time is after the end's lies on the day before, so a contraction across midnight can be
-// entered and an end is never before its start.
+// entered, in either order of picking, and an end is never before its start.
 
 export const MAX_CONTRACTION_SEC = 3600;
 const DAY_SEC = 24 * 3600;
@@ -68,8 +68,12 @@ export function getDurationforSeletedTime(
   const clock = clockOf(picked);
   const next: EntryForm = side === 'start' ? { ...form, startClock: clock } : { ...form, endClock: clock };
   const { start, end } = contractionTimes(next, now);
-  const pickedAt = side === 'start' ? start : end;
-  if (pickedAt && pickedAt.getTime() > now.getTime()) return { form, notice: 'invalidTime' };
+  // A start picked before the end, late in the evening, may still lie on the day before (an end
+  // after midnight makes it so): it is checked again with the end, so the order of picking
+  // changes nothing.
+  const late = (d: Date | null) => d !== null && d.getTime() > now.getTime();
+  const mayBeDayBefore = side === 'start' && end === null && clock > DAY_SEC - MAX_CONTRACTION_SEC;
+  if (late(end) || (late(start) && !mayBeDayBefore)) return { form, notice: 'invalidTime' };
   if (!start || !end) return { form: next };
   const seconds = durationSeconds(start, end);
   if (seconds >= MAX_CONTRACTION_SEC) {
@@ -104,10 +108,28 @@ export function formOfEntry(entry: ContractionEntry): EntryForm {
   };
 }
 
+/**
+ * Both instants as clock times of the start's UTC offset: across a change of the clocks their
+ * difference is still the time that passed, the duration shown (01:50 to 03:10 on the
+ * spring-forward night is sent as 01:50 to 02:10, twenty minutes).
+ */
+export function sentTimes(start: Date, end: Date): { startDate: string; endDate: string } {
+  const shift = -start.getTimezoneOffset() * 60_000;
+  const wall = (d: Date) => new Date(d.getTime() + shift).toISOString().slice(0, 19);
+  return { startDate: wall(start), endDate: wall(end) };
+}
+
 const requestTimes = (form: EntryForm, now: Date) => {
   const { start, end } = contractionTimes(form, now);
+  if (start && end) return sentTimes(start, end);
   return { startDate: start ? formatDateTime(start, REQUEST_PATTERN) : null, endDate: end ? formatDateTime(end, REQUEST_PATTERN) : null };
 };
+
+/** The day each time falls on, when the contraction crosses midnight: the date is the end's. */
+export function startsDayBefore(form: EntryForm, now: Date): Date | null {
+  const { start, end } = contractionTimes(form, now);
+  return start && end && start.getDate() !== end.getDate() ? start : null;
+}
 
 export function newContractionSave(form: EntryForm, patientId: string | number, now: Date): ContractionSave {
   return {

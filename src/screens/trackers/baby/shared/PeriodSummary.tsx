@@ -1,0 +1,86 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from '../../../../api/babyTrackers';
+import { strings } from '../../../../i18n/strings';
+import { colors } from '../../../../theme/colors';
+import { Icons } from '../../../../theme/icons';
+import { periodQuestion } from '../feeding/feedingSummary';
+import { MyModal, type MyModalLook, type PeriodQuestion } from './MyModal';
+import { translatedData } from './trackerReplies';
+import { useMounted } from './useMounted';
+import { requestSummary, type SummaryLoad } from './useTrackerSummary';
+
+// What the sleep and diaper summaries share: one reply holds every period, loaded at each focus
+// and kept when a load gives nothing; the chosen period survives reloads; the chooser sends nothing.
+
+export function usePeriodSummary(load: SummaryLoad) {
+  const [summary, setSummary] = useState<TrackerSummaryDetails | null>(null);
+  const [period, setPeriod] = useState('today');
+  const [choosing, setChoosing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const mounted = useMounted();
+
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        const sent = await requestSummary(load, () => setLoading(true));
+        if (!sent || !mounted.current) return;
+        setLoading(false);
+        const details = sent.reply ? await translatedData(sent.reply, sent.language, checkSummaryReply, false) : undefined;
+        if (details && mounted.current) setSummary(details);
+      })();
+    }, [load, mounted]),
+  );
+
+  const blocks: readonly PeriodBlock[] = useMemo(() => summary?.graphViewData ?? [], [summary]);
+  const question: PeriodQuestion = (summary && periodQuestion(summary)) ?? { label: '', options: [] };
+  const option = question.options.find((o) => String(o.id) === period);
+  return { summary, blocks, question, period, periodText: option?.content ?? '', loading, choosing, setChoosing, setPeriod };
+}
+
+export type PeriodSummary = ReturnType<typeof usePeriodSummary>;
+
+/** The period question and the button that opens the chooser. */
+export function PeriodRow({ s, buttonStyle }: { s: PeriodSummary; buttonStyle?: ViewStyle }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.question}>{s.question.label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.question.label || strings.summary}
+        accessibilityValue={{ text: s.periodText }}
+        onPress={() => s.setChoosing(true)}
+        style={[styles.chooser, buttonStyle]}
+      >
+        <Text style={styles.chooserText}>{s.periodText}</Text>
+        <Icons.MaterialIcons name="arrow-drop-down" size={24} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** `MyModal` on the summary's state; each tracker gives its own look. */
+export function PeriodChooser({ s, look }: { s: PeriodSummary; look?: MyModalLook }) {
+  return (
+    <MyModal
+      visible={s.choosing}
+      question={s.question}
+      chosen={s.period}
+      look={look}
+      onCancel={() => s.setChoosing(false)}
+      onClickOk={(id) => {
+        s.setPeriod(id);
+        s.setChoosing(false);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 10 },
+  question: { flex: 1, color: colors.black },
+  chooser: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.ash, borderRadius: 5, paddingLeft: 8, backgroundColor: colors.white },
+  chooserText: { color: colors.black },
+});
