@@ -130,7 +130,7 @@ export function LibraryDetails({ navigation, route }: Props) {
       {loading && !hasList ? (
         <LibraryVideosShimmer />
       ) : load.failed && !hasList ? (
-        <LoadFailed load={load} />
+        <LoadFailed load={load} style={styles.failed} />
       ) : hasList || loading ? (
         <FlatList
           data={list}
@@ -150,6 +150,8 @@ export function LibraryDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   title: {
     color: colors.white,
     fontSize: 18,

@@ -29,7 +29,7 @@ export function Nudges() {
     <LinearGradientBg>
       {interventions === null ? (
         load.failed && !load.loading ? (
-          <LoadFailed load={load} />
+          <LoadFailed load={load} style={styles.failed} />
         ) : (
           <LibraryNudgesShimmer />
         )
@@ -62,6 +62,8 @@ export function Nudges() {
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   grid: { padding: 6 },
   tile: {
     flex: 1,

@@ -79,7 +79,7 @@ function NudgeListTab({ kind }: { kind: Kind }) {
       {loading ? (
         <LibraryVideosShimmer />
       ) : load.failed && full.length === 0 ? (
-        <LoadFailed load={load} />
+        <LoadFailed load={load} style={styles.failed} />
       ) : shown.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{strings.no_nudges_found}</Text>
@@ -108,6 +108,8 @@ export const Saved = () => <NudgeListTab kind="saved" />;
 export const Videos = () => <NudgeListTab kind="videos" />;
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   field: {
     flex: 1,

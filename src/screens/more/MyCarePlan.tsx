@@ -263,7 +263,7 @@ export function MyCarePlan() {
   if (!isRespiratoryProgram(programTag)) {
     return (
       <LinearGradientBg>
-        {plan === null && planLoad.failed ? <LoadFailed load={planLoad} /> : <TreatmentPlan plan={plan} />}
+        {plan === null && planLoad.failed ? <LoadFailed load={planLoad} style={styles.failed} /> : <TreatmentPlan plan={plan} />}
       </LinearGradientBg>
     );
   }
@@ -398,6 +398,8 @@ function TreatmentBlock({ entry }: { entry: TreatmentEntry }) {
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   column: { padding: 12, gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grayShade },

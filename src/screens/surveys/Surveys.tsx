@@ -75,7 +75,7 @@ export function Surveys({ navigation, route }: Props) {
       {load.loading ? (
         <SurveyListShimmer />
       ) : load.failed && !list ? (
-        <LoadFailed load={load} />
+        <LoadFailed load={load} style={styles.failed} />
       ) : (
         <FlatList
           data={entries}
@@ -135,6 +135,8 @@ function SurveyCard({ entry, onOpen }: { entry: SurveyRecord; onOpen: (entry: Su
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   list: { padding: 20, paddingBottom: 40 },
   head: { alignItems: 'center', marginBottom: 16 },
   picCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
