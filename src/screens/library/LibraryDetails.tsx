@@ -47,7 +47,7 @@ export function LibraryDetails({ navigation, route }: Props) {
       query.current = '';
       return getListOfNudges(interventionNudgesRequest(nudgeItem.id, patientId, text));
     },
-    { focus: navigation, check: checkListReply, deps: [nudgeItem.id] },
+    { focus: navigation, check: checkListReply, deps: [nudgeItem.id], failureText: strings.no_nudges_found },
   );
   const list = load.data ? itemsOf(load.data, isLibraryNudgeItem) : [];
   const loading = load.loading;

@@ -220,13 +220,14 @@ describe('Saved and Videos', () => {
   });
 
   it.each([
-    ['a data-less reply', () => HttpResponse.json({ statusCode: '200', status: 'success' }), strings.no_nudges_found],
-    ['a failed request', () => HttpResponse.error(), 'This page could not be loaded.'],
-  ])('after %s shows its text without a search row', async (_name, reply, text) => {
+    ['a data-less reply', () => HttpResponse.json({ statusCode: '200', status: 'success' }), 0],
+    ['a failed request', () => HttpResponse.error(), 1],
+  ])('shows "No nudges found" without a search row after %s, with Retry when nothing came', async (_name, reply, retries) => {
     server.use(http.post(operation('getNudgeList'), reply));
     await openLibrary();
     await openTab(strings.videos);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(strings.no_nudges_found)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retries);
     expect(screen.queryByLabelText(strings.type_to_search)).toBeNull();
   });
 

@@ -37,7 +37,7 @@ function NudgeListTab({ kind }: { kind: Kind }) {
       setPid(patientId);
       return getSavedAndVideosNudgeList(kind === 'saved' ? savedNudgesRequest(patientId) : videoNudgesRequest(patientId));
     },
-    { focus: navigation, check: checkListReply },
+    { focus: navigation, check: checkListReply, failureText: strings.no_nudges_found },
   );
   const { setData } = load;
   const loading = load.loading;
