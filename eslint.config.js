@@ -47,6 +47,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.*', 'src/**/*.bench.*', 'src/testing/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // Navigation is typed once, in src/utils/navigationTypes.ts: no local `navigate(name: string)` type.
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "TSMethodSignature[key.name='navigate'] > Identifier > TSTypeAnnotation > TSStringKeyword",
+          "TSPropertySignature[key.name='navigate'] TSFunctionType > Identifier > TSTypeAnnotation > TSStringKeyword",
+        ].map((selector) => ({ selector, message: 'Type navigation with AppNavigation or AppScreenProps from src/utils/navigationTypes.ts.' })),
+      ],
+    },
+  },
   // The app logs through src/platform/log/log.ts, the one file that writes to the console.
   { files: ['src/**'], rules: { 'no-console': 'error' } },
 ]);

@@ -1,5 +1,5 @@
 // Shows that lint rejects what the floors forbid: an import that runs up a floor, an import
-// cycle in the app, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
+// cycle in the app, a local navigate type, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
 const fs = require('fs');
 const path = require('path');
 const { ESLint } = require('eslint');
@@ -15,6 +15,9 @@ const cases = [
   { name: 'a screen importing down the floors', file: 'src/screens/auth/downward.ts', code: "import { postTenant } from '../../api/tenant';\nimport { strings } from '../../i18n/strings';\nexport { postTenant, strings };\n", rule: null },
   { name: 'a console call in the app', file: 'src/api/talks.ts', code: "console.log('x');\n", rule: 'no-console' },
   { name: 'the app logging through the logger', file: 'src/api/logs.ts', code: "import { log } from '../platform/log/log';\nlog.info('x');\n", rule: null },
+  { name: 'a local navigate type', file: 'src/screens/home/localNav.ts', code: "export type N = { navigate(name: string, params?: object): void };\n", rule: 'no-restricted-syntax' },
+  { name: 'a local navigate property type', file: 'src/screens/home/localNav.ts', code: "export type N = { navigate: (name: string) => void };\n", rule: 'no-restricted-syntax' },
+  { name: 'the shared navigation type', file: 'src/screens/home/sharedNav.ts', code: "import type { AppNavigation } from '../../utils/navigationTypes';\nexport type N = Pick<AppNavigation, 'navigate'>;\n", rule: null },
   { name: 'an import cycle in the app', file: 'src/api/lintCycleA.ts', rule: 'import/no-cycle' },
 ];
 

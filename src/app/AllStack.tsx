@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { strings, type TextKey } from '../i18n/strings';
@@ -33,7 +33,7 @@ import { BabyMilestones, MilestonesDetails } from '../screens/trackers/baby/mile
 import { ImmunizationChart, ImmunizationChartDetails } from '../screens/trackers/baby/immunization/ImmunizationChart';
 import { colors } from '../theme/colors';
 import { Icons } from '../theme/icons';
-import type { RootRouteName, RootStackParamList } from '../utils/navigationTypes';
+import type { RootRouteName, RootStackParamList, ScreenComponent } from '../utils/navigationTypes';
 import { routeNames } from '../utils/routeNames';
 import { BabyFeeding } from '../screens/trackers/baby/feeding/BabyFeeding';
 import { BreastPump } from '../screens/trackers/baby/pump/BreastPump';
@@ -58,8 +58,13 @@ type Header =
 
 interface Entry {
   name: RootRouteName;
-  component: ComponentType<any>;
   header: Header;
+  screen: ReactElement;
+}
+
+// A route and the screen it shows, whose props are checked against the route's parameters.
+function entry<K extends RootRouteName>(name: K, component: ScreenComponent<RootStackParamList, K>, header: Header): Entry {
+  return { name, header, screen: <Stack.Screen key={name} name={name} component={component} options={optionsFor(header)} /> };
 }
 
 const hidden: Header = { shown: false };
@@ -68,52 +73,52 @@ const r = routeNames;
 
 // In registration order.
 const entries: Entry[] = [
-  { name: r.SPLASH, component: SplashScreen, header: hidden },
-  { name: r.LOGIN, component: Login, header: hidden },
-  { name: r.REGISTRATION, component: RegistrationWebView, header: { shown: true, title: '', noShadow: true, closeButton: true } },
-  { name: r.OTP, component: OtpScreen, header: plain('') },
-  { name: r.WELCOME, component: Welcome, header: hidden },
-  { name: r.SWIPER, component: SwiperComponent, header: hidden },
-  { name: r.ROOT, component: BottomTabNavigation, header: hidden },
-  { name: r.PAIN_SCALE, component: PainScale, header: plain('pain_scale') },
-  { name: r.MILESTONES_DETAILS, component: MilestonesDetails, header: plain('baby_milestones', false) },
-  { name: r.REPORT_DELIVERY, component: ReportDelivery, header: plain('report_delivery') },
-  { name: r.REPORT_YOUR_SYMPTOMS, component: ReportYourSymptom, header: plain(undefined) },
-  { name: r.DEVICES_DETAIL_WEBVIEW, component: DevicesDetailWebview, header: plain('') },
-  { name: r.DEVICES_ACTIVITIES, component: VitalsActivities, header: plain('') },
-  { name: r.DEVICES_BLOOD_GULCOSE_ENTRY, component: BloodGulcoseEntry, header: plain('') },
-  { name: r.DEVICES_HISTORY_DETAILS, component: DeviceHistoryDetails, header: plain('') },
-  { name: r.SURVEY_FORM, component: SurveyForm, header: hidden },
-  { name: r.VIEW_SURVEYS, component: ViewSurvey, header: hidden },
-  { name: r.DEVICES_HBA1CENTRY, component: Hba1cEntry, header: plain('') },
-  { name: r.DEVICES_TRENDS, component: DeviceTrends, header: plain('') },
-  { name: r.TRACKER_KICK_COUNTER, component: KickCounter, header: plain('kick_counter', false) },
-  { name: r.CONTRACTION_TRACKER, component: ContractionTracker, header: plain('contr_tracker', false) },
-  { name: r.DIAPERCHANGE, component: Diaperlanding, header: plain('diaper_change', false) },
-  { name: r.MANUAL_ENTRY, component: ContractionManualEntry, header: plain('manual_entry', false) },
-  { name: r.GESTATIONAL_AGE, component: GestationalTracker, header: plain('gest_age', false) },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, header: plain('womens_health_SDOH_resources') },
-  { name: r.BABY_FEEDING, component: BabyFeeding, header: plain('baby_feeding') },
-  { name: r.BREAST_PUMP, component: BreastPump, header: plain('breast_Pump') },
-  { name: r.SLEEP_TRACKER, component: SleepTracker, header: plain('sleep_tracker') },
-  { name: r.BABY_MILESTONES, component: BabyMilestones, header: hidden },
-  { name: r.IMMUNIZATION_CHART, component: ImmunizationChart, header: plain('immunization_chart') },
-  { name: r.IMMUNIZATION_CHART_DETAILS, component: ImmunizationChartDetails, header: plain('immunization_chart') },
-  { name: r.HAILIE, component: Hailie, header: plain('hailie', false) },
-  { name: r.HAILIE_SUCCESS_MODAL, component: HailieSuccessModal, header: plain('device_setup', false) },
-  { name: r.SELECT_SHAPE, component: SelectShape, header: plain('select_shape', false) },
-  { name: r.DEVICES_WEARABLE_DETAILS, component: WearableDetails, header: plain('details') },
-  { name: r.WAKE_UP_SENSOR, component: WakeUpSensor, header: plain('', false) },
-  { name: r.SENSOR_INSTALLATION, component: SensorInstallation, header: plain('attaching_the_sensor', false) },
-  { name: r.CHECK_BATTERY, component: CheckBattery, header: plain('check_battery', false) },
-  { name: r.MANUAL_PAIRING, component: ManualPairing, header: plain('manual_pairing', false) },
-  { name: r.REMINDER_SCREEN, component: ReminderScreen, header: hidden },
-  { name: r.INHALERS, component: Inhalers, header: plain(undefined, false) },
-  { name: r.PAIRED_INFO, component: PairedInfoScreen, header: plain('sensor_info', false) },
-  { name: r.HAILIE_SETUP, component: HailieSetupScreen, header: plain('setup', false) },
-  { name: r.PULSE_OXIMETRY, component: PulseOximetry, header: plain('pulse_oximetry', false) },
-  { name: r.IN_APP_BROWSER, component: InAppBrowserView, header: hidden },
-  { name: r.IN_APP_BROWSER1, component: InAppBrowserView1, header: hidden },
+  entry(r.SPLASH, SplashScreen, hidden),
+  entry(r.LOGIN, Login, hidden),
+  entry(r.REGISTRATION, RegistrationWebView, { shown: true, title: '', noShadow: true, closeButton: true }),
+  entry(r.OTP, OtpScreen, plain('')),
+  entry(r.WELCOME, Welcome, hidden),
+  entry(r.SWIPER, SwiperComponent, hidden),
+  entry(r.ROOT, BottomTabNavigation, hidden),
+  entry(r.PAIN_SCALE, PainScale, plain('pain_scale')),
+  entry(r.MILESTONES_DETAILS, MilestonesDetails, plain('baby_milestones', false)),
+  entry(r.REPORT_DELIVERY, ReportDelivery, plain('report_delivery')),
+  entry(r.REPORT_YOUR_SYMPTOMS, ReportYourSymptom, plain(undefined)),
+  entry(r.DEVICES_DETAIL_WEBVIEW, DevicesDetailWebview, plain('')),
+  entry(r.DEVICES_ACTIVITIES, VitalsActivities, plain('')),
+  entry(r.DEVICES_BLOOD_GULCOSE_ENTRY, BloodGulcoseEntry, plain('')),
+  entry(r.DEVICES_HISTORY_DETAILS, DeviceHistoryDetails, plain('')),
+  entry(r.SURVEY_FORM, SurveyForm, hidden),
+  entry(r.VIEW_SURVEYS, ViewSurvey, hidden),
+  entry(r.DEVICES_HBA1CENTRY, Hba1cEntry, plain('')),
+  entry(r.DEVICES_TRENDS, DeviceTrends, plain('')),
+  entry(r.TRACKER_KICK_COUNTER, KickCounter, plain('kick_counter', false)),
+  entry(r.CONTRACTION_TRACKER, ContractionTracker, plain('contr_tracker', false)),
+  entry(r.DIAPERCHANGE, Diaperlanding, plain('diaper_change', false)),
+  entry(r.MANUAL_ENTRY, ContractionManualEntry, plain('manual_entry', false)),
+  entry(r.GESTATIONAL_AGE, GestationalTracker, plain('gest_age', false)),
+  entry(r.WOMENS_HEALTH_RESOURCES, WomensHealthResources, plain('womens_health_SDOH_resources')),
+  entry(r.BABY_FEEDING, BabyFeeding, plain('baby_feeding')),
+  entry(r.BREAST_PUMP, BreastPump, plain('breast_Pump')),
+  entry(r.SLEEP_TRACKER, SleepTracker, plain('sleep_tracker')),
+  entry(r.BABY_MILESTONES, BabyMilestones, hidden),
+  entry(r.IMMUNIZATION_CHART, ImmunizationChart, plain('immunization_chart')),
+  entry(r.IMMUNIZATION_CHART_DETAILS, ImmunizationChartDetails, plain('immunization_chart')),
+  entry(r.HAILIE, Hailie, plain('hailie', false)),
+  entry(r.HAILIE_SUCCESS_MODAL, HailieSuccessModal, plain('device_setup', false)),
+  entry(r.SELECT_SHAPE, SelectShape, plain('select_shape', false)),
+  entry(r.DEVICES_WEARABLE_DETAILS, WearableDetails, plain('details')),
+  entry(r.WAKE_UP_SENSOR, WakeUpSensor, plain('', false)),
+  entry(r.SENSOR_INSTALLATION, SensorInstallation, plain('attaching_the_sensor', false)),
+  entry(r.CHECK_BATTERY, CheckBattery, plain('check_battery', false)),
+  entry(r.MANUAL_PAIRING, ManualPairing, plain('manual_pairing', false)),
+  entry(r.REMINDER_SCREEN, ReminderScreen, hidden),
+  entry(r.INHALERS, Inhalers, plain(undefined, false)),
+  entry(r.PAIRED_INFO, PairedInfoScreen, plain('sensor_info', false)),
+  entry(r.HAILIE_SETUP, HailieSetupScreen, plain('setup', false)),
+  entry(r.PULSE_OXIMETRY, PulseOximetry, plain('pulse_oximetry', false)),
+  entry(r.IN_APP_BROWSER, InAppBrowserView, hidden),
+  entry(r.IN_APP_BROWSER1, InAppBrowserView1, hidden),
 ];
 
 export const allStackRoutes = entries.map((e) => e.name);
@@ -157,12 +162,10 @@ type NativeStackScreenOptions =
   | ((props: { navigation: { goBack(): void } }) => NativeStackNavigationOptions);
 
 // Built once: the titles inside are still read at each draw.
-const screens = entries.map((e) => (
-  <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e.header)} />
-));
+const screens = entries.map((e) => e.screen);
 
 // The older Activities feed has no tab; the browser preview reaches it by its address.
-const PreviewStack = createNativeStackNavigator<Record<string, undefined>>();
+const PreviewStack = createNativeStackNavigator<{ [r.ACTIVITIES]: undefined }>();
 const previewScreens =
   Platform.OS === 'web'
     ? [<PreviewStack.Screen key={r.ACTIVITIES} name={r.ACTIVITIES} component={ActivityStack} options={{ headerShown: false }} />]

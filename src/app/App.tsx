@@ -283,7 +283,7 @@ export function App() {
         onStateChange={onStateChange}
       >
         <AllStack />
-        {routeAllows && SOS_BUTTON_SWITCH && <SosSlot sosInfo={sosCopy} navigation={navigationRef as never} />}
+        {routeAllows && SOS_BUTTON_SWITCH && <SosSlot sosInfo={sosCopy} navigation={navigationRef} />}
         <NotificationView
           visibility={messageDialog.visible}
           title={messageDialog.title}

@@ -1,15 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, useWindowDimensions, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import type { ScreenComponent } from '../utils/navigationTypes';
 
 const Tab = createMaterialTopTabNavigator();
 
 export interface IconTab {
   /** A fixed route name in every language: links select a tab by it. */
   name: string;
-  component: ComponentType<any>;
+  component: ScreenComponent<ParamListBase, string>;
   icon: ImageSourcePropType;
 }
 

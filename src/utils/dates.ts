@@ -11,7 +11,7 @@ dayjs.extend(utc);
 export type DateInput = Date | string | number | null | undefined;
 
 // Always loaded by dayjs; named on every call, so that a global dayjs locale never reaches dates.
-const ENGLISH = 'en';
+const DAYJS_LOCALE = 'en';
 
 // dayjs.utc passes a locale before `strict` on to the parser as dayjs() does; its typings leave
 // that form out.
@@ -68,7 +68,7 @@ function strictWallClock(text: string, pattern: (meridiem: Meridiem) => string, 
   if (!has('YYYY') && !has('yyyy')) [defaults, defaultText] = [`${defaults}YYYY[|]`, `${defaultText}1970|`];
   if (!has('MM') && !has('MMM')) [defaults, defaultText] = [`${defaults}MM[|]`, `${defaultText}01|`];
   if (!has('DD') && !has('D')) [defaults, defaultText] = [`${defaults}DD[|]`, `${defaultText}01|`];
-  const read = (meridiem: Meridiem) => utcStrict(defaultText + text, defaults + pattern(meridiem), ENGLISH, true);
+  const read = (meridiem: Meridiem) => utcStrict(defaultText + text, defaults + pattern(meridiem), DAYJS_LOCALE, true);
   // dayjs's strict "A" takes "AM"/"PM" only; "am"/"pm" are its "a".
   const wall = read('A').isValid() || !has('A') ? read('A') : read('a');
   return wall.isValid() ? wall : null;
@@ -115,7 +115,7 @@ export function parseDate(value: unknown): Date | null {
 export function formatDateTime(value: DateInput, pattern: string): string {
   const date = parseDate(value);
   if (!date || typeof pattern !== 'string') return '';
-  return dayjs(date).locale(ENGLISH).format(toDayjsPattern(pattern));
+  return dayjs(date).locale(DAYJS_LOCALE).format(toDayjsPattern(pattern));
 }
 
 const ZONE_IN_TEXT = /Z|[+-]\d{2}:?\d{2}/g;

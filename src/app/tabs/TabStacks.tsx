@@ -9,6 +9,7 @@ import { routeNames } from '../../utils/routeNames';
 import { MyCarePlan } from '../../screens/more/MyCarePlan';
 import { Devices } from '../../screens/devices/Devices';
 import { KickCounter } from '../../screens/trackers/pregnancy/KickCounter';
+import type { CarePlanStackParams } from '../../utils/navigationTypes';
 
 const headerColours = {
   headerTintColor: colors.white,
@@ -20,7 +21,7 @@ export { LibraryStack } from '../../screens/library/LibraryStack';
 export const SurveysStack = createSurveysStack({ devices: Devices, kickCounter: KickCounter });
 export { DevicesStack } from '../../screens/devices/DevicesStack';
 
-const CarePlan = createNativeStackNavigator();
+const CarePlan = createNativeStackNavigator<CarePlanStackParams>();
 
 export function MyCarePlanScreen() {
   return (

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { strings, type TextKey } from '../../i18n/strings';
 import { GestationalTracker } from '../../screens/trackers/pregnancy/GestationalTracker';
@@ -13,42 +13,53 @@ import { decideRouteSet } from '../../screens/trackers/pregnancy/trackerStackLog
 import { setCurrentPgmTag, setFoundPregnancy } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { colors } from '../../theme/colors';
+import type { ScreenComponent, TrackerStackParams } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { BabyFeeding } from '../../screens/trackers/baby/feeding/BabyFeeding';
 import { BreastPump } from '../../screens/trackers/baby/pump/BreastPump';
 import { SleepTracker } from '../../screens/trackers/baby/sleep/SleepTracker';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TrackerStackParams>();
 
-interface Route {
-  name: string;
-  component: ComponentType<any>;
+type TrackerRouteName = keyof TrackerStackParams & string;
+
+interface Look {
   // A string key, or a fixed text.
   title: { key: TextKey } | { text: string };
   header?: 'shadow' | 'noShadow' | 'hidden';
 }
 
+interface Route {
+  name: TrackerRouteName;
+  screen: ReactElement;
+}
+
+// A route and the screen it shows, whose props are checked against the route's parameters.
+function trackerRoute<K extends TrackerRouteName>(name: K, component: ScreenComponent<TrackerStackParams, K>, look: Look): Route {
+  return { name, screen: <Stack.Screen key={name} name={name} component={component} options={optionsFor(look)} /> };
+}
+
 const r = routeNames;
 const key = (k: TextKey) => ({ key: k });
 
-const surveys: Route = { name: r.SURVEYS, component: SurveysRoute.component, title: key('surveys_menu'), header: 'noShadow' };
+const surveys = trackerRoute(r.SURVEYS, SurveysRoute.component, { title: key('surveys_menu'), header: 'noShadow' });
 
 const pregnancySet: Route[] = [
-  { name: r.GESTATIONAL_AGE, component: GestationalTracker, title: { text: 'Gestational Age' }, header: 'shadow' },
+  trackerRoute(r.GESTATIONAL_AGE, GestationalTracker, { title: { text: 'Gestational Age' }, header: 'shadow' }),
   surveys,
 ];
 
 const trackerListSet: Route[] = [
-  { name: r.TRACKER_STACK, component: Tracker, title: key('tracker'), header: 'noShadow' },
-  { name: r.BABY_FEEDING, component: BabyFeeding, title: key('baby_feeding'), header: 'noShadow' },
-  { name: r.BREAST_PUMP, component: BreastPump, title: key('breast_Pump'), header: 'noShadow' },
-  { name: r.CONTRACEPTION_CHOICES, component: ContraceptionChoices, title: key('contr_choice'), header: 'shadow' },
-  { name: r.IMMUNIZATION_CHART, component: ImmunizationChart, title: key('immunization_chart'), header: 'noShadow' },
-  { name: r.BABY_MILESTONES, component: BabyMilestones, title: key('baby_milestones'), header: 'hidden' },
-  { name: r.MILESTONES_DETAILS, component: MilestonesDetails, title: key('baby_milestones'), header: 'shadow' },
-  { name: r.IMMUNIZATION_CHART_DETAILS, component: ImmunizationChartDetails, title: key('immunization_chart'), header: 'noShadow' },
-  { name: r.SLEEP_TRACKER, component: SleepTracker, title: key('sleep_tracker'), header: 'noShadow' },
-  { name: r.GESTATIONAL_AGE, component: GestationalTracker, title: key('gest_age'), header: 'shadow' },
+  trackerRoute(r.TRACKER_STACK, Tracker, { title: key('tracker'), header: 'noShadow' }),
+  trackerRoute(r.BABY_FEEDING, BabyFeeding, { title: key('baby_feeding'), header: 'noShadow' }),
+  trackerRoute(r.BREAST_PUMP, BreastPump, { title: key('breast_Pump'), header: 'noShadow' }),
+  trackerRoute(r.CONTRACEPTION_CHOICES, ContraceptionChoices, { title: key('contr_choice'), header: 'shadow' }),
+  trackerRoute(r.IMMUNIZATION_CHART, ImmunizationChart, { title: key('immunization_chart'), header: 'noShadow' }),
+  trackerRoute(r.BABY_MILESTONES, BabyMilestones, { title: key('baby_milestones'), header: 'hidden' }),
+  trackerRoute(r.MILESTONES_DETAILS, MilestonesDetails, { title: key('baby_milestones'), header: 'shadow' }),
+  trackerRoute(r.IMMUNIZATION_CHART_DETAILS, ImmunizationChartDetails, { title: key('immunization_chart'), header: 'noShadow' }),
+  trackerRoute(r.SLEEP_TRACKER, SleepTracker, { title: key('sleep_tracker'), header: 'noShadow' }),
+  trackerRoute(r.GESTATIONAL_AGE, GestationalTracker, { title: key('gest_age'), header: 'shadow' }),
   surveys,
 ];
 
@@ -60,11 +71,13 @@ const screenOptions: NativeStackNavigationOptions = {
 };
 
 // Read when the stack draws, so the titles follow the language.
-const optionsFor = (route: Route) => (): NativeStackNavigationOptions => ({
-  headerShown: route.header !== 'hidden',
-  title: 'key' in route.title ? strings[route.title.key] : route.title.text,
-  ...(route.header === 'noShadow' ? { headerShadowVisible: false } : {}),
-});
+function optionsFor(look: Look) {
+  return (): NativeStackNavigationOptions => ({
+    headerShown: look.header !== 'hidden',
+    title: 'key' in look.title ? strings[look.title.key] : look.title.text,
+    ...(look.header === 'noShadow' ? { headerShadowVisible: false } : {}),
+  });
+}
 
 // The tracker tab: the pregnancy screens or the tracker list, decided afresh at every focus from
 // the server's program. A change resets the tab shell to this tab, so every tab starts over.
@@ -95,9 +108,7 @@ export function TrackerStack() {
   return (
     // A new set starts at its own first route.
     <Stack.Navigator key={foundPregnancy ? 'pregnancy' : 'trackerList'} screenOptions={screenOptions}>
-      {routes.map((entry) => (
-        <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={optionsFor(entry)} />
-      ))}
+      {routes.map((entry) => entry.screen)}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -49,18 +48,11 @@ import { WebViewModalHomePage } from '../home/WebViewModalHomePage';
 import { countLine, linksIn, splitActivities, updateThumbnails, type Boxes } from './activitiesFeed';
 import { NudgeCarousal, type DemoKind } from './NudgeCarousal';
 import { NudgeBranchingModal, NudgeDetailsModal } from './NudgeModals';
+import type { AppNavigation, AppScreenProps } from '../../utils/navigationTypes';
 
-export type ActivityStackParams = {
-  ActivitiesStack: undefined;
-  Surveys: undefined;
-  Login: undefined;
-};
+type Props = AppScreenProps<'ActivitiesStack'>;
 
-type Props = NativeStackScreenProps<ActivityStackParams, 'ActivitiesStack'>;
-
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 interface Pushed {
   id: string | null;

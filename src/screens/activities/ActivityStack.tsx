@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '../../theme/colors';
 import { Login } from '../auth/Login';
 import { SurveysRoute } from '../surveys/SurveysStack';
-import { Activities, type ActivityStackParams } from './Activities';
+import { Activities } from './Activities';
+import type { ActivityStackParams } from '../../utils/navigationTypes';
 
 const Stack = createNativeStackNavigator<ActivityStackParams>();
 

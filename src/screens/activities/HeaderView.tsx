@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SOSFab } from '../sos/SOSFab';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
-type Navigator = { navigate(name: string, params?: object): void };
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 const RED = '#FF0000';
 

@@ -11,19 +11,11 @@ import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { Icons } from '../../theme/icons';
 import { withPngExtension } from '../../utils/text';
-import type { RootScreenProps } from '../../utils/navigationTypes';
-import { routeNames } from '../../utils/routeNames';
 import { loadTrends, patientOf } from './measuresLogic';
 import { cardLines, routeFor } from './trendsCard';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = {
-  navigation: {
-    setOptions(options: { title?: string }): void;
-    navigate(name: string, params?: object): void;
-    addListener(event: 'focus', listener: () => void): () => void;
-  };
-  route: Pick<RootScreenProps<typeof routeNames.DEVICES_TRENDS>['route'], 'params'>;
-};
+type Props = AppScreenProps<'DeviceTrends'>;
 
 // One card per measure of the dashboard, the phone's newest readings over the server's.
 export function DeviceTrends({ navigation, route }: Props) {
@@ -68,7 +60,7 @@ export function DeviceTrends({ navigation, route }: Props) {
 
   const open = (measure: DashboardMeasure) => {
     const target = routeFor(measure, strings.wearables_details);
-    navigation.navigate(target.name, target.params);
+    navigation.navigate<string>(target.name, target.params);
   };
 
   return (

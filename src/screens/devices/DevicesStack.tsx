@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
-import type { MeasureDetailsParams, TitleParams } from '../../utils/navigationTypes';
+import type { DevicesStackParams } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { CarbsCounter } from '../readings/CarbsCounter';
 import { SurveysRoute } from '../surveys/SurveysStack';
@@ -13,16 +13,6 @@ import { MirTrends } from './MirTrends';
 import { WearableDetails } from './WearableDetails';
 
 const r = routeNames;
-
-export type DevicesStackParams = {
-  [r.DEVICES_STACK]: undefined;
-  [r.DEVICES_TRENDS]: TitleParams | undefined;
-  [r.DEVICES_WEARABLE_DETAILS]: MeasureDetailsParams | undefined;
-  [r.CARBS_COUNTER]: undefined;
-  [r.HAILIE_MED_ADHERENCE]: { details: { idName: string } } | undefined;
-  [r.MIR_TRENDS]: { details: { idName: string } } | undefined;
-  [r.SURVEYS]: { surveyId?: string | number | null } | undefined;
-};
 
 const Stack = createNativeStackNavigator<DevicesStackParams>();
 

@@ -42,6 +42,7 @@ import {
   writeRating,
   writeToAll,
 } from './nudgeModalLogic';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
 /** What the modal hands back: "" for a plain close, else the accepted answer. */
 export type NudgeModalResult =
@@ -51,9 +52,7 @@ export type NudgeModalResult =
 
 export type NudgeModalPhase = 'beforeSubmit' | 'afterSubmit';
 
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 export type NudgeBranchingModalProps = {
   visibility: boolean;

@@ -43,7 +43,7 @@ export function Tools({ navigation }: { navigation: Navigator }) {
   const onPressHandler = (toolKey: string) => {
     const target = toolTarget(toolKey);
     if (target === 'symptom') void startSymptomReport(navigation);
-    else if (target) navigation.navigate(target);
+    else if (target) navigation.navigate<string>(target);
   };
 
   if (!tools || tools.length === 0) return null;

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { strings } from '../../i18n/strings';
@@ -7,13 +7,14 @@ import { colors } from '../../theme/colors';
 import { routeNames } from '../../utils/routeNames';
 import { Nudges } from './Nudges';
 import { Saved, Videos } from './SavedAndVideos';
+import type { AppNavigation, LibraryTabParams } from '../../utils/navigationTypes';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<LibraryTabParams>();
 
 // The library's three top tabs, named by their texts in the language active now; every focus
 // (the Resources tab, or back from a list or details) lands on Nudges again.
 export function Library() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigation>();
   useFocusEffect(
     useCallback(() => {
       navigation.navigate(routeNames.LIBRARY_STACK, { screen: strings.nudges });

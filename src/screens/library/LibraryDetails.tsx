@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -21,11 +20,11 @@ import { isIOS } from '../../theme/metrics';
 import { routeNames } from '../../utils/routeNames';
 import { handsToSearch, SEARCH_DELAY_MS } from './libraryLogic';
 import { LibraryVideosShimmer } from './LibraryShimmers';
-import type { LibraryStackParams } from './libraryRoutes';
 import { NudgeCardItems } from './NudgeCardItems';
 import { useMountReads } from './useLibraryScreen';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<LibraryStackParams, 'LibraryDetails'>;
+type Props = AppScreenProps<'LibraryDetails'>;
 
 // The nudges of one intervention, searched on the server from the header.
 export function LibraryDetails({ navigation, route }: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,9 +15,9 @@ import { images } from '../../theme/images';
 import { WINDOW_WIDTH } from '../../theme/metrics';
 import { BOOKMARK_RELOAD_MS, pictureOf } from './libraryLogic';
 import { useMountReads } from './useLibraryScreen';
-import type { LibraryStackParams } from './libraryRoutes';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<LibraryStackParams, 'NudgeDetails'>;
+type Props = AppScreenProps<'NudgeDetails'>;
 
 export const PLAYER_OPTIONS =
   '?yt:stretch=4:3&vq=hd1080p&loop=0&color=red&iv_load_policy=3&rel=0&showinfo=0&autohide=0&controls=1';

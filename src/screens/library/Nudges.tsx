@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkListReply, getListOfInterventions, isIntervention, itemsOf } from '../../api/library';
@@ -10,13 +10,13 @@ import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { routeNames } from '../../utils/routeNames';
 import { LibraryNudgesShimmer } from './LibraryShimmers';
-import type { LibraryStackParams } from './libraryRoutes';
 import { pictureOf } from './libraryLogic';
 import { useMountReads } from './useLibraryScreen';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
 // The first library tab: the patient's interventions as a grid of tiles.
 export function Nudges() {
-  const navigation = useNavigation<NavigationProp<LibraryStackParams>>();
+  const navigation = useNavigation<AppNavigation>();
   const { baseUrl } = useMountReads();
   const load = useServerLoad(({ pid }) => getListOfInterventions({ patientId: pid }), {
     focus: navigation,

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -20,15 +20,15 @@ import { Family, FontSize } from '../../theme/fonts';
 import { routeNames } from '../../utils/routeNames';
 import { filterByTitle } from './libraryLogic';
 import { LibraryVideosShimmer } from './LibraryShimmers';
-import type { LibraryStackParams } from './libraryRoutes';
 import { NudgeCardItems } from './NudgeCardItems';
 import { useMountReads } from './useLibraryScreen';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
 type Kind = 'saved' | 'videos';
 
 // The Saved and Videos tabs: one design; Saved drops an un-bookmarked card.
 function NudgeListTab({ kind }: { kind: Kind }) {
-  const navigation = useNavigation<NavigationProp<LibraryStackParams>>();
+  const navigation = useNavigation<AppNavigation>();
   const { baseUrl } = useMountReads();
   const [searchText, setSearchText] = useState('');
   const [pid, setPid] = useState<Pid>('');

@@ -1,7 +1,12 @@
 import type { Intervention } from '../../api/library';
+import type { CommonParams, LibraryFirstRoute, RecordRouteParams } from '../../utils/navigationTypes';
 
-export type LibraryStackParams = {
-  LibraryStack: undefined;
-  LibraryDetails: { nudgeItem: Intervention };
-  NudgeDetails: { nudgeTitle: string; patientId: string | number; msgId: string | number };
-};
+// An intervention's nudges open with the intervention as the list gave it.
+declare module '../../utils/navigationTypes' {
+  interface RecordRouteParams {
+    LibraryDetails: { nudgeItem: Intervention };
+    NudgeDetails: { nudgeTitle: string; patientId: string | number; msgId: string | number };
+  }
+}
+
+export type LibraryStackParams = CommonParams & LibraryFirstRoute & Pick<RecordRouteParams, 'LibraryDetails' | 'NudgeDetails'>;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +9,9 @@ import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family } from '../../theme/fonts';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'AdherenceProfile'>;
 
 export function AdherenceProfile({ navigation, route }: Props) {
   const { req, color = colors.primaryTopColor } = (route.params ?? {}) as { req?: AdherenceRequest; color?: string };

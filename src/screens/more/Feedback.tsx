@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,8 +12,9 @@ import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { isIOS, WINDOW_HEIGHT } from '../../theme/metrics';
 import { feedbackOutcome, isLongEnough } from './feedbackLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'feedback'>;
 
 export function Feedback({ navigation }: Props) {
   const [text, setText] = useState('');

@@ -1,12 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useProgram } from '../../session/program';
 import { colors } from '../../theme/colors';
 import { helpRows, type HelpRow } from './helpLogic';
 import { MenuItem } from './MenuItem';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Help'>;
 
 // The program's help entries.
 export function Help({ navigation }: Props) {

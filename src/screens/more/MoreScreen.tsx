@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,8 +26,9 @@ import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
 import { openSurvey } from '../shared/openSurvey';
 import { checkSocialReply, hasSocialData, menuAction, menuEntries, socialBlock } from './moreLogic';
 import { getInstagramAPI } from '../../api/more';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'MoreStack'>;
 
 export function MoreScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();

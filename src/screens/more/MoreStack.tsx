@@ -1,8 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { strings, type TextKey } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
+import type { MoreStackParams, ScreenComponent } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { AdherenceProfile } from './AdherenceProfile';
 import { Feedback } from './Feedback';
@@ -17,32 +18,37 @@ import { Unsubscribe } from './Unsubscribe';
 import { UserManual } from './UserManual';
 import { WomensHealthResources } from './WomensHealthResources';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MoreStackParams>();
 const r = routeNames;
 
+type MoreRouteName = keyof MoreStackParams & string;
+
 interface Entry {
-  name: string;
-  component: ComponentType<any>;
-  // A string key, or '' for an empty title.
-  title: TextKey | '';
-  shadow: boolean;
+  name: MoreRouteName;
+  screen: ReactElement;
+}
+
+// A route and the screen it shows, whose props are checked against the route's parameters.
+// The title is a string key, or '' for an empty title.
+function entry<K extends MoreRouteName>(name: K, component: ScreenComponent<MoreStackParams, K>, title: TextKey | '', shadow: boolean): Entry {
+  return { name, screen: <Stack.Screen key={name} name={name} component={component} options={optionsFor(title, shadow)} /> };
 }
 
 // In registration order; screens still to come show their route name for now.
 const entries: readonly Entry[] = [
-  { name: r.MORE_STACK, component: MoreScreen, title: 'more_options', shadow: false },
-  { name: r.PROFILE, component: Profile, title: '', shadow: false },
-  { name: r.ADHERENCE_PROFILE, component: AdherenceProfile, title: '', shadow: false },
-  { name: r.SURVEYS, component: SurveysRoute.component, title: 'surveys_menu', shadow: false },
-  { name: r.MY_CARE_PLAN, component: MyCarePlan, title: 'my_care_plan', shadow: true },
-  { name: r.SETTINGS, component: Settings, title: 'setting_menu', shadow: false },
-  { name: r.UNSUBSCRIBE, component: Unsubscribe, title: 'unsubscribe', shadow: false },
-  { name: r.WOMENS_HEALTH_RESOURCES, component: WomensHealthResources, title: 'womens_health_SDOH_resources', shadow: false },
-  { name: r.HELP, component: Help, title: 'help', shadow: true },
-  { name: r.FEEDBACK, component: Feedback, title: 'feedback', shadow: true },
-  { name: r.USERMANUAL, component: UserManual, title: 'user_manual', shadow: true },
-  { name: r.PRIVACY_POLICY, component: PrivacyPolicy, title: 'Privacy_Policy', shadow: true },
-  { name: r.END_USER_LICENSE_AGREEMENT, component: EndUserLicenseAgreement, title: 'End_User_License_Agreement', shadow: true },
+  entry(r.MORE_STACK, MoreScreen, 'more_options', false),
+  entry(r.PROFILE, Profile, '', false),
+  entry(r.ADHERENCE_PROFILE, AdherenceProfile, '', false),
+  entry(r.SURVEYS, SurveysRoute.component, 'surveys_menu', false),
+  entry(r.MY_CARE_PLAN, MyCarePlan, 'my_care_plan', true),
+  entry(r.SETTINGS, Settings, 'setting_menu', false),
+  entry(r.UNSUBSCRIBE, Unsubscribe, 'unsubscribe', false),
+  entry(r.WOMENS_HEALTH_RESOURCES, WomensHealthResources, 'womens_health_SDOH_resources', false),
+  entry(r.HELP, Help, 'help', true),
+  entry(r.FEEDBACK, Feedback, 'feedback', true),
+  entry(r.USERMANUAL, UserManual, 'user_manual', true),
+  entry(r.PRIVACY_POLICY, PrivacyPolicy, 'Privacy_Policy', true),
+  entry(r.END_USER_LICENSE_AGREEMENT, EndUserLicenseAgreement, 'End_User_License_Agreement', true),
 ];
 
 export const moreStackRoutes = entries.map((e) => e.name);
@@ -53,17 +59,14 @@ const screenOptions: NativeStackNavigationOptions = {
 };
 
 // Titles are read at each draw, so a language switch shows at once.
-const optionsFor = (entry: Entry) => (): NativeStackNavigationOptions => ({
-  title: entry.title === '' ? '' : strings[entry.title],
-  headerShadowVisible: entry.shadow,
-});
+function optionsFor(title: TextKey | '', shadow: boolean) {
+  return (): NativeStackNavigationOptions => ({ title: title === '' ? '' : strings[title], headerShadowVisible: shadow });
+}
 
 export function MoreStack() {
   return (
     <Stack.Navigator initialRouteName={r.MORE_STACK} screenOptions={screenOptions}>
-      {entries.map((e) => (
-        <Stack.Screen key={e.name} name={e.name} component={e.component} options={optionsFor(e)} />
-      ))}
+      {entries.map((e) => e.screen)}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -16,8 +15,9 @@ import { images } from '../../theme/images';
 import { SCREEN_WIDTH } from '../../theme/metrics';
 import { routeNames } from '../../utils/routeNames';
 import { photoPath, pickPhoto, profileDimensions, uploadPhoto, withLanguage, type DimensionView } from './profileLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Profile'>;
 
 const BOX_WIDTH = (SCREEN_WIDTH - 40) / 3;
 const BOX_HEIGHT = BOX_WIDTH - 25;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -19,8 +18,9 @@ import { routeNames } from '../../utils/routeNames';
 import { LanguageModal } from './LanguageModal';
 import { MenuItem } from './MenuItem';
 import { checkProgram, formsettingsList, settingsAction, type SettingsRow } from './settingsLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Settings'>;
 
 export function Settings({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -17,8 +16,9 @@ import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { isAndroid } from '../../theme/metrics';
 import { checkDropFlagReply, dropOutView } from './unsubscribeLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'Unsubscribe'>;
 
 export function Unsubscribe({ navigation }: Props) {
   const dispatch = useAppDispatch();

@@ -1,10 +1,9 @@
 import { tabTitleByIcon } from '../../api/programTypes';
 import { readProgram } from '../../session/program';
 import { routeNames } from '../../utils/routeNames';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 // A link in nudge content names the resources page by its last path segment.
 export function isWomensHealthLink(url: string): boolean {

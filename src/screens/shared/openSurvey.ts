@@ -1,10 +1,9 @@
 import { tabTitleByIcon } from '../../api/programTypes';
 import { readProgram } from '../../session/program';
 import { routeNames } from '../../utils/routeNames';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
-interface Navigator {
-  navigate(name: string, params?: object): void;
-}
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 // The survey list lives in the More tab; a program without one may give surveys a tab of their own.
 export async function openSurvey(surveyId: string | number | null, navigation: Navigator): Promise<boolean> {

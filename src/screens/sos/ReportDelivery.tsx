@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,8 +21,9 @@ import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { CongratulationsModal } from './CongratulationsModal';
 import { answerRow, isDateRow, pickDate, reportBody, saveCheck, shownDate, type DeliveryForm } from './deliveryLogic';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'ReportDelivery'>;
 type Dialog = 'confirm' | 'mandatory' | null;
 
 const EMPTY: DeliveryForm = { rows: [], answers: {}, body: {} };

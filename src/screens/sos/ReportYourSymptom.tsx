@@ -1,12 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '../../i18n/strings';
 import { colors } from '../../theme/colors';
 import { startSymptomReport } from './symptomReport';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Props = NativeStackScreenProps<Record<string, object | undefined>>;
+type Props = AppScreenProps<'ReportYourSymptom'>;
 
 // Opened by a tracker entry that names this route: it starts the report at once.
 export function ReportYourSymptom({ navigation }: Props) {

@@ -15,8 +15,9 @@ import { images } from '../../theme/images';
 import { routeNames } from '../../utils/routeNames';
 import { sosRows, type SosRow } from './sosMenu';
 import { startSymptomReport } from './symptomReport';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
-type Navigator = { navigate(name: string, params?: object): void };
+type Navigator = Pick<AppNavigation, 'navigate'>;
 
 // The floating SOS button and its menu of the program's SOS actions.
 export function SOSFab({ navigation }: { navigation: Navigator }) {

@@ -15,6 +15,7 @@ import { isWebLink } from '../../utils/links';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag } from '../../utils/text';
 import { isKickCounterLink } from './surveyFormLogic';
+import type { AppNavigation } from '../../utils/navigationTypes';
 
 export type CompletedSurveyModalProps = {
   visibility: boolean;
@@ -23,7 +24,7 @@ export type CompletedSurveyModalProps = {
   data?: CompletionCard[] | '';
   /** The form's pending feedback; the modal draws cards only. */
   options?: OptionResponse[] | '';
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: Pick<AppNavigation, 'navigate'>;
 };
 
 const KICK_COUNTER_DELAY_MS = 100;

@@ -71,19 +71,11 @@ import {
 } from './surveyFormLogic';
 import { SwitchQuiz } from './SwitchQuiz';
 import { SingleTextTypeQuestion, TextTypeQuestion } from './TextTypeQuestion';
+import type { AppScreenProps, SurveyFormParams } from '../../utils/navigationTypes';
 
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-};
+export type { SurveyFormParams };
 
-export type SurveyFormParams = {
-  surveyId: string | number;
-  answeredQuestions?: number | string;
-  totalQuestions?: number | string;
-};
-
-type Props = { navigation: Navigation; route: { params?: SurveyFormParams } };
+type Props = AppScreenProps<'SurveyForm'>;
 
 type Coach = { pictures: string[]; flag: 'reorder' | 'slider' };
 

@@ -15,14 +15,10 @@ import { images } from '../../theme/images';
 import { routeNames } from '../../utils/routeNames';
 import { SurveyListShimmer } from './SurveyListShimmer';
 import { BAR_COLOUR, BUTTONS, entryPercent, entryState, formParams, namesEntry } from './surveyList';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Navigation = {
-  navigate(name: string, params?: object): void;
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-};
-
-type Props = { navigation: Navigation; route: { params?: { surveyId?: string | number | null } } };
+// The list is the Surveys tab's first screen, and other tabs' stacks hold it as "Surveys".
+type Props = AppScreenProps<'SurveyStack' | 'Surveys'>;
 
 type Held = { surveyId: string | number | null } | null;
 

@@ -32,9 +32,9 @@ import { openSurvey } from '../shared/openSurvey';
 import { InfoLink } from './InfoLink';
 import { extractURL, isHelpAddress } from './surveyFormLogic';
 import { ViewSurveySlider } from './ViewSurveySlider';
+import type { AppScreenProps } from '../../utils/navigationTypes';
 
-type Navigation = { navigate(name: string, params?: object): void; goBack(): void };
-type Props = { navigation: Navigation; route: { params?: { surveyId?: string | number } } };
+type Props = AppScreenProps<'ViewSurveys'>;
 type Page = AnsweredQuestion[];
 
 const RETRY_MS = 500;

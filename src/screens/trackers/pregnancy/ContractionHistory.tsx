@@ -15,8 +15,9 @@ import { ContractionHistoryItem } from './ContractionHistoryItem';
 import { ContractionItem } from './ContractionItem';
 import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
+import type { AppNavigation } from '../../../utils/navigationTypes';
 
-type Navigation = { navigate(name: string, params?: object): void };
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 const EMPTY: HistoryView = { empty: true, lastHour: null, lastDay: null };
 

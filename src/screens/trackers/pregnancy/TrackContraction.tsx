@@ -33,11 +33,12 @@ import { useKeptSession } from '../useKeptSession';
 import { ProgressGuage } from './ProgressGuage';
 import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
+import type { AppNavigation } from '../../../utils/navigationTypes';
 
 const GAUGE_MAX = 3600;
 const TICK_MS = 1000;
 
-type Navigation = { navigate(name: string, params?: object): void };
+type Navigation = Pick<AppNavigation, 'navigate'>;
 
 export function TrackContraction({ navigation }: { navigation: Navigation }) {
   const [state, dispatch] = useReducer(timerReducer, undefined, () => initialTimerState(Date.now()));

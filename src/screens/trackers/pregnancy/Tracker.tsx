@@ -5,8 +5,9 @@ import { readProgram } from '../../../session/program';
 import { colors } from '../../../theme/colors';
 import { FontSize } from '../../../theme/fonts';
 import { getTrackerIcon, tabsList, type TrackerRow } from './trackerList';
+import type { AppScreenProps } from '../../../utils/navigationTypes';
 
-type Props = { navigation: { navigate(name: string): void } };
+type Props = AppScreenProps<'TrackerStack'>;
 
 // The trackers the program offers. Built once per mount: a tab reset mounts it afresh.
 export function Tracker({ navigation }: Props) {
