@@ -44,7 +44,7 @@ export function MoreScreen({ navigation }: Props) {
   const socialLoad = useServerLoad(
     async ({ pid }) => {
       const reply = await getInstagramAPI({ programTag: String(program?.programTag ?? ''), patientId: pid });
-      if (reply) setSent(reply);
+      if (reply && hasSocialData(reply)) setSent(reply);
       return reply;
     },
     { focus: navigation, enabled: program !== null, check: checkSocialReply, succeeded: hasSocialData },
