@@ -25,7 +25,7 @@ const floorZones = floors.slice(0, -1).map((floor, i) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', 'node_modules/*', 'android/*', 'ios/*', 'bench/*'],
   },
   { files: ['scripts/**', 'plugins/**', 'e2e/**', '*.config.js', 'jest.*.js'], languageOptions: { globals: globals.node } },
   { files: ['**/*.test.js'], languageOptions: { globals: globals.jest } },

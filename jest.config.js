@@ -9,7 +9,7 @@ module.exports = {
   preset: 'jest-expo',
   watchman: false,
   globalSetup: './jest.globalSetup.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
   // The first test of a file pays for loading React Native and the navigation; on a cold CI
   // machine that alone has passed the 5 s default.
@@ -22,6 +22,8 @@ module.exports = {
   moduleNameMapper: {
     '^msw/node$': path.join(path.dirname(require.resolve('msw/package.json')), 'lib/node/index.js'),
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  // The empty app in bench/ is a benchmark's own project, not part of this one.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   testEnvironmentOptions: { customExportConditions: [''] },
 };

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage, inViewport, waitUntil } from './support-feed.mjs';
+import { cardName, freshPage, inViewport, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -29,11 +29,11 @@ async function feedSettled() {
 // The row draws only the cards near its scroll position: scroll it until the card is in view.
 async function openCard(page, title) {
   await feedSettled();
-  const card = page.getByRole('button', { name: title, exact: true });
+  const card = page.getByRole('button', { name: cardName(title) });
   await page.evaluate(() => {
     document.querySelector('[data-testid="nudge-row"]').scrollLeft = 0;
   });
-  for (let step = 0; step < 30; step += 1) {
+  for (let step = 0; step < 45; step += 1) {
     if ((await card.count()) > 0 && (await card.evaluate(inViewport))) {
       await card.click();
       const heading = page.getByRole('heading', { name: title, exact: true });
@@ -93,20 +93,14 @@ test('every answer kind of the pregnant patient', async () => {
   await waitUntil(() => answersTo('518').length === 1, 4000);
   assert.deepEqual(answersTo('518')[0].body.response[0].action.map((a) => a.title), [4]);
 
-  // Follow-ups show in the same modal; the last answer ends the flow.
+  // A nudge the modal has no controls for is read and closed: no Submit, nothing sent.
   await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
   await openCard(page, 'Rest with your feet up');
   await shotOf(page, 'answers-04-likedislike');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('heading', { name: 'Do you carry a water bottle?' }).waitFor();
-  await shotOf(page, 'answers-04-follow-up-switch');
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.getByRole('heading', { name: 'Keep it up' }).waitFor();
-  await page.waitForTimeout(300);
-  await shotOf(page, 'answers-04-follow-up-comment');
-  await page.getByRole('button', { name: 'Okay', exact: true }).click();
-  await waitUntil(() => answersTo('515-2').length === 1);
-  await page.getByRole('heading', { name: 'Keep it up' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('button', { name: 'Submit' }).count(), 0);
+  await closeModal(page);
+  await page.getByText(/^Your Challenges • \d+ of 21 completed$/).waitFor();
+  assert.equal(answersTo('515').length, 0);
 
   // The other kinds, each drawn.
   const kinds = [
@@ -127,6 +121,8 @@ test('every answer kind of the pregnant patient', async () => {
   for (const [title, name, touch] of kinds) {
     await openCard(page, title);
     await touch?.();
+    if (name === 'radio') assert.equal(await page.getByRole('radio').count(), 1, 'a radio nudge is drawn as a single choice');
+    if (name === 'multislider' || name === 'height-weight') assert.equal(await page.getByRole('button', { name: 'Submit' }).count(), 0);
     if (name === 'reorder') {
       // The reorder tour comes first, once.
       const ok = page.getByRole('button', { name: 'OK', exact: true });

@@ -57,6 +57,7 @@ const TEXTS = {
     complete: 'COMPLETE',
     saveSession: 'Save session?',
     summary: 'Summary',
+    reset: 'Reset',
     today: 'Today',
     choosePeriod: 'Choose a period',
     month: 'Last 30 Days',
@@ -91,6 +92,7 @@ const TEXTS = {
     complete: 'COMPLETAR',
     saveSession: '¿Guardar la sesión?',
     summary: 'Resumen',
+    reset: 'Restablecer',
     today: 'Hoy',
     choosePeriod: 'Elija un período',
     month: 'Últimos 30 días',
@@ -105,6 +107,20 @@ async function feedingAndSleep({ page, server, shot: take }, t) {
   await page.getByRole('tab', { name: 'Tracker' }).click();
   await page.getByRole('button', { name: t.babyFeeding }).click();
   await card(page).getByText(t.bottle, { exact: true }).waitFor();
+
+  // A timed feed left running: back to the list and in again, it runs on with the time away.
+  await page.getByRole('radio', { name: t.left, exact: true }).click();
+  await page.waitForTimeout(1200);
+  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: t.babyFeeding }).click();
+  await card(page).getByText(t.bottle, { exact: true }).waitFor();
+  assert.equal(await page.getByRole('radio', { name: t.left, exact: true }).getAttribute('aria-checked'), 'true');
+  await page.getByRole('radio', { name: t.left, exact: true }).getByText(/^00:00:0[2-9]$/).waitFor();
+  // Discarded, so the feeds below start from a still timer.
+  await page.getByRole('button', { name: t.reset, exact: true }).click();
+  await ok(page, t);
+  await page.getByRole('button', { name: t.manualEntry }).waitFor();
 
   // A breast feed entered by hand, its left side on the wheels.
   await page.getByRole('button', { name: t.manualEntry }).click();
@@ -157,6 +173,20 @@ async function feedingAndSleep({ page, server, shot: take }, t) {
   await page.getByRole('button', { name: t.resume }).click();
   await page.waitForTimeout(1200);
   await shot('sleep-01-timing');
+
+  // Left mid-timer and opened again: still timing, the time away counted.
+  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: t.sleepTracker }).click();
+  await page.getByRole('button', { name: t.pause }).waitFor();
+  await page.getByText(/^00:00:0[3-9]$/).first().waitFor();
+
+  // The page loaded again mid-timer (the app restarts): the sleep is still timing.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Tracker' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: t.sleepTracker }).click();
+  await page.getByRole('button', { name: t.pause }).waitFor();
+  await shot('sleep-01b-after-reload');
   await page.getByRole('button', { name: t.complete }).click();
   await page.getByText(t.saveSession).waitFor();
   await ok(page, t);
@@ -164,8 +194,8 @@ async function feedingAndSleep({ page, server, shot: take }, t) {
   await ok(page, t);
   const timed = server.tenant.callLog('babyFeature/saveSleepTracker').at(-1).body;
   assert.equal(timed.action, 'save');
-  assert.ok(timed.totalActualDuration >= 2);
-  await card(page).getByText(/^00:00:0\d$/).waitFor();
+  assert.ok(timed.totalActualDuration >= 4, `${timed.totalActualDuration} s counted`);
+  await card(page).getByText(/^00:0\d:\d\d$/).waitFor();
   await shot('sleep-02-saved');
 
   // The summary: another period redraws the card and both charts.

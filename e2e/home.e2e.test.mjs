@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage, inView, waitUntil } from './support-feed.mjs';
+import { cardName, freshPage, inView, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -12,7 +12,7 @@ before(async () => {
 });
 after(() => journey?.close());
 
-const card = (page, title) => page.getByRole('button', { name: title, exact: true });
+const card = (page, title) => page.getByRole('button', { name: cardName(title) });
 const feedLoads = () => journey.server.tenant.calls('nudge/getNudgeDetails');
 
 test('the home feed: the challenges line, a card opened and closed, a survey card, a pushed nudge', async () => {

@@ -40,7 +40,7 @@ test('the pregnant patient: header, a stale and a fresh reading, and the symptom
     await shot('home-summary-02-vitals-tools');
 
     // A stale reading opens its manual entry.
-    const stale = button(page, 'Blood Glucose 96 mg/dL');
+    const stale = button(page, '96 mg/dL Blood Glucose');
     await toBlock(page, stale);
     await stale.click();
     await page.getByText('Blood Glucose Entry', { exact: true }).last().waitFor();
@@ -48,7 +48,7 @@ test('the pregnant patient: header, a stale and a fresh reading, and the symptom
     await back(page);
 
     // A fresh one opens its details, as a table with the graph switch.
-    const fresh = button(page, 'Blood Pressure 118/76 mm/Hg');
+    const fresh = button(page, '118/76 mm/Hg Blood Pressure');
     await toBlock(page, fresh);
     await fresh.click();
     await page.getByText('Table', { exact: true }).last().waitFor();
@@ -75,7 +75,7 @@ test('the postpartum patient: weeks since delivery and the baby tools', () =>
     assert.equal(await page.getByRole('progressbar', { name: '6 weeks and 1 day post delivery' }).getAttribute('aria-valuenow'), '100');
     await shot('home-summary-06-postpartum');
     await toBlock(page, page.getByRole('heading', { name: 'Baby Tools' }));
-    await button(page, 'Devices x0').waitFor();
+    await button(page, 'x0 Devices').waitFor();
     await shot('home-summary-07-baby-tools');
     await button(page, 'Sleep Tracker').click();
     await page.getByText('Sleep Tracker', { exact: true }).last().waitFor();
@@ -87,16 +87,16 @@ test('in Spanish: the same blocks', () =>
     await signIn(page, DEMO_MOBILES.pregnantSpanish);
     await page.getByText('Bienvenida Dalia', { exact: true }).waitFor();
     await page.getByText('32 semanas & 5 días de embarazo', { exact: true }).waitFor();
-    await page.getByText(/^Pregnancy • \d+ días restantes • Fecha prevista [A-Z][a-z]{2} \d{1,2}$/).waitFor();
+    await page.getByText(/^Embarazo • \d+ días restantes • Fecha prevista [A-Z][a-z]{2} \d{1,2}$/).waitFor();
     await page.getByRole('progressbar', { name: '32 semanas & 5 días de embarazo' }).waitFor();
     await shot('home-summary-08-spanish-header');
 
     const heading = page.getByRole('heading', { name: 'Herramientas para el embarazo' });
     await toBlock(page, heading);
-    await button(page, 'Glucosa en sangre 101 mg/dL').waitFor();
+    await button(page, '101 mg/dL Glucosa en sangre').waitFor();
     await shot('home-summary-09-spanish-tools');
     // The calendar's key comes in Spanish.
     await button(page, 'Edad Gestacional').click();
-    await page.getByText('32 Weeks', { exact: true }).last().waitFor();
+    await page.getByText('32 semanas', { exact: true }).last().waitFor();
     await shot('home-summary-10-spanish-calendar');
   }));

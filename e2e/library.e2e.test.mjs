@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage, inView, waitUntil } from './support-feed.mjs';
+import { cardName, freshPage, inView, waitUntil } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -38,7 +38,7 @@ test('a patient browses her library: an intervention, a search, details, a bookm
 
   await tile.click();
   await page.getByRole('heading', { name: 'Healthy Pregnancy' }).waitFor();
-  await page.getByRole('button', { name: 'Sleeping well', exact: true }).waitFor();
+  await page.getByRole('button', { name: cardName('Sleeping well') }).waitFor();
   await shot('library-02-intervention');
 
   await page.getByRole('button', { name: 'Type To Search' }).click();
@@ -49,11 +49,11 @@ test('a patient browses her library: an intervention, a search, details, a bookm
   await waitUntil(searched, 3000);
   assert.ok(searched(), 'the search reached the server');
   assert.ok(Date.now() - typedAt >= 900, 'a second after the last keystroke');
-  await page.getByRole('button', { name: 'Sleeping well', exact: true }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Baby kicks from abc to xyz', exact: true }).waitFor();
+  await page.getByRole('button', { name: cardName('Sleeping well') }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: cardName('Baby kicks from abc to xyz') }).waitFor();
   await shot('library-03-search');
 
-  await page.getByRole('button', { name: 'The ABC of prenatal visits', exact: true }).click();
+  await page.getByRole('button', { name: cardName('The ABC of prenatal visits') }).click();
   const frame = page.locator('iframe[title="The ABC of prenatal visits"]');
   await frame.waitFor();
   assert.match(await frame.getAttribute('src'), /library-video\.html\?yt:stretch=4:3&vq=hd1080p/);
@@ -67,7 +67,7 @@ test('a patient browses her library: an intervention, a search, details, a bookm
   await back(page);
   await back(page);
   await page.getByRole('tab', { name: 'Saved' }).click();
-  const saved = page.getByRole('button', { name: 'The ABC of prenatal visits', exact: true });
+  const saved = page.getByRole('button', { name: cardName('The ABC of prenatal visits') });
   await saved.waitFor();
   await inView(page, saved);
   await page.waitForTimeout(400); // the pager's slide settles
@@ -75,7 +75,7 @@ test('a patient browses her library: an intervention, a search, details, a bookm
   await page.getByRole('button', { name: 'Bookmark: The ABC of prenatal visits' }).click();
   await saved.waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'Sleeping well', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Sleeping well') }).click();
   await page.getByRole('heading', { name: 'Saved' }).waitFor();
   await back(page);
   await waitUntil(() => false, 500);

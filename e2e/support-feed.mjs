@@ -22,3 +22,6 @@ export const inViewport = (el) => {
 export async function inView(page, locator) {
   await page.waitForFunction(inViewport, await locator.elementHandle(), { timeout: 5000 });
 }
+
+// A card is named by what it shows: its title, then its description.
+export const cardName = (title) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);

@@ -78,10 +78,30 @@ test('survey "12" from the list, page by page, to its cards and back; a complete
   await page.getByPlaceholder('Please enter here').fill('Tengo 2 años, bien.');
   await next(page);
   await text(page, 'Who helps you most at home?').waitFor();
-  await page.getByPlaceholder('Please enter here').fill('My mum');
+  // With the keyboard up only the top of the form shows: a box focused from the keyboard
+  // scrolls into what is left.
+  await page.setViewportSize({ width: 390, height: 260 });
+  const helper = page.getByPlaceholder('Please enter here').last();
+  await page.evaluate(() => document.activeElement?.blur());
+  await helper.focus();
+  await page.keyboard.type('My mum');
+  const shown = await helper.boundingBox();
+  assert.ok(shown && shown.y >= 0 && shown.y + shown.height <= 260, `the focused box sits at ${JSON.stringify(shown)}`);
+  await page.setViewportSize({ width: 390, height: 844 });
   await next(page);
   await text(page, 'Put these in order, most important first').waitFor();
   await shot('surveys-06-reorder');
+  // "Sleep" dragged below "Food", in small steps as a finger would.
+  const from = await text(page, 'Sleep').boundingBox();
+  const over = await text(page, 'Food').boundingBox();
+  await page.mouse.move(from.x + 10, from.y + from.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x + 10, from.y + from.height / 2 + ((over.y + over.height - from.y) * i) / 10);
+  await page.mouse.up();
+  await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[aria-label="Sleep"], [aria-label="Food"]')];
+    return rows.length === 2 && rows[0].getAttribute('aria-label') === 'Food';
+  });
   await next(page);
 
   // The sliders: one of 0 to 10, then three of 1 to 5.
@@ -105,6 +125,8 @@ test('survey "12" from the list, page by page, to its cards and back; a complete
   const sent = server.tenant.surveyAnswers(mobile).map((a) => a.response);
   assert.equal(sent.length, 8);
   assert.deepEqual(sent[3][0].values[0].value, 'Tengo 2 años, bien.');
+  assert.equal(sent[4][0].values[0].value, 'My mum');
+  assert.deepEqual(sent[5][0].values.map((v) => v.displayName), ['Food', 'Sleep', 'Exercise']);
   assert.deepEqual(sent[7].map((a) => a.values[0].displayName), ['3', '3', '3']);
 
   // A completed survey replayed: peers' shares, the step slider, the cards at the end.
@@ -118,6 +140,7 @@ test('survey "12" from the list, page by page, to its cards and back; a complete
   await page.mouse.down();
   await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
+  assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'a drag of the step slider selects no page text');
   await text(page, 'Your Response: ').waitFor().catch(() => undefined);
   await page.getByText('6', { exact: true }).last().waitFor();
   await text(page, 'How tired were you yesterday?').waitFor();

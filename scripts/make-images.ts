@@ -17,6 +17,9 @@ const tile = (glyph: Shape, color: string) => render(S, S, [
 const plain = (glyph: Shape, color: string, size = S) => render(size, size, [{ shape: glyph, color }]);
 // Pictures that the app tints (tab icons, the kick counter's feet) are plain glyphs: only their
 // alpha counts once tinted, so a tile behind the glyph would turn into a solid square.
+// The Tracker list's icons, some also tinted as tab icons or the kick counter's feet: one look
+// for all of them, a large brand glyph on a transparent ground.
+const listIcon = (glyph: Shape) => plain(place(glyph, -0.12, -0.12, 1.24), C.brand);
 const tab = (glyph: Shape, active: boolean) => (active ? plain(glyph, C.brand) : plain(outline(glyph, 0.022), C.gray));
 
 // The app mark: a pulse line through a ring, with an accent dot.
@@ -146,17 +149,17 @@ const pictures: Record<string, () => Raster> = {
   'images/Like.png': () => plain(glyphs.thumbUp, C.green, 64),
   'images/Dislike.png': () => plain(flipY(glyphs.thumbUp), C.red, 64),
 
-  'images/tracker/kick-counter.png': () => plain(glyphs.foot, C.brand),
-  'images/tracker/contraction-tracker.png': () => plain(glyphs.wave, C.brand),
-  'images/tracker/tracker.png': () => tile(glyphs.calendar, C.brand),
-  'images/tracker/breastfeeding-icon.png': () => tile(glyphs.heartDrop, C.brand),
-  'images/tracker/beast-pumb.png': () => plain(glyphs.pump, C.brand),
-  'images/tracker/sleep-tracker.png': () => tile(glyphs.moon, C.brand),
-  'images/tracker/diaper-icon.png': () => tile(glyphs.diaper, C.brand),
+  'images/tracker/kick-counter.png': () => listIcon(glyphs.foot),
+  'images/tracker/contraction-tracker.png': () => listIcon(glyphs.wave),
+  'images/tracker/tracker.png': () => listIcon(glyphs.calendar),
+  'images/tracker/breastfeeding-icon.png': () => listIcon(glyphs.heartDrop),
+  'images/tracker/beast-pumb.png': () => listIcon(glyphs.pump),
+  'images/tracker/sleep-tracker.png': () => listIcon(glyphs.moon),
+  'images/tracker/diaper-icon.png': () => listIcon(glyphs.diaper),
   'images/tracker/DiaperWhite.png': () => plain(glyphs.diaper, C.white),
-  'images/tracker/baby-milestone.png': () => tile(glyphs.flag, C.brand),
-  'images/tracker/vaccination-icon.png': () => tile(glyphs.syringe, C.brand),
-  'images/tracker/contraception-icon.png': () => tile(glyphs.pill, C.brand),
+  'images/tracker/baby-milestone.png': () => listIcon(glyphs.flag),
+  'images/tracker/vaccination-icon.png': () => listIcon(glyphs.syringe),
+  'images/tracker/contraception-icon.png': () => listIcon(glyphs.pill),
   'images/tracker/kick-counter-white.png': () => plain(glyphs.foot, C.white),
   'images/tracker/history.png': () => plain(glyphs.clock, C.brand),
   'images/tracker/info.png': () => plain(glyphs.info, C.brand),

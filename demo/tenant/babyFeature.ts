@@ -2,7 +2,7 @@ import { checkPatientId, type PatientContext, type TenantHandler } from './conte
 import { httpError, ok, refused } from './reply';
 import { localNaive, type FeedEntry, type SleepEntry } from './state';
 import { clockPart, datePart, displayDate, displayTime, hhmmss, parseLocal } from './time';
-import { isSupportedLanguage } from './translate';
+import { isSupportedLanguage, translateJson } from './translate';
 import type { DemoResponse, JsonRecord } from './types';
 
 // Tenant area "babyFeature", feeding: the last feed and its card, saves, changes and deletes,
@@ -523,20 +523,23 @@ const DIAPER_TYPES = ['Dry', 'pee', 'poo', 'Both'];
 const DIAPER_KEYS = ['action', 'diaperChangeDate', 'id', 'patientId', 'type'];
 const ownDiapers = (ctx: PatientContext) => ctx.state.diapers.filter((d) => d.pid === ctx.patient.pid).sort((a, b) => b.at - a.at);
 
-function diaperTabsInfo(ctx: PatientContext) {
+// The diaper tab shows its reply as sent, so the tenant writes it in the language asked for; the
+// type stays as stored, since the app reads it back.
+function diaperTabsInfo(ctx: PatientContext, language: unknown) {
   const [last] = ownDiapers(ctx);
   if (!last) return { lastDiaperChangeMsg: '', lastDiaperChange: null };
   const minutesSince = Math.max(0, Math.floor((now(ctx) - last.at) / 60_000));
+  const said = (text: string) => (language === 'spa' ? String(translateJson(text, 'spa')) : text);
   return {
-    lastDiaperChangeMsg: `Time since last diaper change: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`,
-    lastDiaperChange: { id: last.id, date: displayDate(last.at), time: displayTime(last.at), typeOfDiaper: last.type, fullDate: datePart(last.at) },
+    lastDiaperChangeMsg: said(`Time since last diaper change: ${Math.floor(minutesSince / 60)} hrs ${minutesSince % 60} mins`),
+    lastDiaperChange: { id: last.id, date: said(displayDate(last.at)), time: displayTime(last.at), typeOfDiaper: last.type, fullDate: datePart(last.at) },
   };
 }
 
 export const getDiaperTabsInfo: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId') ?? checkLanguage(req.body.language);
   if (wrong) return wrong;
-  return ok(diaperTabsInfo(ctx));
+  return ok(diaperTabsInfo(ctx, req.body.language));
 };
 
 /** A refusal the diaper tab must tell from success by `status` alone: the code is still "200". */
@@ -554,7 +557,7 @@ export const saveDiaperChange: TenantHandler = (req, ctx) => {
     if (body.diaperChangeDate !== null) return httpError(400, 'a delete sends diaperChangeDate null');
     if (!entry) return refused('Entry not found.', '404');
     ctx.state.diapers.splice(ctx.state.diapers.indexOf(entry), 1);
-    return ok(diaperTabsInfo(ctx));
+    return ok(diaperTabsInfo(ctx, body.language));
   }
   const at = parseLocal(body.diaperChangeDate);
   if (at === null) return httpError(400, 'diaperChangeDate must be YYYY-MM-DDTHH:mm:ss');
@@ -563,12 +566,12 @@ export const saveDiaperChange: TenantHandler = (req, ctx) => {
   if (body.action === 'save') {
     if (body.id !== null) return httpError(400, 'id must be null for a new entry');
     ctx.state.diapers.push({ id: ctx.state.nextId++, pid: ctx.patient.pid, at, type: body.type });
-    return ok(diaperTabsInfo(ctx));
+    return ok(diaperTabsInfo(ctx, body.language));
   }
   if (body.action === 'update') {
     if (!entry) return refused('Entry not found.', '404');
     Object.assign(entry, { at, type: body.type });
-    return ok(diaperTabsInfo(ctx));
+    return ok(diaperTabsInfo(ctx, body.language));
   }
   return httpError(400, 'action must be "save", "update" or "delete"');
 };

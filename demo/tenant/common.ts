@@ -41,16 +41,21 @@ export const loadProgram: TenantHandler = (req, ctx) => {
   const { serverCode, programTag } = req.body;
   if (serverCode !== ctx.serverCode) return httpError(400, `serverCode must be ${ctx.serverCode}`);
   if (typeof programTag !== 'string' || programTag === '') return httpError(400, 'programTag is required');
+  // The app asks for a translation right after the load when it speaks another language than
+  // English; until then the tenant writes in the patient's recorded language.
+  delete ctx.patient.appLanguage;
   // The tenant's own tag wins: that is how the app learns of a program change.
   return ok(programInfo(ctx.patient, ctx.origin), 'Program loaded successfully.');
 };
 
 export const sendingFlagForPgmChange: TenantHandler = () => ok({});
 
-export const translate: TenantHandler = (req) => {
+export const translate: TenantHandler = (req, ctx) => {
   const { jsonData, language, convertValues, convertIdName } = req.body;
   if (jsonData === undefined) return httpError(400, 'jsonData is required');
   if (!isSupportedLanguage(language)) return httpError(400, `Unsupported language ${String(language)}`);
+  // What the tenant writes itself (tool names, captions, messages) follows the app's language.
+  ctx.patient.appLanguage = language;
   const parsedJson = translateJson(jsonData, language, { convertValues: convertValues === true, convertIdName: convertIdName === true });
   return { status: 200, body: { statusCode: '200', status: 'success', message: '', parsedJson } };
 };

@@ -1,7 +1,7 @@
 import devices from '../fixtures/devices.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
 import { httpError, ok, refused } from './reply';
-import { translateJson } from './translate';
+import { languageOf, translateJson } from './translate';
 import { datePart, parseLocal } from './time';
 import { isRecord, type DemoResponse } from './types';
 
@@ -41,7 +41,7 @@ interface FixtureWearable {
 const WEARABLES = devices.wearables as Record<string, FixtureWearable[]>;
 
 // What a Spanish-speaking patient reads of the tenant's own messages.
-const say = (ctx: PatientContext, message: string) => (ctx.patient.language === 'spa' ? String(translateJson(message, 'spa')) : message);
+const say = (ctx: PatientContext, message: string) => (languageOf(ctx.patient) === 'spa' ? String(translateJson(message, 'spa')) : message);
 
 export const listOfWearables: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');

@@ -4,7 +4,7 @@ import { pregnancyWeek, programName, programTemplate } from './programs';
 import { ok } from './reply';
 import { localNaive, type DemoPatient } from './state';
 import { datePart } from './time';
-import { translateJson } from './translate';
+import { languageOf, translateJson } from './translate';
 
 // The home page's figures and grids: the profile's dates relative to the tenant's today, the
 // reading tiles and the tool shortcuts of the patient's program.
@@ -52,7 +52,7 @@ export const loadVitalGridData: TenantHandler = (req, ctx) => {
   const wrong = checkPatientId(ctx, req.body.patientId, 'patientId');
   if (wrong) return wrong;
   const now = ctx.config.now();
-  const spanish = ctx.patient.language === 'spa';
+  const spanish = languageOf(ctx.patient) === 'spa';
   const tiles = ((home.vitals as Record<string, VitalFixture[]>)[ctx.patient.pid] ?? []).map(({ hoursAgo, ...tile }) => ({
     ...tile,
     // Captions in the patient's language; those already in Spanish stay as they are.
@@ -77,7 +77,7 @@ export const loadToolsGridData: TenantHandler = (req, ctx) => {
   if (wrong) return wrong;
   const template = programTemplate(ctx.patient.programTag);
   const list = (home.tools as Record<string, ToolFixture[]>)[template === 'ptb' ? 'pregnancy' : template] ?? [];
-  const spanish = ctx.patient.language === 'spa';
+  const spanish = languageOf(ctx.patient) === 'spa';
   return ok(
     list.map(({ es, ...tool }) => ({
       ...tool,

@@ -44,6 +44,11 @@ function responseProblem(response: unknown): string | null {
   return null;
 }
 
+const isIgnore = (response: unknown) => {
+  const first: unknown = Array.isArray(response) && isRecord(response[0]) && Array.isArray(response[0].action) ? response[0].action[0] : undefined;
+  return isRecord(first) && first.title === 'ignore';
+};
+
 export const updateNudgeAction: TenantHandler = (req, ctx) => {
   const { nudgeId, response, ignore, date, patientId } = req.body;
   const wrong = checkPatientId(ctx, patientId, 'patientId');
@@ -56,7 +61,8 @@ export const updateNudgeAction: TenantHandler = (req, ctx) => {
   if (!nudge) return httpError(404, `No nudge ${String(nudgeId)}`);
   nudge.status = 'completed';
   ctx.state.nudges.answers.push({ nudgeId: String(nudgeId), response });
-  const answer = nudge.demoAnswer ?? { brings: 'nothing' };
+  // An ignore (a card dragged away) is no answer: it brings no follow-ups.
+  const answer = isIgnore(response) ? { brings: 'nothing' as const } : (nudge.demoAnswer ?? { brings: 'nothing' });
   switch (answer.brings) {
     case 'follow-ups':
       return ok(answer.followUps.map((n) => sent(ctx, n)));

@@ -3,7 +3,7 @@ import carePlan from '../fixtures/carePlan.json';
 import content from '../fixtures/content.json';
 import profile from '../fixtures/profile.json';
 import { checkPatientId, type PatientContext, type TenantHandler } from './context';
-import { isSupportedLanguage } from './translate';
+import { isSupportedLanguage, languageOf, translateJson } from './translate';
 import { pregnancyDay, profileFigures } from './home';
 import { pregnancyWeek, programTemplate } from './programs';
 import { httpError, ok, refused } from './reply';
@@ -134,19 +134,18 @@ export const profiledetails: TenantHandler = (req, ctx) => {
   if (language !== undefined && !isSupportedLanguage(language)) return httpError(400, `Unsupported language ${String(language)}`);
   const p = ctx.patient;
   const photo = ctx.state.photos.get(profilePhotoKey(p.pid));
-  // The bare record, without the usual envelope; texts stay English, the app translates them.
-  return {
-    status: 200,
-    body: {
-      image: photo ? `${profilePhotoPath(p.pid)}?v=${photo.version}` : '',
-      firstname: p.firstName,
-      lastname: p.lastName,
-      gestationalAge: gestationalAge(p),
-      profile: profile.dimensions.map(({ name, score, displayName }) => ({ name, score, displayName })),
-      programTag: p.programTag,
-      ...profileFigures(p, ctx.config.now()),
-    },
+  const body = {
+    image: photo ? `${profilePhotoPath(p.pid)}?v=${photo.version}` : '',
+    firstname: p.firstName,
+    lastname: p.lastName,
+    gestationalAge: gestationalAge(p),
+    profile: profile.dimensions.map(({ name, score, displayName }) => ({ name, score, displayName })),
+    programTag: p.programTag,
+    ...profileFigures(p, ctx.config.now()),
   };
+  // The bare record, without the usual envelope, in the patient's language: the home header shows
+  // the program's name as sent (the profile screen translates the rest again, to no effect).
+  return { status: 200, body: languageOf(p) === 'spa' ? translateJson(body, 'spa') : body };
 };
 
 export const getPelvantisFactorDetails: TenantHandler = (req, ctx) => {

@@ -132,15 +132,17 @@ function weekSize(week: number) {
   ]);
 }
 
-// The baby in the womb, bigger each week.
+// The baby in the womb, bigger each week; drawn for a box a little wider than high, whose sides a
+// cover fit may trim, so the figures sit well inside.
 function weekBaby(week: number) {
   const s = 0.3 + (0.6 * Math.min(week, 42)) / 42;
   const curled = union(circle(0.58, 0.34, 0.16), stretchX(circle(0.44, 0.6, 0.24), 1.1, 0.44), seg(0.3, 0.75, 0.5, 0.8, 0.06));
-  return render(240, 98, [
-    { shape: box(1.23, 0.5, 1.23, 0.5), color: '#fdeef4' },
-    { shape: circle(1.23, 0.5, 0.46), color: C.accent, alpha: 0.3 },
-    { shape: place(curled, 1.23 - 0.5 * s, 0.5 - 0.5 * s, s), color: C.accent },
-    { shape: figures(week, 0.1, 0.22, 0.14), color: C.brand },
+  const mid = 0.85;
+  return render(224, 130, [
+    { shape: box(mid, 0.5, mid, 0.5), color: '#fdeef4' },
+    { shape: circle(mid + 0.1, 0.5, 0.44), color: C.accent, alpha: 0.3 },
+    { shape: place(curled, mid + 0.1 - 0.44 * s, 0.5 - 0.44 * s, 0.88 * s), color: C.accent },
+    { shape: figures(week, 0.28, 0.1, 0.08), color: C.brand },
   ]);
 }
 
@@ -152,11 +154,15 @@ function coachPage(accent: string, focus: Shape, extra: Layer[] = []) {
   const w = 216;
   const h = 384;
   const k = w / h;
-  const cards = [0.3, 0.48, 0.66].map((y) => box(k / 2, y, k * 0.4, 0.07, 0.02));
+  const rows = [0.3, 0.48, 0.66];
+  const cards = rows.map((y) => box(k / 2, y, k * 0.4, 0.07, 0.02));
+  // Each card: a round picture and two lines of text.
+  const lines = rows.map((y) => union(circle(k * 0.22, y, 0.04), box(k * 0.55, y - 0.02, k * 0.22, 0.008, 0.008), box(k * 0.5, y + 0.02, k * 0.17, 0.008, 0.008)));
   return render(w, h, [
     { shape: box(k / 2, 0.5, k / 2, 0.5), color: C.brand },
     { shape: box(k / 2, 0.08, k / 2, 0.08), color: accent },
     { shape: union(...cards), color: C.white, alpha: 0.25 },
+    { shape: union(...lines), color: C.white, alpha: 0.7 },
     ...extra,
     { shape: outline(focus, 0.008), color: C.white },
     { shape: place(glyphs.hand, k * 0.55, 0.8, 0.16), color: C.white },
@@ -334,7 +340,7 @@ const CATALOGUE: [string, () => DemoPicture][] = [
   ['/documents/demo/info/kick-1', wide('foot', C.brand, 3)],
   ['/documents/demo/info/contraction-1', wide('wave', C.red, 2)],
   ['/documents/demo/info/diaper-1', wide('diaper', C.teal, 3)],
-  ['/documents/demo/pregnancy/default-week', wide('camera', C.pink, 1)],
+  ['/documents/demo/pregnancy/default-week', wide('pregnancy', C.sky, 1)],
   ['/documents/demo/milestones/placeholder', wide('flag', C.teal, 1)],
   ['/documents/demo/social/instagram', icon(g.camera, C.pink)],
   ...Array.from({ length: 42 }, (_, i): [string, () => DemoPicture] => [`/documents/demo/pregnancy/size/week-${i + 1}`, () => asPng(weekSize(i + 1))]),

@@ -16,6 +16,8 @@ export interface DemoPatient {
   serverCode: string;
   programTag: string;
   language: string;
+  /** The language the app last asked a translation into, since its last program load. */
+  appLanguage?: string;
   firstTimeLogin: boolean;
   /** The current pregnancy week, for pregnancy programs; the program's default when absent. */
   pregnancyWeek?: number;

@@ -278,6 +278,11 @@ describe('nudges', () => {
     expect(feed().find((n) => n.id === id)?.status ?? 'completed').toBe('completed');
   });
 
+  it('answers an ignore with no follow-ups, even on a nudge whose answers bring some', () => {
+    const ignore = answer('515', { response: [{ nudgeType: 'nudge', subType: 'comment', btnClicked: 'SUBMIT', action: [{ title: 'ignore', actionUrl: '' }] }] });
+    expect(call('nudge/updateNudgeAction', ignore).body).toMatchObject({ data: [] });
+  });
+
   it('refuses an answer that is not shaped as the app sends it', () => {
     expect(call('nudge/updateNudgeAction', answer('503', { ignore: true })).status).toBe(400);
     expect(call('nudge/updateNudgeAction', answer('503', { response: [] })).status).toBe(400);

@@ -54,12 +54,14 @@ export function getNudgeDetails(req: NudgeFeedRequest): Promise<Reply<NudgeFeedD
 }
 
 // The envelope check keeps only the envelope's own fields; the medal card rides beside them.
+export function checkNudgeActionReply(r: unknown): NudgeActionReply | null {
+  const checked = checkEnvelope(r, isNudgeActionData);
+  if (!checked || checked.data === null || !isRecord(r) || r.medalCard === undefined || r.medalCard === null) return checked;
+  return isMedalCard(r.medalCard) ? { ...checked, medalCard: r.medalCard } : null;
+}
+
 export function updateNudgeActionApi(req: NudgeActionRequest): Promise<NudgeActionReply | null> {
-  return postTenant('nudge', 'updateNudgeAction', req, (r) => {
-    const checked = checkEnvelope(r, isNudgeActionData);
-    if (!checked || checked.data === null || !isRecord(r) || r.medalCard === undefined || r.medalCard === null) return checked;
-    return isMedalCard(r.medalCard) ? { ...checked, medalCard: r.medalCard } : null;
-  });
+  return postTenant('nudge', 'updateNudgeAction', req, checkNudgeActionReply);
 }
 
 export function doFavOrUnFavNudge(req: FavoriteNudgeRequest): Promise<Reply<unknown> | null> {

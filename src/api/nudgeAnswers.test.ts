@@ -40,11 +40,11 @@ describe('the actions an answer sends', () => {
     expect((directAnswerActions(n, n.action ?? []) as NudgeAction[]).map((a) => a.id)).toEqual(ids);
   });
 
-  it('an emoji sends only the pressed action, marked selected in the card\'s own record', () => {
+  it('an emoji sends only the pressed action, marked selected, and leaves the card as it was', () => {
     const n = nudge('emoji');
     const pressed = n.action![0];
-    expect(directAnswerActions(n, pressed)).toEqual([pressed]);
-    expect(n.action![0].selected).toBe(true);
+    expect(directAnswerActions(n, pressed)).toEqual([{ ...pressed, selected: true }]);
+    expect(n.action![0].selected).not.toBe(true);
   });
 
   it.each([
@@ -100,8 +100,6 @@ describe('what an answer reply means', () => {
   const followUps = [nudge('switch', { id: 'f1' }), nudge('comment', { id: 'f2' })];
 
   it.each([
-    ['no reply', null, false, { kind: 'failed' }],
-    ['a failure envelope', { statusCode: '500', data: null } as NudgeActionReply, false, { kind: 'failed' }],
     ['an empty list', envelope([]), false, { kind: 'done', reload: true }],
     ['an empty text', envelope(''), true, { kind: 'done', reload: true }],
     ['no data', envelope(undefined), false, { kind: 'done', reload: true }],

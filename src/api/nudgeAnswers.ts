@@ -30,7 +30,7 @@ const selectedOf = (actions: readonly NudgeAction[]) => actions.filter((a) => a.
 
 /**
  * The actions a direct answer sends (emoji and switch kinds): the selected ones, the list as it is,
- * or the one pressed action, marked selected in the card's own record.
+ * or a copy of the one pressed action, marked selected.
  */
 export function directAnswerActions(nudge: Pick<Nudge, 'subType'>, answer: NudgeAction | NudgeAction[]): unknown[] {
   const kind = nudge.subType ?? '';
@@ -38,9 +38,7 @@ export function directAnswerActions(nudge: Pick<Nudge, 'subType'>, answer: Nudge
   if (SELECTION_KINDS.includes(kind)) return selectedOf(list);
   if (WHOLE_LIST_KINDS.includes(kind)) return list;
   const pressed = Array.isArray(answer) ? answer[0] : answer;
-  if (!pressed) return [];
-  pressed.selected = true;
-  return [pressed];
+  return pressed ? [{ ...pressed, selected: true }] : [];
 }
 
 /** The actions an answer handed back by the modal sends. */
@@ -85,15 +83,13 @@ export function buildNudgeActionRequest(
 }
 
 export type NudgeActionOutcome =
-  | { kind: 'failed' }
   /** `reload`: false only for the end of a branch flow that brought a medal card. */
   | { kind: 'done'; reload: boolean }
   | { kind: 'redirect' }
   | { kind: 'branch'; nudges: Nudge[] };
 
-// No reply or a failure envelope means the answer was not taken: it is not an empty reply.
-export function nudgeActionOutcome(reply: NudgeActionReply | null, branchMode: boolean): NudgeActionOutcome {
-  if (!reply || !isSuccessCode(reply.statusCode)) return { kind: 'failed' };
+/** What a reply to an answer the server took leads to. */
+export function nudgeActionOutcome(reply: NudgeActionReply, branchMode: boolean): NudgeActionOutcome {
   const data = reply.data;
   if (!Array.isArray(data) || data.length === 0) {
     return { kind: 'done', reload: !(branchMode && reply.medalCard !== undefined) };
@@ -105,13 +101,3 @@ export function nudgeActionOutcome(reply: NudgeActionReply | null, branchMode: b
 /** A bookmark change counts only when the server says "success". */
 export const favoriteSaved = (reply: { statusCode: string; data: unknown } | null) =>
   reply !== null && isSuccessCode(reply.statusCode) && reply.data === 'success';
-
-// The answer controls write into the card's own records, which the answer then sends.
-export function writeSliderValue(action: NudgeAction, value: number): void {
-  action.slidervalue = value;
-}
-
-/** A plain close leaves no ticks behind. */
-export function clearSelections(nudge: Nudge): void {
-  for (const action of nudge.action ?? []) action.selected = false;
-}

@@ -85,6 +85,8 @@ export type Nudge = {
   showReadMore?: boolean;
   /** Set only on local demo cards, which carry it as the text "true". */
   isDemo?: boolean | 'true';
+  /** Set on the phone: the places of the actions that ask for free text, read before translation. */
+  freeTextAt?: number[];
   [field: string]: unknown;
 };
 

@@ -1,6 +1,3 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateProvider } from '../state/StateProvider';
@@ -17,19 +14,12 @@ export function AppWrapper() {
   // Draw once the faces are in, or without them when they cannot be loaded.
   if (!fontsLoaded && !fontError) return null;
   return (
-    // Drag lists need the gesture root; text boxes in scrolling screens need the keyboard's.
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <SafeAreaProvider>
-          <StateProvider store={store}>
-            <RootErrorBoundary>
-              <App />
-            </RootErrorBoundary>
-          </StateProvider>
-        </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StateProvider store={store}>
+        <RootErrorBoundary>
+          <App />
+        </RootErrorBoundary>
+      </StateProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

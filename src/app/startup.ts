@@ -1,6 +1,6 @@
 import type { NavigationState, NavigatorScreenParams, PartialState } from '@react-navigation/native';
 import { getRefreshToken } from '../api/httpClient';
-import { programTabs, type ProgramInfo } from '../api/programTypes';
+import { programTabs, tabTitleByIcon, type ProgramInfo } from '../api/programTypes';
 import { lookUpApi } from '../api/session';
 import { healthSync, type HealthSync } from '../health/healthSync';
 import { strings } from '../i18n/strings';
@@ -89,10 +89,10 @@ export interface HomePageTarget {
 export async function homePageTarget(params: Record<string, string> = {}): Promise<HomePageTarget | null> {
   if ((await GetIsFirstTimeLoggedIn()) !== 'false') return null;
   // The shell shows only the tabs it can draw, or one placeholder Home tab when there are none.
-  const shown = tabsToShow(programTabs(await readProgram()));
-  const tabTitle = shown.length === 0 ? strings.home : shown.find((t) => t.icon === 'icon_activities')?.title;
+  const program = await readProgram();
+  const tabTitle = tabsToShow(programTabs(program)).length === 0 ? strings.home : tabTitleByIcon(program, 'icon_activities');
   // A program without a home tab has no home page to bring forward.
-  if (tabTitle === undefined) return null;
+  if (tabTitle === null) return null;
   return {
     name: routeNames.ROOT,
     params: { screen: tabTitle, params: { screen: routeNames.HOME_PAGE_STACK, params } },

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { writeSliderValue } from '../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../api/nudgeTypes';
 import { colors } from '../theme/colors';
 import { Family, FontSize } from '../theme/fonts';
@@ -9,9 +8,11 @@ import { SCREEN_WIDTH } from '../theme/metrics';
 import { Slider } from './Slider';
 
 export type HorizontalSliderProps = {
-  /** The card's own record: every move writes `slidervalue` into it. */
+  /** The drafted action: it shows its `slidervalue`. */
   action: NudgeAction;
   nudge: Pick<Nudge, 'status' | 'title'>;
+  /** Each move's whole number. */
+  onChange?: (value: number) => void;
 };
 
 const WIDTH = SCREEN_WIDTH - 30;
@@ -24,24 +25,15 @@ export const sliderStart = (action: Pick<NudgeAction, 'min'>) => Math.max(1, act
 
 // A whole-number scale for one slider action. A completed nudge shows its recorded answer
 // and cannot be moved.
-export function HorizontalSlider({ action, nudge }: HorizontalSliderProps) {
+export function HorizontalSlider({ action, nudge, onChange }: HorizontalSliderProps) {
   const completed = nudge.status === 'completed';
   const min = action.min ?? 1;
   const max = action.max ?? 10;
-  const [value, setValue] = useState(() => {
-    if (completed) return action.slidervalue ?? sliderStart(action);
-    // The value shown is the value sent, even when the thumb is never moved.
-    const start = sliderStart(action);
-    writeSliderValue(action, start);
-    return start;
-  });
+  const value = action.slidervalue ?? sliderStart(action);
   const [sliding, setSliding] = useState(false);
   const spacing = max > 0 ? WIDTH / max : WIDTH;
 
-  const change = (reported: number) => {
-    setValue(Math.round(reported));
-    writeSliderValue(action, reported);
-  };
+  const change = (reported: number) => onChange?.(Math.round(reported));
 
   const label = typeof action.title === 'string' && action.title !== '' ? action.title : (nudge.title ?? '');
 

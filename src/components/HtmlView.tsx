@@ -1,4 +1,4 @@
-import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -20,8 +20,14 @@ const SYSTEM_FONTS = Object.values(Family);
 
 const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
 
+// The renderer and its parser are a large part of the app: loaded at the first HTML drawn, not at start.
+let renderer: typeof import('@native-html/render') | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadRenderer = () => (renderer ??= require('@native-html/render') as typeof import('@native-html/render'));
+
 export const HtmlView = memo(function HtmlView({ html, onLinkPress, baseStyle, tagsStyles, contentWidth }: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  const RenderHTML = loadRenderer().default;
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress?.(href) } }),

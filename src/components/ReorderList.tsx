@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Sortable from 'react-native-sortables';
+import { Pressable, StyleSheet, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
 
 export type ReorderListProps = {
   /** Distinct labels, in the shown order. */
@@ -15,12 +15,20 @@ export type ReorderListProps = {
 // The string tables hold no words for these, so the screen reader reads the action names.
 const MOVES = [{ name: 'move up' }, { name: 'move down' }];
 
+const keyOf = (item: string) => item;
+
+// The drag list reports a drop past the last row as one place beyond it.
+function dropIndex(to: number, count: number) {
+  return Math.min(to, count - 1);
+}
+
 // The app's one drag-to-reorder list: a press starts the drag at once, and screen readers move a
-// row with "move up" and "move down".
+// row with "move up" and "move down". The list itself never scrolls (it sits in scrolling
+// screens), so a drag stays within its rows.
 export function ReorderList({ items, onReordered, renderItem, disabled = false, style }: ReorderListProps) {
   const renderRow = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
-      <View
+    ({ item, index, onDragStart, onDragEnd, isActive }: DragListRenderItemInfo<string>) => (
+      <Pressable
         accessible
         accessibilityLabel={item}
         accessibilityState={{ disabled }}
@@ -29,26 +37,39 @@ export function ReorderList({ items, onReordered, renderItem, disabled = false, 
           const to = event.nativeEvent.actionName === 'move up' ? index - 1 : event.nativeEvent.actionName === 'move down' ? index + 1 : index;
           if (to !== index && to >= 0 && to < items.length) onReordered(index, to);
         }}
+        onPressIn={disabled ? undefined : onDragStart}
+        // Later, not at once: the browser ends the press before it hands the move to the list.
+        onPressOut={disabled ? undefined : () => setTimeout(onDragEnd, 0)}
+        style={isActive ? [styles.row, styles.active] : styles.row}
       >
         {renderItem(item, index)}
-      </View>
+      </Pressable>
     ),
     [disabled, items.length, onReordered, renderItem],
   );
+  const onDrop = useCallback(
+    (from: number, to: number) => {
+      const target = dropIndex(to, items.length);
+      if (target !== from) onReordered(from, target);
+    },
+    [items.length, onReordered],
+  );
   return (
-    <View style={style}>
-      <Sortable.Grid
-        data={items}
-        columns={1}
-        rowGap={8}
-        keyExtractor={(item) => item}
-        renderItem={renderRow}
-        sortEnabled={!disabled}
-        dragActivationDelay={0}
-        onDragEnd={({ fromIndex, toIndex }) => {
-          if (fromIndex !== toIndex) onReordered(fromIndex, toIndex);
-        }}
-      />
-    </View>
+    <DragList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      onReordered={onDrop}
+      scrollEnabled={false}
+      containerStyle={style}
+      contentContainerStyle={styles.rows}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  rows: { gap: 8 },
+  // In the browser a text selection would end the drag.
+  row: { userSelect: 'none' } as ViewStyle,
+  active: { opacity: 0.85 },
+});

@@ -1,6 +1,6 @@
 import { Slider as LibrarySlider, type SliderProps as LibraryProps } from '@miblanchard/react-native-slider';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
+import { Platform, View, type AccessibilityActionEvent, type ViewStyle } from 'react-native';
 
 export type SliderProps = {
   value: number;
@@ -28,6 +28,9 @@ export type SliderProps = {
   thumbTintColor?: string;
   testID?: string;
 };
+
+// In the browser a drag that starts on the slider would otherwise select the page's text.
+const noTextSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
@@ -81,6 +84,7 @@ export function Slider({
   return (
     <View
       testID={testID}
+      style={noTextSelection}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
+import DragList from 'react-native-draglist';
 
 import type { NudgeAction } from '../api/nudgeTypes';
 import { CheckBox } from './CheckBox';
@@ -29,43 +31,56 @@ describe('CheckBox', () => {
 describe('HorizontalSlider', () => {
   const slider = () => screen.UNSAFE_getByType(Slider);
 
+  // The owner keeps the value: every move comes back through onChange.
+  function Owned({ start, status = 'new', onChange }: { start: NudgeAction; status?: string; onChange: (v: number) => void }) {
+    const [action, setAction] = useState(start);
+    return (
+      <HorizontalSlider
+        action={action}
+        nudge={{ status }}
+        onChange={(v) => {
+          onChange(v);
+          setAction((a) => ({ ...a, slidervalue: v }));
+        }}
+      />
+    );
+  }
+
   it.each([
     ['a fresh scale from 1', { min: 1, max: 10 }, 1],
     ['a scale from 0', { min: 0, max: 10 }, 1],
     ['a scale from 3', { min: 3, max: 10 }, 3],
-  ])('%s starts at its start value and records it, so an unmoved thumb sends what it shows', (_name, bounds, start) => {
-    const action: NudgeAction = { title: 'Mood', ...bounds };
-    render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
+  ])('%s without a value shows its start value', (_name, bounds, start) => {
+    render(<HorizontalSlider action={{ title: 'Mood', ...bounds }} nudge={{ status: 'new' }} />);
     expect(slider().props.value).toBe(start);
-    expect(action.slidervalue).toBe(start);
     expect(screen.getByRole('adjustable', { name: 'Mood' }).props.accessibilityValue).toMatchObject({ now: start, text: String(start) });
   });
 
-  it('writes every move into the action and shows the number above its tick while dragging', () => {
-    const action: NudgeAction = { title: 'Mood', min: 1, max: 10 };
-    render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
+  it('reports every move as a whole number and shows the number above its tick while dragging', () => {
+    const onChange = jest.fn();
+    render(<Owned start={{ title: 'Mood', min: 1, max: 10, slidervalue: 1 }} onChange={onChange} />);
     fireEvent(slider(), 'onSlidingStart', 3);
-    fireEvent(slider(), 'onValueChange', 5);
-    expect(action.slidervalue).toBe(5);
+    fireEvent(slider(), 'onValueChange', 5.2);
+    expect(onChange).toHaveBeenLastCalledWith(5);
     expect(screen.getByText('5')).toBeTruthy();
     fireEvent(slider(), 'onSlidingComplete', 5);
     expect(screen.queryByText('5')).toBeNull();
   });
 
   it('shows a completed answer and cannot be moved', () => {
-    const action: NudgeAction = { title: 'Mood', min: 1, max: 10, slidervalue: 7 };
-    render(<HorizontalSlider action={action} nudge={{ status: 'completed' }} />);
+    const onChange = jest.fn();
+    render(<Owned start={{ title: 'Mood', min: 1, max: 10, slidervalue: 7 }} status="completed" onChange={onChange} />);
     expect(slider().props.value).toBe(7);
     expect(slider().props.disabled).toBe(true);
     fireEvent(screen.getByRole('adjustable', { name: 'Mood' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(action.slidervalue).toBe(7);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('steps with the screen reader\'s adjust actions', () => {
-    const action: NudgeAction = { title: 'Mood', min: 1, max: 10 };
-    render(<HorizontalSlider action={action} nudge={{ status: 'new' }} />);
+  it("steps with the screen reader's adjust actions", () => {
+    const onChange = jest.fn();
+    render(<Owned start={{ title: 'Mood', min: 1, max: 10, slidervalue: 1 }} onChange={onChange} />);
     fireEvent(screen.getByRole('adjustable', { name: 'Mood' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(action.slidervalue).toBe(2);
+    expect(onChange).toHaveBeenLastCalledWith(2);
   });
 });
 
@@ -91,16 +106,42 @@ describe('StarRating', () => {
 });
 
 describe('ReorderList', () => {
+  const renderList = (onReordered = jest.fn(), disabled = false) => {
+    render(
+      <ReorderList items={['A', 'B', 'C']} onReordered={onReordered} disabled={disabled} renderItem={(item) => <Text>{item}</Text>} />,
+    );
+    return onReordered;
+  };
+
   it.each([
     ['move up', 1, [1, 0]],
     ['move down', 1, [1, 2]],
     ['move up', 0, null],
     ['move down', 2, null],
   ])('"%s" on row %i moves it (%j), never past an end', (action, row, move) => {
-    const onReordered = jest.fn();
-    render(<ReorderList items={['A', 'B', 'C']} onReordered={onReordered} renderItem={(item) => <Text>{item}</Text>} />);
+    const onReordered = renderList();
     fireEvent(screen.getByLabelText(['A', 'B', 'C'][row]), 'accessibilityAction', { nativeEvent: { actionName: action } });
     if (move) expect(onReordered).toHaveBeenCalledWith(...move);
     else expect(onReordered).not.toHaveBeenCalled();
+  });
+
+  // The drag list names a drop below the last row as the place after it.
+  it.each([
+    ['down one', 0, 1, [0, 1]],
+    ['up to the top', 2, 0, [2, 0]],
+    ['below the last row', 0, 3, [0, 2]],
+    ['the last row below itself', 2, 3, null],
+  ])('a drag %s reports the new place', (_name, from, to, move) => {
+    const onReordered = renderList();
+    const list = screen.UNSAFE_getByType(DragList);
+    act(() => list.props.onReordered(from, to));
+    if (move) expect(onReordered).toHaveBeenCalledWith(...move);
+    else expect(onReordered).not.toHaveBeenCalled();
+  });
+
+  it('offers no moves when it is read-only', () => {
+    renderList(jest.fn(), true);
+    expect(screen.getByLabelText('B').props.accessibilityActions).toEqual([]);
+    expect(screen.getByLabelText('B').props.accessibilityState).toEqual({ disabled: true });
   });
 });

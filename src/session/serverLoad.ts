@@ -125,7 +125,13 @@ export function useServerLoad<T>(
 ): ServerLoad<T> {
   const pid = usePid();
   const enabled = options.enabled ?? true;
-  const [state, setState] = useState<LoadState<T>>({ data: null, loading: enabled, failed: false, message: '' });
+  // A screen out of sight (a tab not yet shown) loads at its first focus, so it shows no loader before.
+  const [state, setState] = useState<LoadState<T>>(() => ({
+    data: null,
+    loading: enabled && (!options.focus || options.focus.isFocused()),
+    failed: false,
+    message: '',
+  }));
   const latest = useRef({ load, options, pid, enabled });
   const seq = useRef(0);
   const mounted = useRef(true);

@@ -60,7 +60,7 @@ export function BottomTabNavigation({ navigation }: RootScreenProps<typeof route
         <Tab.Screen
           key={tab.title}
           name={tab.title}
-          component={tab.kind.component}
+          getComponent={tab.kind.screen}
           options={{
             tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ focused, color }) =>

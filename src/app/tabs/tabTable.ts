@@ -1,22 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- tabs load when first drawn */
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { DynamicTab } from '../../api/programTypes';
-import { MoreStack } from '../../screens/more/MoreStack';
 import { images } from '../../theme/images';
-import {
-  CareTeamScreen,
-  ChatScreen,
-  DevicesStack,
-  HomePageStack,
-  LibraryStack,
-  MyCarePlanScreen,
-  SurveysStack,
-} from './TabStacks';
-import { TrackerStack } from './TrackerStack';
+
+// Each tab's screens load when the tab first draws.
+const stacks = () => require('./TabStacks') as typeof import('./TabStacks');
+const tracker = () => (require('./TrackerStack') as typeof import('./TrackerStack')).TrackerStack;
+const more = () => (require('../../screens/more/MoreStack') as typeof import('../../screens/more/MoreStack')).MoreStack;
 
 export interface TabKind {
-  component: ComponentType;
+  screen: () => ComponentType;
   icons?: { selected: ImageSourcePropType; other: ImageSourcePropType };
 }
 
@@ -24,18 +19,18 @@ const pair = (selected: ImageSourcePropType, other: ImageSourcePropType) => ({ s
 
 // Icon key of a program tab → what the tab shows.
 export const tabTable: Readonly<Record<string, TabKind>> = {
-  icon_activities: { component: HomePageStack, icons: pair(images.homeFilled, images.homeOL) },
-  icon_nudge_library: { component: LibraryStack, icons: pair(images.resourcesFilled, images.resourcesOL) },
-  icon_surveys: { component: SurveysStack, icons: pair(images.surveyFilled, images.surveyOL) },
-  icon_wearables: { component: DevicesStack, icons: pair(images.deviceFilled, images.deviceOL) },
-  icon_more: { component: MoreStack, icons: pair(images.moreFilled, images.moreOL) },
-  icon_post_tracker: { component: TrackerStack, icons: pair(images.trackerFilled, images.trackerOL) },
-  icon_reminders: { component: TrackerStack, icons: pair(images.trackerFilled, images.trackerOL) },
-  icon_pregnancy_tracker: { component: TrackerStack, icons: pair(images.trackerFilled, images.trackerOL) },
-  icon_mycareplan: { component: MyCarePlanScreen, icons: pair(images.carePlanFilled, images.carePlanOL) },
+  icon_activities: { screen: () => stacks().HomePageStack, icons: pair(images.homeFilled, images.homeOL) },
+  icon_nudge_library: { screen: () => stacks().LibraryStack, icons: pair(images.resourcesFilled, images.resourcesOL) },
+  icon_surveys: { screen: () => stacks().SurveysStack, icons: pair(images.surveyFilled, images.surveyOL) },
+  icon_wearables: { screen: () => stacks().DevicesStack, icons: pair(images.deviceFilled, images.deviceOL) },
+  icon_more: { screen: more, icons: pair(images.moreFilled, images.moreOL) },
+  icon_post_tracker: { screen: tracker, icons: pair(images.trackerFilled, images.trackerOL) },
+  icon_reminders: { screen: tracker, icons: pair(images.trackerFilled, images.trackerOL) },
+  icon_pregnancy_tracker: { screen: tracker, icons: pair(images.trackerFilled, images.trackerOL) },
+  icon_mycareplan: { screen: () => stacks().MyCarePlanScreen, icons: pair(images.carePlanFilled, images.carePlanOL) },
   // No pictures exist for these two; the bar draws a vector icon for them.
-  icon_careteam: { component: CareTeamScreen },
-  icon_chat: { component: ChatScreen },
+  icon_careteam: { screen: () => stacks().CareTeamScreen },
+  icon_chat: { screen: () => stacks().ChatScreen },
 };
 
 export const getTabIcon = (iconKey: string) =>

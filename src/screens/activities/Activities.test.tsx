@@ -3,17 +3,18 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import type { Nudge } from '../../api/nudgeTypes';
+import type { ProgramInfo } from '../../api/programTypes';
 import { strings } from '../../i18n/strings';
 import { appStateTesting } from '../../platform/appState/appState';
 import { backPressTesting } from '../../platform/backPress/backPress';
-import { saveScreenName } from '../../state/commonSlice';
+import { saveScreenName, setProgramInfo } from '../../state/commonSlice';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
 import { GetDemoCardShown, PutLanguageCode } from '../../storage/accessors';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
-import { NudgeBranchingModal, NudgeDetailsModal } from './NudgeModals';
+import { NudgeBranchingModal, NudgeDetailsModal } from '../nudges/NudgeModals';
 import { Activities, DIRECT_ANSWER_REFUSAL } from './Activities';
 import { StarRating } from '../../components/StarRating';
 import { NudgeCarousal } from './NudgeCarousal';
@@ -38,10 +39,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openActivities(firstTimeLogin = false) {
-  const patient = tenant.patient(mobile)!;
-  signInAs(tenant, mobile, { pid: patient.pid, programTag: patient.programTag, firstTimeLogin });
+async function openActivities(firstTimeLogin = false, who: string = mobile) {
+  const patient = tenant.patient(who)!;
+  signInAs(tenant, who, { pid: patient.pid, programTag: patient.programTag, firstTimeLogin });
   const store = createAppStore();
+  // The shell has put the program record into the state.
+  store.dispatch(setProgramInfo({ pid: patient.pid, programTag: patient.programTag, firstTimeLogin } as ProgramInfo));
   store.dispatch(saveScreenName('ActivitiesStack'));
   const view = renderScreen(Activities, undefined, { store, name: 'ActivitiesStack' });
   await settle();
@@ -92,15 +95,16 @@ describe('the feed', () => {
 
 describe('answers on a card', () => {
   it.each([
-    ['a comment button sends the pressed action and reloads', 'Got it', 2],
-    ['a "later" answer does not reload', 'later', 1],
-  ])('%s', async (_name, label, expectedLoads) => {
+    // The reload brings the card completed, out of the open ones.
+    ['a comment button sends the pressed action and reloads', 'Got it', 2, undefined],
+    ['a "later" answer does not reload: the card keeps its answered look', 'later', 1, expect.objectContaining({ status: 'completed', type: 'readonly', canRemovable: 'false' })],
+  ])('%s', async (_name, label, expectedLoads, cardAfter) => {
     await openActivities();
     const card = cards().find((c) => c.id === '3108')!;
     await act(async () => carousel()._nudgeClickAction(card, 0, card.action!.find((a) => a.title === label)));
     await settle();
     expect(answers()[0].response[0]).toMatchObject({ btnClicked: '', action: [{ title: label, selected: true }] });
-    expect(card).toMatchObject({ status: 'completed', type: 'readonly', canRemovable: 'false' });
+    expect(cards().find((c) => c.id === '3108')).toEqual(cardAfter);
     expect(loads()).toBe(expectedLoads);
   });
 
@@ -124,10 +128,32 @@ describe('answers on a card', () => {
     } finally {
       logged.restore();
     }
-    expect(card.status).toBe('new');
+    expect(cards().find((c) => c.id === '3108')?.status).toBe('new');
     expect(shownTexts()).toContain(strings.something_went_wrong);
     // Nothing of the patient's goes to the log.
     expect(logged.text()).toBe('nudge answer not sent');
+  });
+
+  it('a failed ignore keeps the card and says so', async () => {
+    const refused: unknown[] = [];
+    server.use(
+      http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/updateNudgeAction.do`, async ({ request }) => {
+        refused.push(await request.json());
+        return HttpResponse.json({ statusCode: '500', status: 'fail', data: null });
+      }),
+    );
+    await openActivities();
+    const logged = captureLog();
+    try {
+      await cardAction('ignore');
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      await settle();
+    } finally {
+      logged.restore();
+    }
+    expect(refused).toEqual([expect.objectContaining({ nudgeId: '301', response: [expect.objectContaining({ action: [{ title: 'ignore', actionUrl: '' }] })] })]);
+    expect(cards()[0]).toMatchObject({ id: '301', status: 'new' });
+    expect(shownTexts()).toContain(strings.something_went_wrong);
   });
 
   it.each([
@@ -192,18 +218,34 @@ describe('outside English', () => {
     expect(translations()).toBeGreaterThanOrEqual(3);
   });
 
-  it('a failed translation leaves the feed as it was and shows no follow-up', async () => {
+  it('a failed translation shows the follow-ups as the server sent them', async () => {
     PutLanguageCode('spa');
     await openActivities();
     const card = cards().find((c) => c.id === '3103')!;
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.json({ statusCode: '500', message: 'Busy' })));
     await act(async () => carousel()._showMoreModalHandler(card, 1));
-    card.action![0].selected = true;
-    await act(async () => modal().onDismiss(card, 1, { makeAction: true, answer: card.action }, 'afterSubmit'));
+    const answer = card.action!.map((a, i) => ({ ...a, selected: i === 0 }));
+    await act(async () => modal().onDismiss(card, 1, { makeAction: true, answer }, 'afterSubmit'));
     await settle();
     expect(answers()).toHaveLength(1);
-    expect(modal().visibility).toBe(false);
-    expect(cards().find((c) => c.id === '3103')?.title).toBe('¿Cómo está durmiendo?');
+    expect(modal().visibility).toBe(true);
+    expect(screen.getByRole('header', { name: 'Thanks for telling us' })).toBeTruthy();
+  });
+
+  it('a Spanish "Otro" asks for its text, and the text is sent with it', async () => {
+    PutLanguageCode('spa');
+    await openActivities(false, DEMO_MOBILES.pregnantSpanish);
+    const card = cards().find((c) => c.id === '402')!;
+    await act(async () => carousel()._showMoreModalHandler(card, 0));
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'Otro' }));
+    fireEvent.press(screen.getByRole('button', { name: strings.submit }));
+    expect(answers()).toEqual([]);
+    expect(shownTexts()).toContain(strings.text_box_cannot_empty);
+    fireEvent.changeText(screen.getByPlaceholderText(strings.enter_here), 'Té');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.submit })));
+    await settle();
+    expect(answers()[0].response[0].action).toEqual([expect.objectContaining({ id: '4023', selected: true, value: 'Té' })]);
   });
 
   it('English replies go untranslated', async () => {

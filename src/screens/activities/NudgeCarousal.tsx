@@ -26,7 +26,7 @@ import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/metrics';
 import { stripHtmlTags } from '../../utils/text';
-import { pushedCardIndex } from '../home/NudgeCarousalHomePage';
+import { pushedCardIndex } from '../nudges/pushedNudge';
 import { footerOf, isLongText, swipeOf, type Swipe } from './activitiesFeed';
 
 export const CARD_WIDTH = SCREEN_WIDTH - 70;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { FlatList, Image } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import type { DemoNudge } from '../../../demo/tenant/state';
@@ -10,12 +10,16 @@ import { appStateTesting } from '../../platform/appState/appState';
 import { localNotificationsTesting } from '../../platform/localNotifications/localNotifications';
 import { networkTesting } from '../../platform/network/network';
 import { images } from '../../theme/images';
-import { commonSelector, setRemoteMessage } from '../../state/commonSlice';
+import { stripHtmlTags } from '../../utils/text';
+import { commonSelector, setProgramInfo, setRemoteMessage } from '../../state/commonSlice';
 import { GetActivityCoachMarkShown } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
+import { shownText } from '../../testing/shownText';
+import type { ProgramInfo } from '../../api/programTypes';
+import { createAppStore } from '../../state/store';
 import { HomePage } from './HomePage';
-import { NudgeBranchingModalHomePage } from './NudgeBranchingModalHomePage';
+import { NudgeBranchingModalHomePage } from '../nudges/NudgeBranchingModalHomePage';
 import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
 
 const { tenant, server } = setUpDemoTenant();
@@ -56,7 +60,10 @@ const keepShortFeed = () => {
 async function openHome(mobile: string = DEMO_MOBILES.pregnant, program: Record<string, unknown> = programOf(mobile)) {
   if (mobile === DEMO_MOBILES.pregnant && tenant.nudges(mobile).length > FEED.length) keepShortFeed();
   signInAs(tenant, mobile, program);
-  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
+  // The shell has put the program record into the state.
+  const store = createAppStore();
+  store.dispatch(setProgramInfo(program as ProgramInfo));
+  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack', store });
   // The navigator focuses the screen right after it mounts.
   await act(async () => view.navigation.fire('focus'));
   await act(() => jest.advanceTimersByTimeAsync(500));
@@ -79,7 +86,10 @@ describe('loading the feed', () => {
     expect(screen.getByText(line(2, 5))).toBeTruthy();
     // The row draws the first cards; the others as it scrolls.
     const row = within(screen.UNSAFE_getByType(NudgeCarousalHomePage));
-    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Stay hydrated', 'Finish your check-in survey']);
+    expect(row.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? shownText(b))).toEqual([
+      'Stay hydrated Drinking enough water helps you and your baby. How many glasses do you drink a day?',
+      'Finish your check-in survey You are half way through. Pick up where you left off.',
+    ]);
     expect(screen.UNSAFE_getByType(NudgeCarousalHomePage).props.data.map((n: Nudge) => n.id)).toEqual(['503', 'resume_survey_card', '505']);
     // The carousel shows the description without its tags.
     expect(screen.getByText(/^Drinking enough water helps you and your baby\./)).toBeTruthy();
@@ -101,6 +111,15 @@ describe('loading the feed', () => {
     await openHome();
     const pictures = within(screen.UNSAFE_getByType(NudgeCarousalHomePage)).UNSAFE_getAllByType(Image).map((i) => i.props.source);
     expect(pictures).toEqual([{ uri: `${DEMO_BASE_URL}demo1/documents/demo/nudges/water.png` }, images.logo]);
+  });
+
+  it("names a card by what it shows, title then description, and lets its picture reach past the card's edge", async () => {
+    await openHome();
+    const hydrated = tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')!;
+    const card = screen.getByRole('button', { name: /^Stay hydrated/ });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(shownText(card)).toBe(`${hydrated.title} ${stripHtmlTags(hydrated.description)}`);
+    expect(StyleSheet.flatten(card.props.style).overflow).not.toBe('hidden');
   });
 
   it('reloads on every later focus', async () => {
@@ -152,6 +171,18 @@ describe('loading the feed', () => {
     expect(screen.getByText(line(2, 5))).toBeTruthy();
   });
 
+  it('says so, with a retry, when the first load fails, in place of a placeholder for ever', async () => {
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/getNudgeDetails.do`, () => HttpResponse.json({ statusCode: '500', data: null })));
+    await openHome();
+    expect(screen.getByText(strings.load_failed)).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: strings.loading })).toBeNull();
+    server.resetHandlers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.retry })));
+    await settle();
+    expect(screen.getByText(line(2, 5))).toBeTruthy();
+    expect(screen.queryByText(strings.load_failed)).toBeNull();
+  });
+
   it('shows Spanish nudges as they come, with its own texts in Spanish', async () => {
     strings.setLanguage('spa');
     try {
@@ -181,7 +212,7 @@ describe('the coach marks', () => {
 describe('cards', () => {
   it('a tap opens the nudge, and a plain close reloads the feed', async () => {
     await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Stay hydrated' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Stay hydrated/ }));
     expect(modal().visibility).toBe(true);
     expect(screen.getByRole('header', { name: 'Stay hydrated' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: strings.home }));
@@ -303,17 +334,18 @@ describe('answers', () => {
 describe('bookmarks', () => {
   it('saves a bookmark, and puts it back with a message when the server does not take it', async () => {
     await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Stay hydrated' }));
-    const card = modal().nudge as Nudge;
-    card.isFavorite = true;
-    await act(async () => modal().favHandler(card, true));
+    fireEvent.press(screen.getByRole('button', { name: /^Stay hydrated/ }));
+    const bookmark = () => screen.getByRole('button', { name: 'Bookmark' });
+    await act(async () => fireEvent.press(bookmark()));
+    await settle();
     expect(tenant.nudges(DEMO_MOBILES.pregnant).find((n) => n.id === '503')?.isFavorite).toBe(true);
+    expect((modal().nudge as Nudge).isFavorite).toBe(true);
 
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/saveFavoriteNudges.do`, () => HttpResponse.json({ statusCode: '200', data: 'failed' })));
-    card.isFavorite = false;
-    await act(async () => modal().favHandler(card, false));
+    await act(async () => fireEvent.press(bookmark()));
     await settle();
-    expect(card.isFavorite).toBe(true);
+    expect((modal().nudge as Nudge).isFavorite).toBe(true);
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: true });
     expect(shownTexts()).toContain(strings.something_went_wrong);
   });
 });

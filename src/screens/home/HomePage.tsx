@@ -1,118 +1,103 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildNudgeFeedRequest, doFavOrUnFavNudge, getNudgeDetails, updateNudgeActionApi } from '../../api/nudge';
+import { buildNudgeFeedRequest, getNudgeDetails } from '../../api/nudge';
 import {
-  buildNudgeActionRequest,
   directAnswerActions,
-  favoriteSaved,
   isCompleted,
-  isLaterOrIgnore,
-  isPageNudge,
   modalAnswerActions,
-  nudgeActionOutcome,
   reloadsBeforeSending,
   surveyIdFromActionUrl,
 } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
-import { coachPictures, type ProgramInfo } from '../../api/programTypes';
+import { coachPictures } from '../../api/programTypes';
 import { BaseImageUrl } from '../../api/tenant';
 import { ActivitiesShimmer } from '../../components/ActivitiesShimmer';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
+import { LoadFailed } from '../../components/LoadFailed';
 import { appState } from '../../platform/appState/appState';
 import type { AppStateStatus } from '../../platform/appState/types';
 import { localNotifications } from '../../platform/localNotifications/localNotifications';
-import { log } from '../../platform/log/log';
-import { loadProgramIntoState } from '../../session/program';
+import { loadProgramIntoState, usePid, useProgram } from '../../session/program';
+import { useServerLoad } from '../../session/serverLoad';
 import { saveNudgeStatus, saveSOSInfo } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { GetActivityCoachMarkShown, PutActivityCoachMarkShown } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { SCREEN_HEIGHT } from '../../theme/metrics';
-import { getCurrentDateTime } from '../../utils/dates';
 import { routeNames } from '../../utils/routeNames';
-import { openSurvey } from '../shared/openSurvey';
-import { challengesLine, isFeedPush, splitFeed } from './homeFeed';
-import type { HomeScreenProps } from './homeNavigation';
-import { pressSwitch, sayNudgeNotSent } from './nudgeFeedback';
+import { pressSwitch } from '../nudges/nudgeFeedback';
 import {
   NudgeBranchingModalHomePage,
   shownNudgeOf,
   type NudgeModalPhase,
   type NudgeModalResult,
-} from './NudgeBranchingModalHomePage';
+} from '../nudges/NudgeBranchingModalHomePage';
+import { isFeedPush, noPush, pushedOf, type Pushed } from '../nudges/pushedNudge';
+import { useNudgeAnswer } from '../nudges/useNudgeAnswer';
+import { WebViewModalHomePage } from '../nudges/WebViewModalHomePage';
+import { openSurvey } from '../shared/openSurvey';
+import { challengesLine, splitFeed } from './homeFeed';
+import type { HomeScreenProps } from './homeNavigation';
 import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
 import { SummaryComponent } from './SummaryComponent';
 import { Tools } from './Tools';
 import { Vitals } from './Vitals';
-import { WebViewModalHomePage } from './WebViewModalHomePage';
 
 type Props = HomeScreenProps;
 
 const FEED_DELAY_MS = 500;
 
-interface Pushed {
-  id: string | null;
-  type: string | null;
-}
-const noPush: Pushed = { id: null, type: null };
-
-const pushedOf = (message: { data?: { nudgeId?: unknown; type?: unknown } } | undefined): Pushed => ({
-  id: typeof message?.data?.nudgeId === 'string' ? message.data.nudgeId : null,
-  type: typeof message?.data?.type === 'string' ? message.data.type : null,
-});
-
 export function HomePage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const remoteMessage = useAppSelector((s) => s.common.remoteMessage);
+  const program = useProgram();
+  const pid = usePid();
 
-  const [loading, setLoading] = useState(true);
-  const [cards, setCards] = useState<Nudge[]>([]);
-  const [completed, setCompleted] = useState<Nudge[]>([]);
-  const [allNudges, setAllNudges] = useState<Nudge[] | null>(null);
   const [pushed, setPushed] = useState<Pushed>(noPush);
-  const [patientId, setPatientId] = useState<string | number>('');
   const [baseUrl, setBaseUrl] = useState('');
   const [coachMarks, setCoachMarks] = useState<string[] | null>(null);
-
-  const [shownNudge, setShownNudge] = useState<Nudge | Nudge[] | null>(null);
-  const [nudgeIndex, setNudgeIndex] = useState<number | ''>('');
-  const [modalVisible, setModalVisible] = useState(false);
   const [webViewVisible, setWebViewVisible] = useState(false);
-  // Read by answers whose reply comes later: the mode as it stood when the answer was given.
-  const branchMode = useRef(false);
+  // The first load waits for the feed timer.
+  const [started, setStarted] = useState(false);
 
-  const program = useRef<ProgramInfo | null>(null);
   const latestMessage = useRef(remoteMessage);
   useEffect(() => {
     latestMessage.current = remoteMessage;
   });
-  const mounted = useRef(true);
 
-  const fetchNudgeData = useCallback(async () => {
-    const request = await buildNudgeFeedRequest(program.current);
-    setLoading(true);
-    const reply = await getNudgeDetails(request);
-    if (!mounted.current) return;
-    setLoading(false);
-    // No reply, or a refusal: the page keeps what it showed.
-    if (!reply || reply.data === null) return;
-    const feed = splitFeed(reply.data.nudges ?? []);
-    setAllNudges(feed.all);
-    dispatch(saveNudgeStatus(''));
-    setCompleted(feed.completed);
-    setCards(feed.cards);
-    if (feed.hasOpen) setPushed(pushedOf(latestMessage.current));
-  }, [dispatch]);
+  // Nudge texts are shown as the server sends them: the home feed is never translated.
+  const feed = useServerLoad(
+    async () => {
+      const reply = await getNudgeDetails(await buildNudgeFeedRequest(program));
+      if (reply?.data) {
+        dispatch(saveNudgeStatus(''));
+        if (splitFeed(reply.data.nudges ?? []).hasOpen) setPushed(pushedOf(latestMessage.current));
+      }
+      return reply;
+    },
+    { enabled: started },
+  );
+  const { reload } = feed;
+  const nudges = feed.data?.data?.nudges ?? [];
+  const split = splitFeed(nudges);
+
+  const answers = useNudgeAnswer({
+    setCards: (update) => feed.setData((d) => (d?.data ? { ...d, data: { ...d.data, nudges: update(d.data.nudges ?? []) } } : d)),
+    reload,
+    openReport: () => navigation.navigate(routeNames.REPORT_DELIVERY),
+    countsAtOnce: true,
+  });
+  const { show, hide, endBranch } = answers;
 
   // Before the first drawing: the picture base, and no stale notifications in the tray.
   useEffect(() => {
-    mounted.current = true;
-    void BaseImageUrl().then((url) => mounted.current && setBaseUrl(url ?? ''));
+    let live = true;
+    void BaseImageUrl().then((url) => live && setBaseUrl(url ?? ''));
     void localNotifications.cancelAll();
     return () => {
-      mounted.current = false;
+      live = false;
     };
   }, []);
 
@@ -122,14 +107,20 @@ export function HomePage({ navigation, route }: Props) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let lastState: AppStateStatus = appState.current();
     let offAppState: (() => void) | null = null;
+    let first = true;
+    const load = () => {
+      if (first) setStarted(true);
+      else reload();
+      first = false;
+    };
     const startTimer = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => void fetchNudgeData(), FEED_DELAY_MS);
+      timer = setTimeout(load, FEED_DELAY_MS);
     };
     const listenToAppState = () => {
       if (offAppState) return;
       offAppState = appState.onChange((next) => {
-        if ((lastState === 'inactive' || lastState === 'background') && next === 'active') void fetchNudgeData();
+        if ((lastState === 'inactive' || lastState === 'background') && next === 'active') load();
         lastState = next;
       });
     };
@@ -150,7 +141,7 @@ export function HomePage({ navigation, route }: Props) {
       offBlur();
       stopListening();
     };
-  }, [navigation, fetchNudgeData]);
+  }, [navigation, reload]);
 
   // A tapped push message of the feed's kinds loads the feed and waits for its card.
   useEffect(() => {
@@ -158,21 +149,25 @@ export function HomePage({ navigation, route }: Props) {
     // The store's message is the outside event this follows: any new one replaces the pending one.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPushed(feedPush ? pushedOf(remoteMessage) : noPush);
-    if (feedPush) void fetchNudgeData();
-  }, [remoteMessage, fetchNudgeData]);
+    if (!feedPush) return;
+    setStarted(true);
+    reload();
+  }, [remoteMessage, reload]);
 
   const nudgeIdParam = route.params?.nudgeId;
   useEffect(() => {
+    let live = true;
     void (async () => {
       const shown = await GetActivityCoachMarkShown();
       const stored = await loadProgramIntoState(dispatch);
-      if (!stored || !mounted.current) return;
-      program.current = stored;
+      if (!stored || !live) return;
       dispatch(saveSOSInfo(stored.sosInfo ?? {}));
-      setPatientId(stored.pid);
       const pictures = coachPictures(stored.dynamicCoaches, 'NudgesPage');
       if (stored.firstTimeLogin === true && shown !== 'false' && pictures) setCoachMarks(pictures);
     })();
+    return () => {
+      live = false;
+    };
   }, [nudgeIdParam, dispatch]);
 
   const finishCoachMarks = () => {
@@ -181,88 +176,33 @@ export function HomePage({ navigation, route }: Props) {
   };
 
   const clearNudgeId = useCallback(() => setPushed(noPush), []);
-
-  const showNudgeBranchingModalHandler = useCallback((nudge: Nudge, index: number) => {
-    setShownNudge(nudge);
-    setNudgeIndex(index);
-    setModalVisible(true);
-  }, []);
-
-  const endBranch = () => {
-    branchMode.current = false;
-  };
-
-  const updateNudgeAction = async (
-    nudge: Nudge,
-    actions: unknown[],
-    btnClicked: string | undefined,
-    formerStatus: Nudge['status'],
-    wasBranch: boolean,
-  ) => {
-    const stored = program.current;
-    const request = buildNudgeActionRequest(nudge, actions, btnClicked, stored?.pid, getCurrentDateTime());
-    setLoading(true);
-    const reply = await updateNudgeActionApi(request);
-    if (!mounted.current) return;
-    setLoading(false);
-    const outcome = nudgeActionOutcome(reply, wasBranch);
-    if (outcome.kind === 'failed') {
-      // Not taken: the nudge is open again and the patient can answer it once more.
-      nudge.status = formerStatus;
-      log.warn('nudge answer not sent');
-      await sayNudgeNotSent();
-      return;
-    }
-    // Marked so that it is not counted as completed on the phone.
-    if (nudge.nudgeType === 'survey_nudge') nudge.status = 'completeds';
-    if (outcome.kind === 'redirect') {
-      // The answer modal would stay drawn over the delivery report.
-      setModalVisible(false);
-      navigation.navigate(routeNames.REPORT_DELIVERY);
-      return;
-    }
-    if (outcome.kind === 'branch') {
-      branchMode.current = true;
-      setShownNudge(outcome.nudges);
-      setModalVisible(true);
-      return;
-    }
-    if (wasBranch) {
-      endBranch();
-      if (outcome.reload) void fetchNudgeData();
-    } else if (!isLaterOrIgnore(actions)) {
-      if (!isPageNudge(nudge)) setCompleted((list) => [...list, nudge]);
-      void fetchNudgeData();
-    }
-    setModalVisible(false);
-  };
+  const showNudgeBranchingModalHandler = useCallback((nudge: Nudge, index: number) => show(nudge, index), [show]);
 
   // Emoji and switch answers come straight from the modal's buttons.
   const nudgeAction = async (nudge: Nudge, _index: number | '', answer: NudgeAction | NudgeAction[]) => {
     if (!Array.isArray(answer) && answer.actionUrl) {
       // The survey opens in another tab; the modal would cover it.
-      setModalVisible(false);
+      hide();
       endBranch();
       await openSurvey(surveyIdFromActionUrl(answer.actionUrl), navigation);
       return;
     }
     if (isCompleted(nudge)) return;
-    const former = nudge.status;
-    nudge.status = 'completed';
-    await updateNudgeAction(nudge, directAnswerActions(nudge, answer), '', former, branchMode.current);
+    await answers.answerNow(nudge, directAnswerActions(nudge, answer), '');
   };
 
   const onClickSwitch = (index: number | '', actionIndex: number, nudge: Nudge) => {
-    if (pressSwitch(nudge, actionIndex)) void nudgeAction(nudge, index, nudge.action ?? []);
+    const pressed = pressSwitch(nudge, actionIndex);
+    if (pressed) void nudgeAction({ ...nudge, action: pressed }, index, pressed);
   };
 
   const _onDismissHandler = async (nudge: Nudge | Nudge[] | null, _index: number | '', result: NudgeModalResult | NudgeAction[] | null | undefined, _phase?: NudgeModalPhase) => {
-    setModalVisible(false);
+    hide();
     setWebViewVisible(false);
     const shown = shownNudgeOf(nudge);
     if (!shown || !result || Array.isArray(result) || result.makeAction !== true) {
       endBranch();
-      void fetchNudgeData();
+      reload();
       return;
     }
     if ('id' in result && result.id === 'resume_survey_card') {
@@ -270,71 +210,69 @@ export function HomePage({ navigation, route }: Props) {
       return;
     }
     const answer = Array.isArray(result.answer) ? result.answer : [result.answer];
-    const wasBranch = branchMode.current;
+    const wasBranch = answers.branchMode.current;
     if (reloadsBeforeSending(shown)) {
       endBranch();
-      void fetchNudgeData();
+      reload();
     }
-    await updateNudgeAction(shown, modalAnswerActions(shown, answer), undefined, shown.status, wasBranch);
+    await answers.updateNudgeAction(shown, modalAnswerActions(shown, answer), undefined, { wasBranch });
   };
 
-  const _favHandler = async (nudge: Nudge, isFav: boolean) => {
-    const reply = await doFavOrUnFavNudge({ nudgeId: nudge.id, isFav, patientId });
-    if (!mounted.current) return;
-    if (favoriteSaved(reply)) {
-      setCards((list) => list.map((card) => (card.id === nudge.id ? { ...card, isFavorite: isFav } : card)));
-      return;
-    }
-    // Not saved: the bookmark shows what the server still holds.
-    nudge.isFavorite = !isFav;
-    setCards((list) => [...list]);
-    await sayNudgeNotSent();
-  };
+  const showFeed = !feed.loading && !answers.sending && split.cards.length > 0 && feed.data !== null;
+  let feedBlock;
+  if (showFeed) {
+    feedBlock = (
+      <View>
+        <Text style={styles.challenges}>{challengesLine(split.completed.length, split.all.length)}</Text>
+        <NudgeCarousalHomePage
+          data={split.cards}
+          baseUrl={baseUrl}
+          notificationNudgeId={pushed.id}
+          notificationType={pushed.type}
+          patientId={pid ?? ''}
+          clearNudgeId={clearNudgeId}
+          _showMoreModalHandler={showNudgeBranchingModalHandler}
+          navigation={navigation}
+        />
+      </View>
+    );
+  } else if (feed.failed && feed.data === null && !feed.loading) {
+    // A page that never had a feed says so, with a retry, instead of a placeholder for ever.
+    feedBlock = <LoadFailed load={feed} />;
+  } else {
+    feedBlock = (
+      <View style={styles.placeholder}>
+        <ActivitiesShimmer />
+      </View>
+    );
+  }
 
-  const showFeed = !loading && cards.length > 0;
+  const modalVisible = answers.modal.visible;
   return (
     <View style={[styles.page, modalVisible && styles.hidden]}>
       {/* Focusable, so that a keyboard alone can scroll it in the browser. */}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} focusable>
         <SummaryComponent navigation={navigation} />
-        {showFeed ? (
-          <View>
-            <Text style={styles.challenges}>{challengesLine(completed.length, allNudges?.length ?? 0)}</Text>
-            <NudgeCarousalHomePage
-              data={cards}
-              baseUrl={baseUrl}
-              notificationNudgeId={pushed.id}
-              notificationType={pushed.type}
-              patientId={patientId}
-              clearNudgeId={clearNudgeId}
-              _showMoreModalHandler={showNudgeBranchingModalHandler}
-              navigation={navigation}
-            />
-          </View>
-        ) : (
-          <View style={styles.placeholder}>
-            <ActivitiesShimmer />
-          </View>
-        )}
+        {feedBlock}
         <Vitals navigation={navigation} route={route} />
         <Tools navigation={navigation} />
       </ScrollView>
       <NudgeBranchingModalHomePage
         visibility={modalVisible}
-        nudge={shownNudge}
-        nudgeIndex={nudgeIndex}
+        nudge={answers.modal.nudge}
+        nudgeIndex={answers.modal.index}
         baseUrl={baseUrl}
         onDismiss={(nudge, index, result, phase) => void _onDismissHandler(nudge, index, result, phase)}
         _nudgeClickAction={(nudge, index, action) => void nudgeAction(nudge, index, action)}
         _onSwitchClick={onClickSwitch}
-        favHandler={(nudge, isFav) => void _favHandler(nudge, isFav)}
+        favHandler={(nudge, isFav) => void answers.saveFavorite(nudge, isFav, true)}
         navigation={navigation}
       />
       <WebViewModalHomePage
         isVisible={webViewVisible}
         uri=""
-        nudge={shownNudgeOf(shownNudge)}
-        index={nudgeIndex}
+        nudge={shownNudgeOf(answers.modal.nudge)}
+        index={answers.modal.index}
         action={null}
         _onDismissHandler={(nudge, index) => void _onDismissHandler(nudge, index, '')}
       />

@@ -8,6 +8,10 @@ import { PutLanguageCode } from '../../storage/accessors';
 import { images } from '../../theme/images';
 import { DEMO_BASE_URL, demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
+import { shownText } from '../../testing/shownText';
+import type { ProgramInfo } from '../../api/programTypes';
+import { createAppStore } from '../../state/store';
+import { setProgramInfo } from '../../state/commonSlice';
 import { HomePage } from './HomePage';
 import { SummaryComponent } from './SummaryComponent';
 import { Tools } from './Tools';
@@ -30,12 +34,16 @@ afterEach(() => {
 });
 
 async function openHome(mobile: string, spanish = false) {
-  signInAs(tenant, mobile, demoProgram(tenant, mobile, spanish));
+  const program = demoProgram(tenant, mobile, spanish);
+  signInAs(tenant, mobile, program);
   if (spanish) {
     PutLanguageCode('spa');
     strings.setLanguage('spa');
   }
-  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack' });
+  // The shell has put the program record into the state.
+  const store = createAppStore();
+  store.dispatch(setProgramInfo(program as ProgramInfo));
+  const view = renderScreen(HomePage, undefined, { name: 'HomePageStack', store });
   await act(async () => view.navigation.fire('focus'));
   await act(() => jest.advanceTimersByTimeAsync(500));
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -49,6 +57,8 @@ async function refocus(navigation: { fire(event: 'focus' | 'blur'): void }) {
 }
 
 const header = () => within(screen.UNSAFE_getByType(SummaryComponent));
+// A tile shows its value above its name, and is named by them in that order (see the list below).
+const tile = (caption: string) => screen.getByRole('button', { name: caption });
 const tools = () => within(screen.UNSAFE_getByType(Tools));
 
 describe('opening the home page', () => {
@@ -126,29 +136,32 @@ describe('the summary header', () => {
 describe('the vitals strip', () => {
   it('draws the tiles in order, a stale one red with its badge, and opens entries and details', async () => {
     const { navigation } = await openHome(DEMO_MOBILES.pregnant);
-    const tiles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l: string) => /Devices|Blood|Manual/.test(l));
-    expect(tiles).toEqual(['Devices x1', 'Blood Pressure 118/76 mm/Hg', 'Blood Glucose 96 mg/dL', 'Manual Entry Blood Glucose']);
+    const tiles = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel ?? shownText(b))
+      .filter((l: string) => /Devices|Blood|Manual/.test(l));
+    expect(tiles).toEqual(['x1 Devices', '118/76 mm/Hg Blood Pressure', '96 mg/dL Blood Glucose', 'Manual Entry Blood Glucose']);
     expect(screen.getByText(/^96 /)).toHaveStyle({ color: '#FD4755' });
     expect(screen.getByText(/^118\/76 /)).toHaveStyle({ color: '#000000' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Blood Glucose 96 mg/dL' }));
+    fireEvent.press(tile('Blood Glucose'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('BloodGulcoseEntry', { title: 'Blood Glucose Entry' });
-    fireEvent.press(screen.getByRole('button', { name: 'Blood Pressure 118/76 mm/Hg' }));
+    fireEvent.press(tile('Blood Pressure'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('WearableDetails', {
       title: 'Details',
       details: { displayName: 'Blood Pressure (mm/Hg)', idName: 'Blood Pressure' },
     });
     // Her program has no Devices tab: the devices tile leads nowhere.
     navigation.navigate.mockClear();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Devices x1' })));
+    await act(async () => fireEvent.press(tile('Devices')));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('opens the Devices tab from the devices tile, and the details of a fresh tile without a value', async () => {
     const { navigation } = await openHome(DEMO_MOBILES.asthma);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Devices x2' })));
+    await act(async () => fireEvent.press(tile('Devices')));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Root', { screen: 'Devices' });
-    const noValue = screen.getByRole('button', { name: 'Blood Glucose --/-- mg/dL' });
+    const noValue = tile('Blood Glucose');
     fireEvent.press(noValue);
     expect(navigation.navigate).toHaveBeenLastCalledWith('WearableDetails', expect.objectContaining({ title: 'Details' }));
     fireEvent.press(screen.getByRole('button', { name: 'Manual Entry Blood Glucose' }));
@@ -157,17 +170,17 @@ describe('the vitals strip', () => {
 
   it('shows "x0" and "--" for tiles without values, and keeps its tiles when a reload fails', async () => {
     const { navigation } = await openHome(DEMO_MOBILES.postpartum);
-    expect(screen.getByRole('button', { name: 'Devices x0' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'BMI --' }));
+    expect(within(tile('Devices')).getByText('x0')).toBeTruthy();
+    fireEvent.press(tile('BMI'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DevicesActivities', { title: 'Vital/Activities' });
 
     server.use(http.post(tenantUrl('demo1', VITALS), () => HttpResponse.json({}, { status: 500 })));
     await refocus(navigation);
-    expect(screen.getByRole('button', { name: 'BMI --' })).toBeTruthy();
+    expect(tile('BMI')).toBeTruthy();
 
     server.use(http.post(tenantUrl('demo1', VITALS), () => HttpResponse.json({ statusCode: '200', status: 'success', message: '' })));
     await refocus(navigation);
-    expect(screen.queryByRole('button', { name: 'BMI --' })).toBeNull();
+    expect(screen.queryByText('BMI')).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
+import { pushedCardIndex } from '../nudges/pushedNudge';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../theme/metrics';
 import { stripHtmlTags } from '../../utils/text';
 import { openSurvey } from '../shared/openSurvey';
@@ -41,11 +42,6 @@ const getItemLayout = (_: ArrayLike<Nudge> | null | undefined, index: number) =>
   offset: ITEM_WIDTH * index,
   index,
 });
-
-/** The card a pushed nudge means: ids are compared as text, and only text ids match. */
-export function pushedCardIndex(cards: readonly Nudge[], pushedId: Nudge['id']): number {
-  return cards.findIndex((card) => typeof card.id === 'string' && card.id === String(pushedId));
-}
 
 export function NudgeCarousalHomePage({
   data,
@@ -135,9 +131,9 @@ const NudgeCard = memo(function NudgeCard({ card, index, baseUrl, onPress }: Car
   }
   const picture = card.image ? { uri: `${baseUrl}${card.image}` } : images.logo;
   return (
+    // Named by what it shows, title then description, as a screen reader reads it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title ?? ''}
       onPress={() => onPress(card, index)}
       style={styles.card}
     >
@@ -169,7 +165,6 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     marginHorizontal: CARD_GAP,
     backgroundColor: colors.primaryColor,
-    overflow: 'hidden',
   },
   content: { width: CONTENT_WIDTH, flex: 1, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getProfileListAPI, type ProfileDetails } from '../../api/more';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
 import { Skeleton, SkeletonCircle, SkeletonRect } from '../../components/Skeleton';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
+import { useServerLoad, type FocusSource } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { headerView, photoAddress } from './summaryLogic';
-import { useEveryFocus, type FocusSource } from './useEveryFocus';
 
 interface Loaded {
   profile: ProfileDetails;
@@ -21,31 +21,26 @@ interface Loaded {
 
 // The home header: who the patient is and where she stands in her program, loaded at each focus.
 export function SummaryComponent({ navigation }: { navigation: FocusSource }) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [tag, setTag] = useState<string | null>(null);
+  const tag = useProgram()?.programTag ?? null;
   const [baseUrl, setBaseUrl] = useState('');
-  const live = useRef(true);
   useEffect(() => {
-    live.current = true;
+    let live = true;
+    void BaseImageUrl().then((url) => live && setBaseUrl(url ?? ''));
     return () => {
-      live.current = false;
+      live = false;
     };
   }, []);
 
-  const load = useCallback(async () => {
-    const base = await BaseImageUrl();
-    const program = await readProgram();
-    if (!live.current) return;
-    setBaseUrl(base ?? '');
-    setTag(program?.programTag ?? null);
-    if (!program) return;
-    const reply = await getProfileListAPI({ pid: program.pid });
-    // No reply: the header keeps what it showed.
-    if (!live.current || !reply) return;
-    const at = new Date();
-    setLoaded({ profile: reply, at, photo: photoAddress(reply.image, at.getTime()) });
-  }, []);
-  useEveryFocus(navigation, () => void load());
+  // No reply: the header keeps what it showed.
+  const { data: loaded } = useServerLoad<Loaded>(
+    async (ctx) => {
+      const reply = await getProfileListAPI({ pid: ctx.pid });
+      if (!reply) return null;
+      const at = new Date();
+      return { profile: reply, at, photo: photoAddress(reply.image, at.getTime()) };
+    },
+    { focus: navigation },
+  );
 
   const view = useMemo(() => (loaded ? headerView(loaded.profile, tag, loaded.at) : null), [loaded, tag]);
 

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getToolsAPI, type ToolGridItem } from '../../api/homeGrids';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { startSymptomReport } from '../sos/symptomReport';
@@ -15,30 +16,20 @@ import { sortedByOrder } from './vitalsLogic';
 type Navigator = Parameters<typeof startSymptomReport>[0];
 
 export function Tools({ navigation }: { navigation: Navigator }) {
-  const [tools, setTools] = useState<ToolGridItem[] | null>(null);
-  const [split, setSplit] = useState<ToolSplit>({ div: 0, rem: 0 });
-  const [programTag, setProgramTag] = useState<string | null>(null);
+  const programTag = useProgram()?.programTag ?? null;
   const [baseUrl, setBaseUrl] = useState('');
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const base = await BaseImageUrl();
-      const program = await readProgram();
-      if (!live) return;
-      setBaseUrl(base ?? '');
-      if (!program) return;
-      setProgramTag(program.programTag ?? null);
-      const reply = await getToolsAPI({ patientId: program.pid });
-      if (!live || !reply) return;
-      const list = sortedByOrder(reply.data ?? []);
-      setTools(list);
-      setSplit(splitTools(list.length));
-    })();
+    void BaseImageUrl().then((url) => live && setBaseUrl(url ?? ''));
     return () => {
       live = false;
     };
   }, []);
+
+  const load = useServerLoad((ctx) => getToolsAPI({ patientId: ctx.pid }));
+  const tools: ToolGridItem[] | null = load.data ? sortedByOrder(load.data.data ?? []) : null;
+  const split: ToolSplit = splitTools(tools?.length ?? 0);
 
   const onPressHandler = (toolKey: string) => {
     const target = toolTarget(toolKey);

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getVitalsAPI, type VitalGridItem } from '../../api/homeGrids';
 import { tabTitleByIcon } from '../../api/programTypes';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { routeNames } from '../../utils/routeNames';
@@ -21,7 +22,6 @@ import {
   WIDE_ORDER,
   type VitalTarget,
 } from './vitalsLogic';
-import { useEveryFocus } from './useEveryFocus';
 
 const MARKED_RED = '#FD4755';
 
@@ -34,33 +34,25 @@ const iconUrl = (baseUrl: string, icon: string | null | undefined) => (icon ? se
 
 // The row of reading tiles under the feed; red when a reading is old or missing.
 export function Vitals({ navigation }: Props) {
-  const [tiles, setTiles] = useState<VitalGridItem[] | null>(null);
+  const program = useProgram();
   const [baseUrl, setBaseUrl] = useState('');
 
-  const live = useRef(true);
   useEffect(() => {
-    live.current = true;
-    void BaseImageUrl().then((url) => live.current && setBaseUrl(url ?? ''));
+    let live = true;
+    void BaseImageUrl().then((url) => live && setBaseUrl(url ?? ''));
     return () => {
-      live.current = false;
+      live = false;
     };
   }, []);
 
-  useEveryFocus(navigation, () => {
-    void (async () => {
-      const program = await readProgram();
-      if (!program) return;
-      const reply = await getVitalsAPI({ patientId: program.pid });
-      // No reply keeps the tiles; a reply without a list leaves none.
-      if (!live.current || !reply) return;
-      setTiles(sortedByOrder(reply.data ?? []));
-    })();
-  });
+  // Loaded at every focus; a failed load keeps the tiles, a reply without a list leaves none.
+  const vitals = useServerLoad((ctx) => getVitalsAPI({ patientId: ctx.pid }), { focus: navigation });
+  const tiles: VitalGridItem[] | null = vitals.data ? sortedByOrder(vitals.data.data ?? []) : null;
 
   const open = async (target: VitalTarget | null) => {
     if (!target) return;
     if (target.kind === 'devicesTab') {
-      const tab = tabTitleByIcon(await readProgram(), 'icon_wearables');
+      const tab = tabTitleByIcon(program, 'icon_wearables');
       if (tab) navigation.navigate(routeNames.ROOT, { screen: tab });
       return;
     }
@@ -71,6 +63,7 @@ export function Vitals({ navigation }: Props) {
   if (!tiles || tiles.length === 0) return null;
   const now = new Date();
   return (
+    // The tiles are named by what they show, in the order shown (the value above its name).
     <View style={styles.strip}>
       {tiles.map((tile, index) => {
         const order = String(tile.order);
@@ -82,7 +75,7 @@ export function Vitals({ navigation }: Props) {
           const count = devicesCount(tile);
           return (
             <View key={`${order}-${index}`} style={box}>
-              <Pressable accessibilityRole="button" accessibilityLabel={`${name} ${count}`} onPress={() => void open(vitalTarget(tile, 'value', new Date()))} style={styles.inner}>
+              <Pressable accessibilityRole="button" onPress={() => void open(vitalTarget(tile, 'value', new Date()))} style={styles.inner}>
                 <View style={styles.devicesRow}>
                   {icon !== '' && <Image source={{ uri: icon }} style={styles.devicesIcon} accessibilityIgnoresInvertColors />}
                   <Text style={styles.value}>{count}</Text>
@@ -100,7 +93,6 @@ export function Vitals({ navigation }: Props) {
           <View key={`${order}-${index}`} style={box}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={[name, shown, unit].filter(Boolean).join(' ')}
               onPress={() => void open(vitalTarget(tile, 'value', new Date()))}
               style={styles.inner}
             >

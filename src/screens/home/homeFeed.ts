@@ -27,6 +27,3 @@ export function splitFeed(nudges: Nudge[]): FeedSplit {
 /** "Your Challenges • 2 of 5 completed" */
 export const challengesLine = (completed: number, total: number) =>
   `${strings.your_challenges} • ${completed} ${strings.of} ${total} ${strings.completed}`;
-
-/** Push messages of these types lead to the home feed. */
-export const isFeedPush = (type: unknown): type is 'nudge' | 'survey' => type === 'nudge' || type === 'survey';

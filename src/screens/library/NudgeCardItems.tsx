@@ -37,9 +37,9 @@ export function NudgeCardItems({ item, pId, onPress, baseImageUrl, removeItem, l
   const intervention = look === 'intervention';
   return (
     <View style={styles.card}>
+      {/* Named by the texts it shows, title then description. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? ''}
         onPress={() => onPress(item.messageId)}
         style={styles.main}
       >

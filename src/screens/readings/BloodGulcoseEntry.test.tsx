@@ -27,7 +27,7 @@ async function open() {
 
 const settle = () => act(async () => undefined);
 
-async function press(name: string) {
+async function press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 }
@@ -37,12 +37,12 @@ async function dismiss() {
 }
 
 async function choosePeriod(name: string) {
-  await press('Time Period');
+  await press(/^Time Period /);
   await press(name);
 }
 
 async function pickTime(hhmm: string) {
-  await press('Time');
+  await press(/^Time (?!Period)/);
   fireEvent.changeText(screen.getByDisplayValue(/^\d\d:\d\d$/), hhmm);
   await press('Confirm');
 }
@@ -71,7 +71,7 @@ describe('the day form', () => {
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Blood Glucose Entry' });
     expect(tenant.callLog(LOAD)[0].body).toEqual({ date: '2026-03-10', patientId: '20007' });
     expect(screen.getByText('03/10/2026')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Time Period' }).props.accessibilityValue).toEqual({ text: 'Select' });
+    expect(screen.getByRole('button', { name: /^Time Period / }).props.accessibilityValue).toEqual({ text: 'Select' });
     expect(screen.getAllByText(' *')).toHaveLength(3);
   });
 
@@ -91,12 +91,12 @@ describe('the day form', () => {
   it('highlights the chosen option and Cancel on the sheet changes nothing', async () => {
     await open();
     await choosePeriod('After Food');
-    expect(screen.getByRole('button', { name: 'Time Period' }).props.accessibilityValue).toEqual({ text: 'After Food' });
-    await press('Time Period');
+    expect(screen.getByRole('button', { name: /^Time Period / }).props.accessibilityValue).toEqual({ text: 'After Food' });
+    await press(/^Time Period /);
     expect(screen.getAllByRole('button', { name: 'After Food', selected: true })).toHaveLength(1);
     expect(screen.queryAllByRole('button', { name: 'Fasting', selected: true })).toHaveLength(0);
     await press('Cancel');
-    expect(screen.getByRole('button', { name: 'Time Period' }).props.accessibilityValue).toEqual({ text: 'After Food' });
+    expect(screen.getByRole('button', { name: /^Time Period / }).props.accessibilityValue).toEqual({ text: 'After Food' });
   });
 
   it('writes an afternoon time on the 24-hour clock and sends a new reading', async () => {
@@ -117,13 +117,13 @@ describe('the day form', () => {
   it('caps the time at now on today only', async () => {
     await open();
     await pickTime('18:00');
-    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '16:45' });
+    expect(screen.getByRole('button', { name: /^Time (?!Period)/ }).props.accessibilityValue).toEqual({ text: '16:45' });
     await press('Date 03/10/2026');
     fireEvent.changeText(screen.getByDisplayValue(/^\d{4}-\d\d-\d\d$/), '2026-03-09');
     await press('Confirm');
     await screen.findByText('03/09/2026');
     await pickTime('18:00');
-    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '18:00' });
+    expect(screen.getByRole('button', { name: /^Time (?!Period)/ }).props.accessibilityValue).toEqual({ text: '18:00' });
   });
 });
 
@@ -250,7 +250,7 @@ describe('loads', () => {
     await act(() => delay(400));
     expect(screen.queryByText('Late field')).toBeNull();
     expect(screen.queryByText('Time - 07:10')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Time Period' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Time Period / })).toBeTruthy();
   });
 
   it('shows "No Data Found" for a day without fields, and the log still', async () => {
@@ -270,9 +270,9 @@ describe('loads', () => {
   it('translates the day with its values in Spanish', async () => {
     await PutLanguageCode('spa');
     await open();
-    expect(screen.getByRole('button', { name: 'Periodo de tiempo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Periodo de tiempo / })).toBeTruthy();
     expect(tenant.callLog('common/translate')[0].body).toMatchObject({ language: 'spa', convertValues: true });
-    await press('Periodo de tiempo');
+    await press(/^Periodo de tiempo /);
     expect(within(screen.getByRole('button', { name: 'Antes de comer' })).getByText('Antes de comer')).toBeTruthy();
   });
 });

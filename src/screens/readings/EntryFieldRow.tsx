@@ -52,7 +52,8 @@ export function EntryFieldRow({ row, variant, imageBase, onType, onEndEdit, onPi
       {(kind === 'picker' || kind === 'select') && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // The name holds what the button shows, as the date buttons' do.
+          accessibilityLabel={`${label} ${kind === 'picker' ? row.value || (row.field.placeholder ?? '') : shown}`.trim()}
           accessibilityValue={{ text: shown }}
           onPress={onPick}
           style={[styles.textInputStyle, kind === 'select' ? styles.selectLine : null]}

@@ -50,7 +50,8 @@ function type(label: string, text: string) {
 }
 
 async function pickTime(label: string, hour: number, minute: number) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  // The button's name is its label, then what it shows.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label} `) }));
   for (let i = 0; i < hour; i += 1) fireEvent(screen.getByRole('adjustable', { name: 'Hour' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   for (let i = 0; i < minute; i += 1) fireEvent(screen.getByRole('adjustable', { name: 'Minute' }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

@@ -1,11 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getContractionHistoryApi, type ContractionEntry, type ContractionSummary } from '../../../api/pregnancyTracker';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
-import { readProgram } from '../../../session/program';
+import { useServerLoad } from '../../../session/serverLoad';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { routeNames } from '../../../utils/routeNames';
@@ -13,7 +14,6 @@ import { ContractionBottomModal } from './ContractionBottomModal';
 import { historyRequest, historyView, type HistoryView } from './contractionHistory';
 import { ContractionHistoryItem } from './ContractionHistoryItem';
 import { ContractionItem } from './ContractionItem';
-import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
 import type { AppNavigation } from '../../../utils/navigationTypes';
 
@@ -35,25 +35,12 @@ export function ContractionSheetList({ entries, onPress }: { entries: Contractio
 }
 
 export function ContractionHistory({ navigation }: { navigation: Navigation }) {
-  const [view, setView] = useState<HistoryView>(EMPTY);
-  const [loading, setLoading] = useState(false);
+  // Any reply is drawn, a refusal as no records.
+  const history = useServerLoad((ctx) => getContractionHistoryApi(historyRequest(ctx.pid, new Date())), { focus: useNavigation(), succeeded: () => true });
+  const view: HistoryView = history.data ? historyView(history.data.data) : EMPTY;
   const [sheet, setSheet] = useState<{ title: string; entries: ContractionEntry[] }>({ title: '', entries: [] });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useMounted();
-
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        const program = await readProgram();
-        if (!program) return;
-        setLoading(true);
-        const reply = await getContractionHistoryApi(historyRequest(program.pid, new Date()));
-        if (!mounted.current) return;
-        setLoading(false);
-        if (reply) setView(historyView(reply.data));
-      })();
-    }, [mounted]),
-  );
+  const loading = history.loading;
 
   const onClickListener = (item: ContractionSummary, title: string) => {
     setSheet({ title, entries: item.ContractionTrackerData });
@@ -71,6 +58,7 @@ export function ContractionHistory({ navigation }: { navigation: Navigation }) {
     <View style={styles.screen}>
       <Loader isVisible={loading} />
       <Strip text={strings.contraction_history} />
+      <LoadFailed load={history} />
       {view.empty ? (
         <Text style={styles.empty}>{strings.no_records_for_the_last_24_hours}</Text>
       ) : (

@@ -8,12 +8,12 @@ import { CustomAlert } from '../../../components/CustomAlert';
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
-import { readProgram } from '../../../session/program';
+import { useServerSave } from '../../../session/serverLoad';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
 import { formatDateTime } from '../../../utils/dates';
-import { deleteContraction, saveContraction } from './contractionSave';
+import { contractionOutcome, contractionReply, deleteReply, removeContraction, sendContraction } from './contractionSave';
 import { GuardedButton } from './GuardedButton';
 import { getIntensityValueAndColor } from './intensity';
 import { IntensitySlider } from './IntensitySlider';
@@ -34,7 +34,6 @@ import {
   type EntryForm,
   type PickSide,
 } from './manualEntry';
-import { useLanguageCode, useMounted } from './screenRefs';
 
 type Props = {
   navigation: { setOptions(options: object): void; goBack(): void };
@@ -61,8 +60,7 @@ export function ContractionManualEntry({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [shownLevel, setShownLevel] = useState(form.intensity);
   const busy = useRef(false);
-  const language = useLanguageCode();
-  const mounted = useMounted();
+  const save = useServerSave();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -101,16 +99,16 @@ export function ContractionManualEntry({ navigation, route }: Props) {
       setNotice(strings.please_fill_all_mandatory_fields);
       return;
     }
-    const program = await readProgram();
-    if (!program) return;
     const now = new Date();
-    const body = item ? updateContractionSave(form, item, program.pid, now) : newContractionSave(form, program.pid, now);
     busy.current = true;
     setLoading(true);
-    const outcome = await saveContraction(body, language.current);
+    const sent = await save(
+      sendContraction((pid) => (item ? updateContractionSave(form, item, pid, now) : newContractionSave(form, pid, now))),
+      contractionReply,
+    );
     busy.current = false;
-    if (!mounted.current) return;
     setLoading(false);
+    const outcome = contractionOutcome(sent);
     if (outcome.kind === 'saved') {
       setForm(resetForm);
       setResult(outcome.message);
@@ -122,14 +120,11 @@ export function ContractionManualEntry({ navigation, route }: Props) {
   const onClickDeleteHandler = async () => {
     setConfirm(null);
     if (!item || busy.current) return;
-    const program = await readProgram();
-    if (!program) return;
     busy.current = true;
-    const outcome = await deleteContraction(deleteContractionSave(item, program.pid), language.current);
+    const outcome = await save(removeContraction((pid) => deleteContractionSave(item, pid)), deleteReply);
     busy.current = false;
-    if (!mounted.current) return;
-    if (outcome.deleted) setResult(outcome.message);
-    else setNotice(outcome.message);
+    if (outcome.kind === 'failed') setNotice(strings.contraction_not_saved);
+    else setResult(outcome.reply.message ?? '');
   };
 
   const onCancel = () => {

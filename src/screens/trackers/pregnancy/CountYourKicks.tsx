@@ -1,14 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getKickCounterHistoryApi, saveKickCount } from '../../../api/pregnancyTracker';
 import { AlertModal } from '../../../components/AlertModal';
 import { CustomAlert } from '../../../components/CustomAlert';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
 import { KickCountSession } from '../../../storage/accessors';
-import { readProgram } from '../../../session/program';
+import { useServerLoad, useServerSave } from '../../../session/serverLoad';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
@@ -20,7 +21,6 @@ import { cardDuration, initialKickState, kickElapsed, kickReducer, kickStopReque
 import { keptKicks, restoredKicks } from '../keptSessions';
 import { useKeptSession } from '../useKeptSession';
 import { ProgressGuage } from './ProgressGuage';
-import { useLanguageCode, useMounted } from './screenRefs';
 import { Strip } from './Strip';
 
 const GAUGE_MAX = 100;
@@ -29,10 +29,9 @@ const DISABLED = '#919b9c';
 
 export function CountYourKicks() {
   const [state, dispatch] = useReducer(kickReducer, undefined, () => initialKickState(Date.now()));
-  const [loading, setLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
-  const language = useLanguageCode();
-  const mounted = useMounted();
+  const save = useServerSave();
   const running = useRef(false);
   useEffect(() => {
     running.current = state.running;
@@ -43,23 +42,15 @@ export function CountYourKicks() {
     if (kept) dispatch({ type: 'restore', kept, now });
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        const program = await readProgram();
-        // A running session is left alone.
-        if (!program || running.current) return;
-        setLoading(true);
-        const reply = await getKickCounterHistoryApi({ patientId: program.pid });
-        if (!mounted.current) return;
-        setLoading(false);
-        if (!reply?.data) return;
-        const list = reply.data.KickCounterData;
-        if (Object.keys(reply.data).length === 0) dispatch({ type: 'historyLoaded', last: null });
-        else if (list && list.length > 0) dispatch({ type: 'historyLoaded', last: list[0] });
-      })();
-    }, [mounted]),
-  );
+  // A running session is left alone: a load meanwhile changes nothing.
+  const history = useServerLoad((ctx) => getKickCounterHistoryApi({ patientId: ctx.pid }), { focus: useNavigation() });
+  useEffect(() => {
+    const data = history.data?.data;
+    if (!data || running.current) return;
+    const list = data.KickCounterData;
+    if (Object.keys(data).length === 0) dispatch({ type: 'historyLoaded', last: null });
+    else if (list && list.length > 0) dispatch({ type: 'historyLoaded', last: list[0] });
+  }, [history.data]);
 
   useEffect(() => {
     if (!state.running) return;
@@ -68,16 +59,20 @@ export function CountYourKicks() {
   }, [state.running]);
 
   const onClickStop = async () => {
-    const program = await readProgram();
     const now = Date.now();
-    const body = program ? kickStopRequest(state, program.pid, now, language.current) : null;
-    if (!body) return;
+    let sentDuration = 0;
     dispatch({ type: 'saveStart' });
-    setLoading(true);
-    const reply = await saveKickCount(body);
-    if (!mounted.current) return;
-    setLoading(false);
-    dispatch({ type: 'saveDone', data: reply?.data, sentDuration: Number(body.duration) });
+    setSaving(true);
+    const outcome = await save(
+      (ctx) => {
+        const body = kickStopRequest(state, ctx.pid, now, ctx.language);
+        sentDuration = body ? Number(body.duration) : 0;
+        return body ? saveKickCount(body) : Promise.resolve(null);
+      },
+      { succeeded: () => true },
+    );
+    setSaving(false);
+    dispatch({ type: 'saveDone', data: outcome.kind === 'failed' ? undefined : (outcome.reply.data ?? undefined), sentDuration });
   };
 
   const elapsed = kickElapsed(state);
@@ -85,7 +80,7 @@ export function CountYourKicks() {
   const startLabel = state.label === 'retake' ? strings.retake : strings.Start;
   return (
     <View style={styles.screen}>
-      <Loader isVisible={loading} />
+      <Loader isVisible={saving || history.loading} />
       <Strip text={strings.count_your_kicks} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.timeRow}>
@@ -121,6 +116,7 @@ export function CountYourKicks() {
           {/* Black reads on the amber (white does not, 1.6:1); white on the carbon. */}
           <Text style={[styles.stopText, { color: state.running ? colors.black : colors.white }]}>{strings.stop_kc}</Text>
         </GuardedButton>
+        <LoadFailed load={history} />
         <CurrentKickItem kickCount={state.kickText} startTime={state.startTime} duration={cardDuration(state)} />
       </ScrollView>
       <CustomAlert

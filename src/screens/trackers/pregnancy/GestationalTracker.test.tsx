@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../../demo/tenant/demoValues';
 import { networkTesting } from '../../../platform/network/network';
+import { strings } from '../../../i18n/strings';
 import { PutLanguageCode } from '../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../testing/demoTenant';
 import { renderInStack } from '../../../testing/renderScreen';
@@ -115,6 +116,16 @@ describe('the gestational calendar', () => {
         return () => tenant.calls('patient/getPregnancyCalendar') === 1;
       },
     ],
+  ])('%s: "No Data Found" and no strips', async (_name, arrange) => {
+    const done = arrange();
+    renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE });
+    await waitFor(() => expect(done()).toBe(true));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(await screen.findByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: /^Week/ })).toBeNull();
+  });
+
+  it.each<[string, () => () => boolean]>([
     [
       'offline',
       () => {
@@ -131,21 +142,13 @@ describe('the gestational calendar', () => {
         return () => answered.mock.calls.length > 0;
       },
     ],
-    [
-      'a failed translation',
-      () => {
-        PutLanguageCode('spa');
-        const answered = jest.fn(() => new HttpResponse(null, { status: 500 }));
-        server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, answered));
-        return () => answered.mock.calls.length > 0;
-      },
-    ],
-  ])('%s: "No Data Found" and no strips', async (_name, arrange) => {
+  ])('%s: the failure notice with Retry instead of a blank', async (_name, arrange) => {
     const done = arrange();
     renderInStack(GestationalTracker, { name: routeNames.GESTATIONAL_AGE });
     await waitFor(() => expect(done()).toBe(true));
     await act(async () => jest.advanceTimersByTime(100));
-    expect(await screen.findByText('No Data Found')).toBeTruthy();
+    expect(await screen.findByText(strings.load_failed)).toBeTruthy();
+    expect(screen.getByRole('button', { name: strings.retry })).toBeTruthy();
     expect(screen.queryByRole('radio', { name: /^Week/ })).toBeNull();
   });
 

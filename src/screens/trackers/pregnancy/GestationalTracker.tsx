@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PregnancyWeek } from '../../../api/pregnancyTracker';
@@ -7,16 +7,15 @@ import { BaseImageUrl, serverPictureUrl } from '../../../api/tenant';
 import { BottomModal } from '../../../components/BottomModal';
 import { ImageModal } from '../../../components/ImageModal';
 import { LinearGradientBg } from '../../../components/LinearGradientBg';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
-import { readProgram } from '../../../session/program';
-import { GetLanguageCode } from '../../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../../session/serverLoad';
 import { colors } from '../../../theme/colors';
 import { scale, verticalScale } from '../../../theme/metrics';
-import { calendarView, loadCalendar, selectWeek } from './calendarLogic';
+import { calendarReply, calendarView, loadCalendar, selectWeek } from './calendarLogic';
 import { DetailItem } from './DetailItem';
 import { PHOTO_GAP, PHOTO_SIZE, PhotoItem } from './PhotoItem';
-import { useMounted } from './screenRefs';
 import { photoSheet, removeWeekPhoto, uploadWeekPhoto, type PhotoOption } from './weeklyPhoto';
 import { WEEK_GAP, WEEK_SIZE, WeekItem } from './WeekItem';
 
@@ -41,7 +40,7 @@ export function GestationalTracker({ navigation }: Props) {
   const [selection, setSelection] = useState(0);
   const [title, setTitle] = useState({ title: '', subTitle: '' });
   const [url, setUrl] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(0);
   const weekStrip = useRef<ScrollView>(null);
   const photoStrip = useRef<ScrollView>(null);
@@ -49,7 +48,6 @@ export function GestationalTracker({ navigation }: Props) {
   const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [viewer, setViewer] = useState<string | null>(null);
-  const mounted = useMounted();
 
   const clearScrollTimer = () => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -76,35 +74,33 @@ export function GestationalTracker({ navigation }: Props) {
     weekStrip.current?.scrollTo({ x: index * (WEEK_SIZE + WEEK_GAP), animated: true });
   };
 
-  const pid = useRef<string | number | null>(null);
-  const language = useRef('');
-  const load = useCallback(async () => {
-    if (pid.current === null) return;
-    const busy = (on: boolean) => mounted.current && setLoading(on);
-    const data = await loadCalendar(pid.current, language.current, busy);
-    if (!data || !mounted.current) return;
+  const calendar = useServerLoad(loadCalendar, { ...calendarReply, focus: useNavigation() });
+  const save = useServerSave();
+  const data = calendar.data?.data ?? null;
+  const [shown, setShown] = useState<typeof data>(null);
+  if (data && data !== shown) {
     const view = calendarView(data);
+    setShown(data);
     setTitle({ title: view.title, subTitle: view.subTitle });
     setWeeks(view.weeks);
     setSelectedIndex(view.selectedIndex);
     setSelection((n) => n + 1);
+  }
+  useEffect(() => {
+    if (!shown) return;
+    const { selectedIndex: index } = calendarView(shown);
     clearScrollTimer();
     // The strips have drawn by then, so the current week can be brought into view.
-    if (view.selectedIndex >= 0) scrollTimer.current = setTimeout(() => scrollTo(view.selectedIndex), SCROLL_DELAY_MS);
-  }, [mounted]);
+    if (index >= 0) scrollTimer.current = setTimeout(() => scrollTo(index), SCROLL_DELAY_MS);
+  }, [shown]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void BaseImageUrl().then((base) => mounted.current && setUrl(base ?? ''));
-      void (async () => {
-        const [code, program] = await Promise.all([GetLanguageCode(), readProgram()]);
-        if (!program) return;
-        language.current = code;
-        pid.current = program.pid;
-        await load();
-      })();
-    }, [load, mounted]),
-  );
+  useEffect(() => {
+    let open = true;
+    void BaseImageUrl().then((base) => open && setUrl(base ?? ''));
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const updateSelectedItem = (week: PregnancyWeek) => {
     const next = selectWeek(weeks, week);
@@ -126,21 +122,22 @@ export function GestationalTracker({ navigation }: Props) {
   const onPhotoOption = (option: PhotoOption) => {
     setSheetOpen(false);
     const week = selectedIndex >= 0 ? weeks[selectedIndex] : undefined;
-    const patient = pid.current;
-    if (!week || patient === null) return;
-    const busy = (on: boolean) => mounted.current && setLoading(on);
+    if (!week) return;
     if (option === 'view') {
       setViewer(serverPictureUrl(url, week.displayPic ?? ''));
       return;
     }
+    // A photo taken or removed shows after the calendar's next load.
+    const send = (step: (pid: string | number) => Promise<boolean>) =>
+      void save((ctx) => step(ctx.pid).then((done) => done || null), { succeeded: () => true }).then((o) => o.kind === 'saved' && calendar.reload());
     if (option === 'remove') {
-      void removeWeekPhoto(week, patient, busy).then((done) => done && void load());
+      send((pid) => removeWeekPhoto(week, pid, setBusy));
       return;
     }
     // The sheet closes first; the picker opens once it has gone.
     clearPickTimer();
     pickTimer.current = setTimeout(() => {
-      void uploadWeekPhoto(option === 'take' ? 'camera' : 'library', week, patient, busy).then((done) => done && void load());
+      send((pid) => uploadWeekPhoto(option === 'take' ? 'camera' : 'library', week, pid, setBusy));
     }, PICK_DELAY_MS);
   };
 
@@ -148,7 +145,8 @@ export function GestationalTracker({ navigation }: Props) {
   const sheet = selected ? photoSheet(selected, selectedIndex === weeks.length - 1) : null;
   return (
     <LinearGradientBg>
-      <Loader isVisible={loading} />
+      <Loader isVisible={busy || calendar.loading} />
+      <LoadFailed load={calendar} />
       {weeks.length > 0 ? (
         <View style={styles.fill}>
           <ScrollView ref={weekStrip} accessibilityRole="radiogroup" horizontal showsHorizontalScrollIndicator={false} style={styles.weekStrip}>
@@ -168,7 +166,7 @@ export function GestationalTracker({ navigation }: Props) {
           </View>
         </View>
       ) : (
-        !loading && (
+        !busy && !calendar.loading && !calendar.failed && (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{strings.no_data_found}</Text>
           </View>

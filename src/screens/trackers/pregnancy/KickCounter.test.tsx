@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../../demo/tenant/demoValues';
 import { strings } from '../../../i18n/strings';
-import { PutLanguageCode } from '../../../storage/accessors';
+import { KickCountSession, PutLanguageCode } from '../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../testing/demoTenant';
 import { layOutPages } from '../../../testing/layout';
 import { renderInStack } from '../../../testing/renderScreen';
@@ -131,6 +131,30 @@ describe('the count tab', () => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     renderInStack(KickCounter, { name: routeNames.TRACKER_KICK_COUNTER });
     await waitFor(() => expect(card()).toEqual(['Kicks: -', 'Start Time: -', 'Duration: -']));
+  });
+});
+
+describe('a session left open', () => {
+  it('comes back running with its kicks when the counter opens again, and the time away is sent', async () => {
+    await open();
+    fireEvent.press(button('START'));
+    fireEvent.press(button('Kicks'));
+    fireEvent.press(button('Kicks'));
+    await seconds(2);
+    screen.unmount();
+    jest.setSystemTime(START.getTime() + 10 * 60_000);
+    renderInStack(KickCounter, { name: routeNames.TRACKER_KICK_COUNTER });
+    await layOutPages();
+    await act(async () => undefined);
+    // The clock and the card both read the time since START.
+    expect(await screen.findAllByText('10m 0s')).toHaveLength(2);
+    expect(card()[0]).toBe('Kicks: 2');
+    fireEvent.press(button('Stop'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toMatchObject({ noOfKick: 2, duration: 600, startTime: '2026-03-01T09:00:00' });
+    // Two kicks are too few: the reply says to keep counting, so the session stays kept.
+    expect(await screen.findByText(/^keep counting/)).toBeTruthy();
+    expect(await KickCountSession.get()).toContain('"kicks":2');
   });
 });
 

@@ -1,53 +1,40 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { deleteKickHistory, getKickCounterHistoryApi, kickDeleteRequest, type KickCounterEntry } from '../../../api/pregnancyTracker';
 import { AlertModal } from '../../../components/AlertModal';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
-import { readProgram } from '../../../session/program';
+import { useServerLoad, useServerSave } from '../../../session/serverLoad';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { KickHistoryItem } from './KickHistoryItem';
-import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
 
 export function KickHistory() {
-  const [list, setList] = useState<KickCounterEntry[]>([]);
-  const [loading, setLoading] = useState(false);
   const [target, setTarget] = useState<KickCounterEntry | null>(null);
-  const mounted = useMounted();
-
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        const program = await readProgram();
-        if (!program) return;
-        setLoading(true);
-        const reply = await getKickCounterHistoryApi({ patientId: program.pid });
-        if (!mounted.current) return;
-        setLoading(false);
-        if (reply?.data) setList(reply.data.KickCounterData ?? []);
-      })();
-    }, [mounted]),
-  );
+  const history = useServerLoad((ctx) => getKickCounterHistoryApi({ patientId: ctx.pid }), { focus: useNavigation() });
+  const save = useServerSave();
+  const loading = history.loading;
+  const list: KickCounterEntry[] = history.data?.data?.KickCounterData ?? [];
 
   const onRemoveItemHandler = async () => {
     const item = target;
     setTarget(null);
     if (!item) return;
-    const program = await readProgram();
-    if (!program) return;
     // Only an accepted delete removes the session from the list.
-    const reply = await deleteKickHistory(kickDeleteRequest(program.pid, item.id));
-    if (reply && mounted.current) setList((current) => current.filter((k) => k.id !== item.id));
+    const outcome = await save((ctx) => deleteKickHistory(kickDeleteRequest(ctx.pid, item.id)), { succeeded: () => true });
+    if (outcome.kind === 'failed') return;
+    history.setData((old) => (old?.data ? { ...old, data: { ...old.data, KickCounterData: (old.data.KickCounterData ?? []).filter((k) => k.id !== item.id) } } : old));
   };
 
   return (
     <View style={styles.screen}>
       <Loader isVisible={loading} />
       <Strip text={strings.kick_history} />
+      <LoadFailed load={history} />
       {list.length === 0 ? (
         <Text style={styles.empty}>{strings.no_data_found}</Text>
       ) : (

@@ -1,26 +1,28 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertModal } from '../../../components/AlertModal';
 import { CustomAlert } from '../../../components/CustomAlert';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { Loader } from '../../../components/Loader';
 import { strings } from '../../../i18n/strings';
-import { readProgram } from '../../../session/program';
-import { ContractionSession, GetLanguageCode } from '../../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../../session/serverLoad';
+import { ContractionSession } from '../../../storage/accessors';
 import { colors } from '../../../theme/colors';
 import { Family } from '../../../theme/fonts';
 import { Icons } from '../../../theme/icons';
 import { isAndroid } from '../../../theme/metrics';
 import { secondsToms } from '../../../utils/durations';
 import { routeNames } from '../../../utils/routeNames';
-import { loadLastContraction, saveContraction } from './contractionSave';
+import { contractionOutcome, contractionReply, loadLastContraction, sendContraction } from './contractionSave';
 import {
   canAdjust,
   canConfirm,
   elapsedSeconds,
   initialTimerState,
   isOpen,
+  lastOrNothing,
   timerReducer,
   timerSaveRequest,
 } from './contractionTimer';
@@ -31,7 +33,6 @@ import { LastRecordContractionItem } from './LastRecordContractionItem';
 import { keptContraction, restoredContraction } from '../keptSessions';
 import { useKeptSession } from '../useKeptSession';
 import { ProgressGuage } from './ProgressGuage';
-import { useMounted } from './screenRefs';
 import { Strip } from './Strip';
 import type { AppNavigation } from '../../../utils/navigationTypes';
 
@@ -42,29 +43,19 @@ type Navigation = Pick<AppNavigation, 'navigate'>;
 
 export function TrackContraction({ navigation }: { navigation: Navigation }) {
   const [state, dispatch] = useReducer(timerReducer, undefined, () => initialTimerState(Date.now()));
-  const [loading, setLoading] = useState(false);
-  const language = useRef('');
-  const mounted = useMounted();
+  const [saving, setSaving] = useState(false);
+  const save = useServerSave();
   useKeptSession(ContractionSession, keptContraction(state), (text) => {
     const now = Date.now();
     const kept = restoredContraction(text, now);
     if (kept) dispatch({ type: 'restore', kept, now });
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        language.current = await GetLanguageCode();
-        if (!(await readProgram())) return;
-        setLoading(true);
-        const last = await loadLastContraction();
-        if (!mounted.current) return;
-        setLoading(false);
-        // A timing in progress is left alone; only the record below it changes.
-        if (last !== undefined) dispatch({ type: 'lastLoaded', last });
-      })();
-    }, [mounted]),
-  );
+  // A timing in progress is left alone; only the record below it changes.
+  const lastLoad = useServerLoad(loadLastContraction, { focus: useNavigation() });
+  useEffect(() => {
+    if (lastLoad.data) dispatch({ type: 'lastLoaded', last: lastOrNothing(lastLoad.data.data) });
+  }, [lastLoad.data]);
 
   // The tick only redraws: what shows is always the clock minus the START reading.
   const timing = state.phase === 'timing';
@@ -83,17 +74,13 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
   const onClickOkHandler = async () => {
     const snapshot = state;
     dispatch({ type: 'saveStart' });
-    const program = await readProgram();
-    const body = program ? timerSaveRequest(snapshot, program.pid) : null;
-    if (!body) {
-      dispatch({ type: 'saveDone', outcome: { kind: 'notSaved', message: strings.contraction_not_saved } });
-      return;
-    }
-    setLoading(true);
-    const outcome = await saveContraction(body, language.current);
-    if (!mounted.current) return;
-    setLoading(false);
-    dispatch({ type: 'saveDone', outcome });
+    setSaving(true);
+    const outcome = await save(
+      sendContraction((pid) => timerSaveRequest(snapshot, pid)),
+      contractionReply,
+    );
+    setSaving(false);
+    dispatch({ type: 'saveDone', outcome: contractionOutcome(outcome) });
   };
 
   const open = isOpen(state);
@@ -104,7 +91,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.screen}>
-      {isAndroid && <Loader isVisible={loading} />}
+      {isAndroid && <Loader isVisible={saving || lastLoad.loading} />}
       <Strip text={strings.track_contraction} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.timeRow}>
@@ -155,6 +142,7 @@ export function TrackContraction({ navigation }: { navigation: Navigation }) {
             <LastRecordContractionItem item={state.last} />
           </View>
         )}
+        <LoadFailed load={lastLoad} />
         <Text
           accessibilityRole="link"
           style={styles.history}

@@ -4,8 +4,7 @@ import {
   type PregnancyCalendar,
   type PregnancyWeek,
 } from '../../../api/pregnancyTracker';
-import { ENGLISH } from '../../../utils/languages';
-import { LangConversionApi } from '../../../api/translation';
+import type { CallContext } from '../../../session/serverLoad';
 
 export interface CalendarView {
   title: string;
@@ -30,24 +29,7 @@ export function selectWeek(weeks: readonly PregnancyWeek[], week: PregnancyWeek)
   return { weeks: marked(weeks, selectedIndex), selectedIndex };
 }
 
-// The calendar for a patient, translated when the language is not English; undefined when there
-// is nothing new to show (no reply, a failed translation, or no data), so the screen keeps its own.
-export async function loadCalendar(
-  patientId: string | number,
-  language: string,
-  busy: (on: boolean) => void,
-): Promise<PregnancyCalendar | undefined> {
-  busy(true);
-  let reply = await getPregnancyCalenderApi({ patientId });
-  busy(false);
-  if (!reply) return undefined;
-  if (language !== '' && language !== ENGLISH) {
-    busy(true);
-    const translated = await LangConversionApi(reply, language);
-    busy(false);
-    const checked = translated ? checkCalendarReply(translated.parsedJson) : null;
-    if (!checked) return undefined;
-    reply = checked;
-  }
-  return reply.data ?? undefined;
-}
+// The calendar for the patient, translated when the language is not English; any reply with data
+// is drawn, and a load that gives nothing keeps what shows.
+export const loadCalendar = (ctx: CallContext) => getPregnancyCalenderApi({ patientId: ctx.pid });
+export const calendarReply = { check: checkCalendarReply, succeeded: (reply: { data?: unknown }) => reply.data !== null && reply.data !== undefined };

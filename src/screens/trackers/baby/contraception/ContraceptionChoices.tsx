@@ -3,15 +3,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Accordion } from '../../../../components/Accordion';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
-import { readProgram } from '../../../../session/program';
+import { useServerLoad } from '../../../../session/serverLoad';
 import { saveContraceptionChoices } from '../../../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../../../state/StateProvider';
-import { GetLanguageCode } from '../../../../storage/accessors';
 import { colors } from '../../../../theme/colors';
 import { Family } from '../../../../theme/fonts';
-import { contraceptionBlock, contraceptionTabNames, loadContraception, type ContraceptionTabs } from './contraceptionLogic';
-import { useMounted } from '../shared/useMounted';
+import { contraceptionBlock, contraceptionReply, contraceptionTabNames, loadContraception, type ContraceptionTabs } from './contraceptionLogic';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -41,45 +40,43 @@ export const AdverseEffects = () => <ContraceptionTab index={1} />;
 // stored the tabs show the default names over the content held from before.
 export function ContraceptionChoices() {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(false);
-  const [tabs, setTabs] = useState<ContraceptionTabs>(undefined);
+  const load = useServerLoad(loadContraception, contraceptionReply);
+  const data = load.data?.data ?? null;
   // A new reply builds the tabs afresh: the first tab, every card closed.
-  const [generation, setGeneration] = useState(0);
+  const [shown, setShown] = useState<{ data: typeof data; generation: number }>({ data: null, generation: 0 });
+  if (data && data !== shown.data) setShown({ data, generation: shown.generation + 1 });
+  const tabs: ContraceptionTabs = shown.data?.tabs;
+  const generation = shown.generation;
 
   useEffect(() => {
-    void (async () => {
-      const [language, program] = await Promise.all([GetLanguageCode(), readProgram()]);
-      if (!program || !mounted.current) return;
-      const data = await loadContraception(program.pid, language, (on) => mounted.current && setLoading(on));
-      if (!data || !mounted.current) return;
-      dispatch(saveContraceptionChoices(data.babyGrowthData ?? []));
-      setTabs(data.tabs);
-      setGeneration((g) => g + 1);
-    })();
-  }, [dispatch, mounted]);
+    if (data) dispatch(saveContraceptionChoices(data.babyGrowthData ?? []));
+  }, [data, dispatch]);
 
-  if (loading) return <Loader isVisible />;
+  if (load.loading) return <Loader isVisible />;
   const [first, second] = contraceptionTabNames(tabs);
   return (
-    <Tabs.Navigator
-      key={generation}
-      screenOptions={{
-        tabBarStyle: { backgroundColor: colors.primaryTopColor, elevation: 0, shadowOpacity: 0 },
-        tabBarIndicatorStyle: { backgroundColor: colors.white, height: 3 },
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: colors.white,
-        tabBarLabelStyle: { textTransform: 'none' },
-      }}
-    >
-      {/* Names new to each reply, so that the rebuilt tabs cannot take the old ones' state. */}
-      <Tabs.Screen name={`ImportantFeature-${generation}`} component={ImportantFeature} options={{ title: first }} />
-      <Tabs.Screen name={`AdverseEffects-${generation}`} component={AdverseEffects} options={{ title: second }} />
-    </Tabs.Navigator>
+    <View style={styles.screen}>
+      <LoadFailed load={load} />
+      <Tabs.Navigator
+        key={generation}
+        screenOptions={{
+          tabBarStyle: { backgroundColor: colors.primaryTopColor, elevation: 0, shadowOpacity: 0 },
+          tabBarIndicatorStyle: { backgroundColor: colors.white, height: 3 },
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: colors.white,
+          tabBarLabelStyle: { textTransform: 'none' },
+        }}
+      >
+        {/* Names new to each reply, so that the rebuilt tabs cannot take the old ones' state. */}
+        <Tabs.Screen name={`ImportantFeature-${generation}`} component={ImportantFeature} options={{ title: first }} />
+        <Tabs.Screen name={`AdverseEffects-${generation}`} component={AdverseEffects} options={{ title: second }} />
+      </Tabs.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   tab: { flex: 1, backgroundColor: colors.white },
   strip: { backgroundColor: colors.paleBlue, paddingVertical: 12, paddingHorizontal: 10 },
   stripText: { textAlign: 'center', fontFamily: Family.aileronSemiBold, fontSize: 16, color: colors.black },

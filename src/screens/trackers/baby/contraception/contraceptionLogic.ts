@@ -1,7 +1,8 @@
 import { checkContraceptionReply, contraceptionData, isContraceptionBlock, type ContraceptionBlock, type ContraceptionInfo } from '../../../../api/babyTrackers';
 import type { Json } from '../../../../api/replyChecks';
 import { strings } from '../../../../i18n/strings';
-import { translatedData } from '../shared/trackerReplies';
+import type { CallContext } from '../../../../session/serverLoad';
+import { withData } from '../shared/trackerReplies';
 
 export type ContraceptionTabs = ContraceptionInfo['tabs'];
 
@@ -20,18 +21,6 @@ export const contraceptionBlock = (blocks: readonly Json[], index: number): Cont
   return isContraceptionBlock(block) ? block : undefined;
 };
 
-/**
- * `getTabsInfo`: the choices for a patient, translated when the language is not English; the
- * loader covers the request only. Undefined when there is nothing new to store.
- */
-export async function loadContraception(
-  patientId: string | number,
-  language: string,
-  busy: (on: boolean) => void,
-): Promise<ContraceptionInfo | undefined> {
-  busy(true);
-  const reply = await contraceptionData({ patientId });
-  busy(false);
-  if (!reply) return undefined;
-  return translatedData(reply, language, checkContraceptionReply, false);
-}
+/** `getTabsInfo`: the choices for the patient, translated when the language is not English. */
+export const loadContraception = (ctx: CallContext) => contraceptionData({ patientId: ctx.pid });
+export const contraceptionReply = { check: checkContraceptionReply, succeeded: withData };

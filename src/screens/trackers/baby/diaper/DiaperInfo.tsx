@@ -1,24 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DiaperTabsInfo } from '../../../../api/babyTrackers';
 import { ToastUtils } from '../../../../api/toastUtils';
 import { AlertModal } from '../../../../components/AlertModal';
 import { CheckBox } from '../../../../components/CheckBox';
 import { CustomAlert } from '../../../../components/CustomAlert';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
+import { useServerLoad, useServerSave } from '../../../../session/serverLoad';
 import { colors } from '../../../../theme/colors';
 import { invalidTimeAlert } from '../feeding/bottleForm';
 import { checkDiaper, DIAPER_OPTIONS, diaperEditForm, diaperInstant, EMPTY_DIAPER, pickDiaperDate, pickDiaperTime, toggleTicked, type DiaperForm } from './diaperForm';
-import { loadLastDiaper, sendDiaper } from './diaperLogic';
+import { diaperAccepted, loadLastDiaper, sendDiaper } from './diaperLogic';
 import { hundredYearsAgo } from '../feeding/feedingForm';
 import { FormButtons, FormRow, TapField } from '../shared/FormControls';
 import { LastSessionCard } from '../shared/LastSessionCard';
 import { LastSessionShimmer } from '../shared/LastSessionShimmer';
 import { Strip } from '../../pregnancy/Strip';
-import { useMounted } from '../shared/useMounted';
 
 type Mode = 'new' | 'edit';
 type Confirm = { purpose: 'cancel' } | { purpose: 'delete'; id: string | number };
@@ -35,19 +35,15 @@ export function DiaperInfo() {
   const [form, setForm] = useState<DiaperForm>(EMPTY_DIAPER);
   const [mode, setMode] = useState<Mode>('new');
   const [editedId, setEditedId] = useState<string | number | ''>('');
-  // null until a reply was accepted: the placeholder stands in the card's place meanwhile.
-  const [last, setLast] = useState<NonNullable<DiaperTabsInfo>[] | null>(null);
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
   const [confirm, setConfirm] = useState<Confirm | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const load = useServerLoad(loadLastDiaper, { ...diaperAccepted, deps: [mode] });
+  const save = useServerSave();
 
-  useEffect(() => {
-    void loadLastDiaper().then((reply) => {
-      if (reply && mounted.current) setLast(reply.data ? [reply.data] : []);
-    });
-  }, [mode, mounted]);
+  // null until a reply was accepted: the placeholder stands in the card's place meanwhile.
+  const last = load.data ? (load.data.data ? [load.data.data] : []) : null;
 
   const clear = () => {
     setForm(EMPTY_DIAPER);
@@ -68,17 +64,20 @@ export function DiaperInfo() {
     if (failed === 'mandatory') return setNotice(strings.please_fill_all_mandatory_fields);
     if (failed === 'invalidTime') return showInvalidTime();
     if (mode === 'edit') {
-      const reply = await sendDiaper(form, 'update', editedId === '' ? null : editedId);
-      if (!reply || !mounted.current) return;
+      const outcome = await save(sendDiaper(form, 'update', editedId === '' ? null : editedId), diaperAccepted);
+      if (outcome.kind !== 'saved') return;
       clear();
       setMode('new');
       return setNotice(strings.updated);
     }
-    const reply = await sendDiaper(form, 'save', null, () => setLoading(true));
-    if (!mounted.current) return;
+    const send = sendDiaper(form, 'save', null);
+    const outcome = await save((ctx) => {
+      setLoading(true);
+      return send(ctx);
+    }, diaperAccepted);
     setLoading(false);
-    if (!reply) return;
-    setLast(reply.data ? [reply.data] : []);
+    if (outcome.kind !== 'saved') return;
+    load.setData(outcome.reply);
     clear();
     setNotice(strings.saved);
   };
@@ -96,12 +95,11 @@ export function DiaperInfo() {
       setMode('new');
       return;
     }
-    const reply = await sendDiaper(form, 'delete', asked.id);
-    if (!reply || !mounted.current) return;
-    setLast([]);
+    const outcome = await save(sendDiaper(form, 'delete', asked.id), diaperAccepted);
+    if (outcome.kind !== 'saved') return;
+    load.setData((old) => (old ? { ...old, data: null } : old));
     setNotice(strings.deleted);
-    const reloaded = await loadLastDiaper();
-    if (reloaded && mounted.current) setLast(reloaded.data ? [reloaded.data] : []);
+    load.reload();
   };
 
   const record = last?.[0]?.lastDiaperChange ?? null;
@@ -129,7 +127,8 @@ export function DiaperInfo() {
           </View>
         </View>
         <FormButtons cancel={strings.cancel} save={strings.save} onCancel={onCancel} onSave={() => void onSave()} />
-        {mode === 'new' && last === null && (
+        {mode === 'new' && last === null && load.failed && !load.loading && <LoadFailed load={load} />}
+        {mode === 'new' && last === null && !(load.failed && !load.loading) && (
           <View style={styles.shimmer}>
             <LastSessionShimmer />
           </View>

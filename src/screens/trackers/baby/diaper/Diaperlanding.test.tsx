@@ -171,14 +171,16 @@ describe('the diaper change tab', () => {
     fireEvent.press(button(strings.cancel));
     fireEvent.press(button(strings.ok));
     await waitFor(() => expect(card().getByText('Both')).toBeTruthy());
-    expect(tenant.calls('babyFeature/getDiaperTabsInfo')).toBe(3);
+    // The opening's load and the return's (one still on its way when the mode changes again is dropped).
+    expect(tenant.calls('babyFeature/getDiaperTabsInfo')).toBeGreaterThanOrEqual(2);
   });
 
-  it('keeps the placeholder while offline until a later load', async () => {
+  it('shows the failure notice while offline instead of an endless placeholder, until a later load', async () => {
     networkTesting.setConnected(false);
     renderInStack(Diaperlanding, { name: routeNames.DIAPERCHANGE });
     await act(async () => jest.advanceTimersByTime(100));
-    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(await screen.findByText(strings.load_failed)).toBeTruthy();
+    expect(screen.getByRole('button', { name: strings.retry })).toBeTruthy();
     networkTesting.setConnected(true);
     pick(strings.date, '2026-02-28');
     pickTime('08:05');

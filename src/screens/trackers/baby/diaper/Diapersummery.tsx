@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TrackerSummaryDiaperChangeAPI } from '../../../../api/babyTrackers';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
@@ -36,7 +37,7 @@ export function Diapersummery() {
       <Loader isVisible={s.loading} />
       <Strip text={strings.summary} />
       {!s.summary ? (
-        <TrackerShimmer />
+        s.load.failed && !s.loading ? <LoadFailed load={s.load} /> : <TrackerShimmer />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <PeriodRow s={s} buttonStyle={styles.underlined} />

@@ -1,22 +1,24 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedingTabsInfo } from '../../../../api/babyTrackers';
+import { checkFeedingReply } from '../../../../api/babyTrackers';
 import { ToastUtils } from '../../../../api/toastUtils';
 import { CustomAlert } from '../../../../components/CustomAlert';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { strings } from '../../../../i18n/strings';
-import { readProgram } from '../../../../session/program';
+import { useServerSave } from '../../../../session/serverLoad';
 import { colors } from '../../../../theme/colors';
 import { Family } from '../../../../theme/fonts';
 import { parseDateTime } from '../../../../utils/dates';
 import { BreastFeedingManualEditPage } from './BreastFeedingManualEditPage';
 import { EMPTY_BOTTLE, invalidTimeAlert, isEmptyBottle, pickBottleDate, pickBottleTime, submitBottle, type BottleForm } from './bottleForm';
-import { deleteLastFeed, loadLastFeed, sendFeedEntry } from './feedingLogic';
+import { deleteFeed, feedReply, loadLastFeed, sendFeed } from './feedingLogic';
 import { feedingEditRecord, hundredYearsAgo } from './feedingForm';
 import { EntryQuestion, FormButtons, FormRow, TapField } from '../shared/FormControls';
 import { AmountField } from '../shared/AmountField';
 import { LastSessionCard } from '../shared/LastSessionCard';
+import { notSavedText } from '../shared/trackerReplies';
 import { useLastRecord } from '../shared/useLastRecord';
 
 type Picking = { mode: 'date' } | { mode: 'time'; which: 'start' | 'end' } | null;
@@ -30,7 +32,8 @@ export function BottleFeeding() {
   const [picking, setPicking] = useState<Picking>(null);
   const [question, setQuestion] = useState<'cancel' | 'delete' | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const { record, setRecord, language, mounted } = useLastRecord<FeedingTabsInfo>(loadLastFeed);
+  const { record, setRecord, last: load } = useLastRecord(loadLastFeed, checkFeedingReply);
+  const save = useServerSave();
 
   const onPicked = (picked: Date) => {
     const p = picking;
@@ -48,23 +51,24 @@ export function BottleFeeding() {
   };
 
   const onSave = async () => {
-    const program = await readProgram();
-    if (!program) return;
-    const result = submitBottle(form, program.pid, language.current);
-    if ('message' in result) return setNotice(result.message);
+    // The checks need no patient; the entry is built for the one the save is sent for.
+    const checked = submitBottle(form, '', '');
+    if ('message' in checked) return setNotice(checked.message);
     const sent = form;
     // A second feed may be entered while the first is on its way.
     setForm(EMPTY_BOTTLE);
-    const outcome = await sendFeedEntry(result.entry, language.current);
-    if (!mounted.current) return;
-    if (outcome.kind === 'saved') {
-      setRecord(outcome.record);
+    const outcome = await save((ctx) => {
+      const built = submitBottle(sent, ctx.pid, ctx.language);
+      return sendFeed('entry' in built ? built.entry : null);
+    }, feedReply);
+    if (outcome.kind === 'saved' && outcome.reply.data) {
+      setRecord(outcome.reply.data);
       setNotice(strings.saved);
       return;
     }
     // Nothing is lost: the values come back unless something new was typed meanwhile.
     setForm((current) => (isEmptyBottle(current) ? sent : current));
-    setNotice(strings.please_check_internet_connection);
+    setNotice(outcome.kind === 'refused' ? notSavedText(outcome) : strings.please_check_internet_connection);
   };
 
   const onQuestionOk = async () => {
@@ -73,8 +77,8 @@ export function BottleFeeding() {
     if (q === 'cancel') return setForm(EMPTY_BOTTLE);
     const id = record?.lastBabyFeed?.id;
     if (id === undefined) return;
-    const next = await deleteLastFeed(id, language.current);
-    if (next && mounted.current) setRecord(next);
+    const outcome = await save(deleteFeed(id), feedReply);
+    if (outcome.kind === 'saved' && outcome.reply.data) setRecord(outcome.reply.data);
   };
 
   const last = record?.lastBabyFeed ?? null;
@@ -120,7 +124,7 @@ export function BottleFeeding() {
             onCancel={() => !isEmptyBottle(form) && setQuestion('cancel')}
             onSave={() => void onSave()}
           />
-          {last && (
+          {last ? (
             <LastSessionCard
               since={shown(record?.timeSinceLastFeeding)}
               columns={[
@@ -131,6 +135,8 @@ export function BottleFeeding() {
               onEdit={() => setEditing(true)}
               onDelete={() => setQuestion('delete')}
             />
+          ) : (
+            <LoadFailed load={load} />
           )}
         </ScrollView>
       )}

@@ -1,19 +1,22 @@
 import { useCallback, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedingTabsInfo } from '../../../../api/babyTrackers';
+import { checkFeedingReply } from '../../../../api/babyTrackers';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { strings } from '../../../../i18n/strings';
+import { useServerSave } from '../../../../session/serverLoad';
 import { BreastFeedingSession } from '../../../../storage/accessors';
 import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
 import { secondsTohhmmss } from '../../../../utils/durations';
 import { BreastFeedingManualEditPage } from './BreastFeedingManualEditPage';
 import { feedingEditRecord } from './feedingForm';
-import { deleteLastFeed, loadLastFeed, saveTimedFeed } from './feedingLogic';
+import { deleteFeed, feedReply, loadLastFeed, sendFeed, timedFeed } from './feedingLogic';
 import { clocks, feedingReducer, initialFeedingState, isCounting, isPausedSide, type Side } from './feedingTimer';
 import { keptFeeding, restoredFeeding } from '../../keptSessions';
 import { useKeptSession } from '../../useKeptSession';
 import { TimerFrame, useTicking } from '../shared/TimerFrame';
+import { notSavedText } from '../shared/trackerReplies';
 import { useLastRecord } from '../shared/useLastRecord';
 
 type Mode = 'timer' | 'manual' | 'edit';
@@ -22,7 +25,8 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function BreastFeeding() {
   const [state, dispatch] = useReducer(feedingReducer, undefined, () => initialFeedingState(Date.now()));
   // A reload of the last feed never touches the clocks.
-  const { record, setRecord, language, mounted } = useLastRecord<FeedingTabsInfo>(loadLastFeed);
+  const { record, setRecord, last: load } = useLastRecord(loadLastFeed, checkFeedingReply);
+  const save = useServerSave();
   const [mode, setMode] = useState<Mode>('timer');
   const [deleting, setDeleting] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -43,15 +47,20 @@ export function BreastFeeding() {
     const snapshot = state;
     const end = Date.now();
     dispatch({ type: 'saveStart' });
-    const outcome = await saveTimedFeed(snapshot, end, language.current);
-    if (!mounted.current) return;
-    if (outcome.kind === 'saved') {
+    // Without a patient, or a session to send, nothing goes out.
+    let sent = false;
+    const outcome = await save((ctx) => {
+      const entry = timedFeed(snapshot, end, ctx);
+      sent = entry !== null;
+      return sendFeed(entry);
+    }, feedReply);
+    if (outcome.kind === 'saved' && outcome.reply.data) {
       dispatch({ type: 'saveDone' });
-      setRecord(outcome.record);
+      setRecord(outcome.reply.data);
       setNotice(strings.saved);
     } else {
       dispatch({ type: 'saveFailed' });
-      setNotice(outcome.message);
+      setNotice(sent ? notSavedText(outcome) : strings.something_went_wrong);
     }
   };
 
@@ -59,8 +68,8 @@ export function BreastFeeding() {
     setDeleting(false);
     const id = record?.lastBabyFeed?.id;
     if (id === undefined) return;
-    const next = await deleteLastFeed(id, language.current);
-    if (next && mounted.current) setRecord(next);
+    const outcome = await save(deleteFeed(id), feedReply);
+    if (outcome.kind === 'saved' && outcome.reply.data) setRecord(outcome.reply.data);
   };
 
   const t = clocks(state, state.now);
@@ -92,7 +101,7 @@ export function BreastFeeding() {
       onComplete={() => dispatch({ type: 'complete', now: Date.now() })}
       completeTextColor={colors.white}
       card={
-        last && (
+        last ? (
           <View style={styles.card} testID="last-session">
             <Text style={styles.since}>{shown(record?.timeSinceLastFeeding)}</Text>
             <Text style={styles.lastTitle}>{strings.last_session}</Text>
@@ -122,6 +131,8 @@ export function BreastFeeding() {
               </View>
             </View>
           </View>
+        ) : (
+          <LoadFailed load={load} />
         )
       }
       dialog={state.dialog}

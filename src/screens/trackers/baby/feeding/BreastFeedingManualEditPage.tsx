@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { saveBreastFeeding, type FeedingTabsInfo } from '../../../../api/babyTrackers';
-import { isSuccessCode } from '../../../../api/replyChecks';
 import { CustomAlert } from '../../../../components/CustomAlert';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
-import { readProgram } from '../../../../session/program';
-import { GetLanguageCode } from '../../../../storage/accessors';
+import { useServerSave } from '../../../../session/serverLoad';
 import { colors } from '../../../../theme/colors';
 import { formatDateTime } from '../../../../utils/dates';
 import { DurationSelector } from './DurationSelector';
@@ -26,6 +24,7 @@ import {
   type FeedForm,
 } from './feedingForm';
 import { AmountField } from '../shared/AmountField';
+import { notSavedText, withData } from '../shared/trackerReplies';
 import { FormButtons, FormRow, RadioRow, TapField } from '../shared/FormControls';
 
 export type FeedingFormProps = {
@@ -44,16 +43,7 @@ export function BreastFeedingManualEditPage({ handleChangeNavi, data, handleOpen
   const [sheet, setSheet] = useState<'' | 'Left' | 'Right'>('');
   const [message, setMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  const language = useRef('en');
-  const mounted = useRef(true);
-  useEffect(() => {
-    void GetLanguageCode().then((code) => {
-      language.current = code;
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const save = useServerSave();
 
   const editing = data !== undefined;
   const sides = [
@@ -78,20 +68,24 @@ export function BreastFeedingManualEditPage({ handleChangeNavi, data, handleOpen
   };
 
   const onSave = async () => {
-    // Without a program record there is no patient to send for.
-    const program = await readProgram();
-    if (!program) return;
-    const result = submitFeedForm(form, program.pid, language.current, new Date());
-    if ('message' in result) return setMessage(result.message);
-    if (!('entry' in result)) return;
+    // The checks need no patient; the entry is built for the one the save is sent for.
+    const checked = submitFeedForm(form, '', '', new Date());
+    if ('message' in checked) return setMessage(checked.message);
+    if (!('entry' in checked)) return;
     setSaving(true);
-    const reply = await saveBreastFeeding(result.entry);
-    if (!mounted.current) return;
+    const outcome = await save(
+      (ctx) => {
+        const built = submitFeedForm(form, ctx.pid, ctx.language, new Date());
+        return 'entry' in built ? saveBreastFeeding(built.entry) : Promise.resolve(null);
+      },
+      { succeeded: withData },
+    );
     setSaving(false);
-    if (!reply) return;
-    if (!isSuccessCode(reply.statusCode) || !reply.data) return setMessage(reply.message || strings.please_check_internet_connection);
+    // Without a reply (or a patient) the form stays as it is for another try.
+    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused' || !outcome.reply.data) return setMessage(notSavedText(outcome));
     handleChangeNavi();
-    handleOpenDataSaved(editing ? 'update' : 'save', reply.data);
+    handleOpenDataSaved(editing ? 'update' : 'save', outcome.reply.data);
   };
 
   const sideDuration = (side: 'Left' | 'Right') => (side === 'Left' ? form.left : form.right);

@@ -9,11 +9,6 @@ import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../../testing/de
 import { renderInStack } from '../../../../testing/renderScreen';
 import { FeedingSummary } from './FeedingSummary';
 
-// The dropdown measures itself before it opens; the test renderer's views answer with a box.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods');
-beforeAll(() => (nativeMethods.default ?? nativeMethods).measureInWindow.mockImplementation((cb: (...n: number[]) => void) => cb(0, 0, 300, 40)));
-
 beforeEach(() => jest.useFakeTimers());
 const { tenant, server } = setUpDemoTenant({ now: () => Date.now() });
 const summaryUrl = `${DEMO_BASE_URL}demo1/ZEQRest/babyFeature/babyFeedingSummary.do`;

@@ -48,18 +48,25 @@ it('in Spanish shows the translated texts with the widths and runs of the untran
   expect(tenant.callLog('vaccination/vaccinationData')[0].body).toEqual({ patientId: '20002' });
 });
 
-it.each([
-  ['no reply', `${DEMO_BASE_URL}demo1/ZEQRest/vaccination/vaccinationData.do`],
-  ['no translation', `${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`],
-])('%s leaves the screen empty', async (_name, url) => {
+// Spanish, with one request of the load failing.
+async function openFailing(url: string) {
   PutLanguageCode('spa');
   const failed = jest.fn(() => new HttpResponse(null, { status: 500 }));
   server.use(http.post(url, failed, { once: true }));
   renderScreen(ImmunizationChart);
   await waitFor(() => expect(failed).toHaveBeenCalled());
-  await waitFor(() => expect(screen.queryByText(strings.loading)).toBeNull());
-  expect(screen.queryByText('Vaccine')).toBeNull();
+}
+
+it('no reply shows the failure notice with Retry, and no chart', async () => {
+  await openFailing(`${DEMO_BASE_URL}demo1/ZEQRest/vaccination/vaccinationData.do`);
+  expect(await screen.findByText(strings.load_failed)).toBeTruthy();
+  expect(screen.getByRole('button', { name: strings.retry })).toBeTruthy();
   expect(screen.queryByText('Vacuna')).toBeNull();
+});
+
+it('no translation draws the chart as the server sent it', async () => {
+  await openFailing(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`);
+  expect(await screen.findByText('Vaccine')).toBeTruthy();
 });
 
 describe('the description', () => {

@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../../../components/HtmlView';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
-import { readProgram } from '../../../../session/program';
-import { GetLanguageCode } from '../../../../storage/accessors';
+import { useServerLoad } from '../../../../session/serverLoad';
 import { colors } from '../../../../theme/colors';
 import { readableTextOn } from '../../../../theme/contrast';
 import { SCREEN_WIDTH } from '../../../../theme/metrics';
 import { Icons } from '../../../../theme/icons';
 import type { RootScreenProps } from '../../../../utils/navigationTypes';
 import { routeNames } from '../../../../utils/routeNames';
-import { containsHtmlTag, HEADER_COLOR, loadChart, type ChartRow, type ImmunizationChartView } from './immunizationChart';
-import { useMounted } from '../shared/useMounted';
+import { chartLoad, chartReply, containsHtmlTag, HEADER_COLOR, type ChartRow } from './immunizationChart';
 
 const BORDER = { borderWidth: 0.3, borderColor: '#c4c4c4' };
 
@@ -40,23 +39,16 @@ function Row({ row, onInfo }: { row: ChartRow; onInfo: (description: string) => 
 
 // The baby's vaccination schedule as the server gives it; loaded once per visit.
 export function ImmunizationChart({ navigation }: RootScreenProps<'ImmunizationChart'>) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(false);
-  const [chart, setChart] = useState<ImmunizationChartView | null>(null);
-
-  useEffect(() => {
-    void (async () => {
-      const [language, program] = await Promise.all([GetLanguageCode(), readProgram()]);
-      if (!program || !mounted.current) return;
-      const view = await loadChart(program.pid, language, (on) => mounted.current && setLoading(on));
-      if (view && mounted.current) setChart(view);
-    })();
-  }, [mounted]);
+  const [request] = useState(chartLoad);
+  const load = useServerLoad(request.load, chartReply);
+  const shown = load.data?.data ?? null;
+  const chart = shown ? request.view(shown) : null;
 
   const onInfo = (desc: string) => navigation.navigate(routeNames.IMMUNIZATION_CHART_DETAILS, { desc });
   return (
     <View style={styles.screen}>
-      <Loader isVisible={loading} />
+      <Loader isVisible={load.loading} />
+      <LoadFailed load={load} />
       {chart && (
         <>
           <View style={styles.months}>
@@ -94,10 +86,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   months: { backgroundColor: HEADER_COLOR, paddingVertical: 6 },
   monthsText: { textAlign: 'center', color: colors.black, fontSize: 16 },
-  row: { flexDirection: 'row', height: 40 },
+  // Sizes a phone can read: the rows grow with the larger text.
+  row: { flexDirection: 'row', minHeight: 48 },
   cell: { ...BORDER, justifyContent: 'center' },
   nameCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
-  cellText: { fontSize: 12, color: colors.black },
+  cellText: { fontSize: 14, color: colors.black },
   name: { flex: 1 },
   centred: { textAlign: 'center' },
   foot: { flex: 1, justifyContent: 'flex-end', paddingBottom: 16 },

@@ -1,5 +1,6 @@
 import { checkVaccinationReply, trackerImmunizationChartAPI, type VaccinationData, type VaccinationRow } from '../../../../api/babyTrackers';
-import { translatedData, translates } from '../shared/trackerReplies';
+import type { CallContext } from '../../../../session/serverLoad';
+import { withData } from '../shared/trackerReplies';
 
 export const HEADER_COLOR = '#79dbd9';
 const WHITE = '#ffffff';
@@ -72,16 +73,20 @@ export function chartView(data: VaccinationData, shown: VaccinationData = data):
 // A tag: "<", at least one character other than ">", then ">".
 export const containsHtmlTag = (text: string) => /<[^>]+>/.test(text);
 
-/** `getChartData`: the chart to draw, or undefined when there is no reply or no translation. */
-export async function loadChart(patientId: string | number, language: string, busy: (on: boolean) => void): Promise<ImmunizationChartView | undefined> {
-  busy(true);
-  const reply = await trackerImmunizationChartAPI({ patientId });
-  busy(false);
-  if (!reply || !reply.data) return undefined;
-  const original = reply.data;
-  if (!translates(language)) return chartView(original);
-  busy(true);
-  const shown = await translatedData(reply, language, checkVaccinationReply, false);
-  busy(false);
-  return shown ? chartView(original, shown) : undefined;
+export const chartReply = { check: checkVaccinationReply, succeeded: withData };
+
+/**
+ * `getChartData`, one per screen: the reply as sent is kept beside the translated copy that the
+ * load shows, since the colours and header rows are read from the original.
+ */
+export function chartLoad() {
+  let original: VaccinationData | null = null;
+  return {
+    load: async (ctx: CallContext) => {
+      const reply = await trackerImmunizationChartAPI({ patientId: ctx.pid });
+      original = reply?.data ?? null;
+      return reply;
+    },
+    view: (shown: VaccinationData): ImmunizationChartView => chartView(original ?? shown, shown),
+  };
 }

@@ -10,14 +10,14 @@ import { Accordion } from '../../../../components/Accordion';
 import { BottomModal } from '../../../../components/BottomModal';
 import { HtmlView } from '../../../../components/HtmlView';
 import { ImageModal } from '../../../../components/ImageModal';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
 import { log } from '../../../../platform/log/log';
 import { urlOpener } from '../../../../platform/urlOpener/urlOpener';
-import { readProgram } from '../../../../session/program';
+import { useServerLoad, useServerSave } from '../../../../session/serverLoad';
 import { saveBabyMilestones } from '../../../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../../../state/StateProvider';
-import { GetLanguageCode } from '../../../../storage/accessors';
 import { colors } from '../../../../theme/colors';
 import { Family } from '../../../../theme/fonts';
 import { Icons } from '../../../../theme/icons';
@@ -26,13 +26,15 @@ import { routeNames } from '../../../../utils/routeNames';
 import {
   loadMilestones,
   milestonePhotoOptions,
+  milestonesReply,
   monthOf,
+  photoReply,
+  pickMilestonePhoto,
   removeMilestonePhoto,
   sourceLinkUrl,
   uploadMilestonePhoto,
   type MilestonePhotoOption,
 } from './milestones';
-import { useMounted } from '../shared/useMounted';
 
 const Tabs = createMaterialTopTabNavigator<{ [name: string]: { id: number } }>();
 const PICK_DELAY_MS = 500;
@@ -106,50 +108,38 @@ export function MilestonesDetails({ route }: RootScreenProps<'MilestoneDetails'>
 // The milestones of 2, 4 and 6 months, with the baby's photo of the age on display.
 export function BabyMilestones({ navigation }: RootScreenProps<'BabyMilestones'>) {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const [blocks, setBlocks] = useState<MilestoneBlock[]>([]);
-  const [loading, setLoading] = useState(false);
   const [active, setActive] = useState(0);
-  const [generation, setGeneration] = useState(0);
   const [url, setUrl] = useState('');
   const [isPlaceholder, setIsPlaceholder] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(false);
   const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const language = useRef('');
-
-  // Each count is one load: the first when the screen opens, then after each upload or delete.
-  const [loads, setLoads] = useState(0);
+  // `getTabsInfo`: when the screen opens, then after each upload or delete.
+  const load = useServerLoad(loadMilestones, milestonesReply);
+  const save = useServerSave();
 
   useEffect(() => {
-    void (async () => {
-      const [base, code] = await Promise.all([BaseImageUrl(), GetLanguageCode()]);
-      if (!mounted.current) return;
-      setUrl(base ?? '');
-      language.current = code;
-      setLoads(1);
-    })();
+    let open = true;
+    void BaseImageUrl().then((base) => open && setUrl(base ?? ''));
     return () => {
+      open = false;
       if (pickTimer.current) clearTimeout(pickTimer.current);
     };
-  }, [mounted]);
+  }, []);
 
-  // `getTabsInfo`
+  const data = load.data?.data ?? null;
+  const blocks: MilestoneBlock[] = data?.babyGrowthData ?? [];
+  // Each reply starts the tabs over on "2 Months", so the photo belongs to the tab on display.
+  const [shown, setShown] = useState<{ data: typeof data; generation: number }>({ data: null, generation: 0 });
+  if (data && data !== shown.data) {
+    setShown({ data, generation: shown.generation + 1 });
+    setActive(0);
+  }
+  const generation = shown.generation;
   useEffect(() => {
-    if (loads === 0) return;
-    void (async () => {
-      const program = await readProgram();
-      if (!program || !mounted.current) return;
-      const next = await loadMilestones(program.pid, language.current, (on) => mounted.current && setLoading(on));
-      if (!next || !mounted.current) return;
-      dispatch(saveBabyMilestones(next));
-      setBlocks(next);
-      // The tabs start over on "2 Months", so the photo belongs to the tab on display.
-      setActive(0);
-      setGeneration((g) => g + 1);
-    })();
-  }, [loads, dispatch, mounted]);
+    if (data) dispatch(saveBabyMilestones(data.babyGrowthData ?? []));
+  }, [data, dispatch]);
 
   const activeBlock = blocks[active];
   const photo = serverPictureUrl(url, typeof activeBlock?.babyImage === 'string' ? activeBlock.babyImage : '');
@@ -162,16 +152,17 @@ export function BabyMilestones({ navigation }: RootScreenProps<'BabyMilestones'>
   const onOption = (option: MilestonePhotoOption) => {
     setSheetOpen(false);
     const month = monthOf(active);
-    const after = (done: boolean) => {
-      if (done && mounted.current) setLoads((n) => n + 1);
+    const after = async (send: Parameters<typeof save>[0]) => {
+      const outcome = await save(send, photoReply);
+      if (outcome.kind !== 'failed') load.reload();
     };
     if (option === 'view') setViewerOpen(true);
-    else if (option === 'remove') void removeMilestonePhoto(month).then(after);
+    else if (option === 'remove') void after(removeMilestonePhoto(month));
     else {
       // The picker opens once the sheet has gone.
       if (pickTimer.current) clearTimeout(pickTimer.current);
       pickTimer.current = setTimeout(() => {
-        void uploadMilestonePhoto(option === 'take' ? 'camera' : 'library', month).then(after);
+        void pickMilestonePhoto(option === 'take' ? 'camera' : 'library', month).then((file) => file && after(uploadMilestonePhoto(month, file)));
       }, PICK_DELAY_MS);
     }
   };
@@ -190,7 +181,8 @@ export function BabyMilestones({ navigation }: RootScreenProps<'BabyMilestones'>
           {photo !== '' && <Image source={{ uri: photo }} style={styles.avatarImage} />}
         </Pressable>
       </View>
-      {loading ? (
+      <LoadFailed load={load} />
+      {load.loading ? (
         <Loader isVisible />
       ) : (
         <Tabs.Navigator

@@ -5,14 +5,13 @@ import {
   deleteBabyGrowthImage,
   getBabyGrowthCalendar,
   uploadBabyPhoto,
-  type MilestoneBlock,
   type MonthNo,
 } from '../../../../api/babyTrackers';
 import { imagePicker } from '../../../../platform/imagePicker/imagePicker';
-import type { PickedImage } from '../../../../platform/imagePicker/types';
+import type { PickedImage, UploadFile } from '../../../../platform/imagePicker/types';
 import { log } from '../../../../platform/log/log';
-import { readProgram } from '../../../../session/program';
-import { translatedData, translates } from '../shared/trackerReplies';
+import type { CallContext } from '../../../../session/serverLoad';
+import { withData } from '../shared/trackerReplies';
 
 export const MONTHS: readonly MonthNo[] = [2, 4, 6];
 export const monthOf = (tabIndex: number): MonthNo => MONTHS[tabIndex] ?? 2;
@@ -38,51 +37,36 @@ export type MilestonePhotoOption = 'view' | 'take' | 'choose' | 'remove';
 export const milestonePhotoOptions = (isPlaceholder: boolean): MilestonePhotoOption[] =>
   isPlaceholder ? ['take', 'choose'] : ['view', 'take', 'choose', 'remove'];
 
-/** `getTabsInfo`: the three blocks, translated when the language is not English; undefined keeps what shows. */
-export async function loadMilestones(patientId: string | number, language: string, busy: (on: boolean) => void): Promise<MilestoneBlock[] | undefined> {
-  busy(true);
-  const reply = await getBabyGrowthCalendar({ patientId });
-  busy(false);
-  if (!reply) return undefined;
-  const translating = translates(language);
-  if (translating) busy(true);
-  const data = await translatedData(reply, language, checkBabyGrowthReply, false);
-  if (translating) busy(false);
-  return data ? (data.babyGrowthData ?? []) : undefined;
-}
+/** `getTabsInfo`: the three blocks, translated when the language is not English. */
+export const loadMilestones = (ctx: CallContext) => getBabyGrowthCalendar({ patientId: ctx.pid });
+export const milestonesReply = { check: checkBabyGrowthReply, succeeded: withData };
 
 const CROP = { cropWidth: 300, cropHeight: 400 };
 const BEST = 1;
 
 /**
- * `handleImagePicker` and `UploadImage`: a cropped picture from the camera or the library,
- * re-encoded as JPEG at its own size and sent for the month. True when the server took it.
+ * `handleImagePicker`: a cropped picture from the camera or the library, re-encoded as JPEG at
+ * its own size, ready to send for the month; null when none was taken.
  */
-export async function uploadMilestonePhoto(source: 'camera' | 'library', monthNo: MonthNo): Promise<boolean> {
+export async function pickMilestonePhoto(source: 'camera' | 'library', monthNo: MonthNo): Promise<UploadFile | null> {
   const picked = await imagePicker.pick({ source, ...CROP, quality: BEST });
-  if (picked.kind !== 'picked') return false;
+  if (picked.kind !== 'picked') return null;
   let jpeg: PickedImage;
   try {
     const { width, height } = picked.image;
     jpeg = await imagePicker.toJpeg(picked.image, { width, height }, BEST);
+    return await imagePicker.uploadFile(jpeg, `${monthNo}.jpg`, 'image/jpeg');
   } catch (error) {
-    log.warn(`Error while resizing image: ${error instanceof Error ? error.name : 'error'}`);
-    return false;
-  }
-  const program = await readProgram();
-  if (!program) return false;
-  try {
-    const file = await imagePicker.uploadFile(jpeg, `${monthNo}.jpg`, 'image/jpeg');
-    return (await uploadBabyPhoto(babyPhotoForm(monthNo, program.pid, file))) !== null;
-  } catch (error) {
-    log.warn(`milestone photo not sent: ${error instanceof Error ? error.name : 'error'}`);
-    return false;
+    log.warn(`milestone photo not made: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
   }
 }
 
-/** `deleteImage`: true when the server answered. */
-export async function removeMilestonePhoto(monthNo: MonthNo): Promise<boolean> {
-  const program = await readProgram();
-  if (!program) return false;
-  return (await deleteBabyGrowthImage(babyPhotoDelete(monthNo, program.pid))) !== null;
-}
+/** `UploadImage`: any reply means the server took it. */
+export const uploadMilestonePhoto = (monthNo: MonthNo, file: UploadFile) => (ctx: CallContext) => uploadBabyPhoto(babyPhotoForm(monthNo, ctx.pid, file));
+
+/** `deleteImage`: any reply means the server answered. */
+export const removeMilestonePhoto = (monthNo: MonthNo) => (ctx: CallContext) => deleteBabyGrowthImage(babyPhotoDelete(monthNo, ctx.pid));
+
+/** Photo replies carry no shown data: any reply is taken. */
+export const photoReply = { succeeded: () => true };

@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PumpTabsInfo } from '../../../../api/babyTrackers';
 import { ToastUtils } from '../../../../api/toastUtils';
 import { CustomAlert } from '../../../../components/CustomAlert';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
-import { readProgram } from '../../../../session/program';
-import { GetLanguageCode } from '../../../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../../../session/serverLoad';
 import { colors } from '../../../../theme/colors';
 import { Family } from '../../../../theme/fonts';
 import { parseDateTime } from '../../../../utils/dates';
@@ -18,7 +17,8 @@ import { AmountField } from '../shared/AmountField';
 import { EntryQuestion, FormButtons, FormRow, RadioRow, TapField } from '../shared/FormControls';
 import { LastSessionCard } from '../shared/LastSessionCard';
 import { checkPump, EMPTY_PUMP, isEmptyPump, pickPumpDate, pickPumpTime, pumpEditForm, pumpEntry, pumpNotice, type PumpForm } from './pumpForm';
-import { loadLastPump, sendPump } from './pumpLogic';
+import { loadLastPump, pumpReply, sendPump } from './pumpLogic';
+import { notSavedText } from '../shared/trackerReplies';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -27,30 +27,14 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function BreastPumpScreen() {
   const [form, setForm] = useState<PumpForm>(EMPTY_PUMP);
   const [editing, setEditing] = useState(false);
-  const [record, setRecord] = useState<PumpTabsInfo | null>(null);
+  const load = useServerLoad(loadLastPump, pumpReply);
+  const record = load.data?.data ?? null;
   const [picking, setPicking] = useState<'date' | 'time' | null>(null);
   const [question, setQuestion] = useState<'cancel' | 'delete' | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const language = useRef('en');
-  const mounted = useRef(true);
-
-  const reload = async () => {
-    const loaded = await loadLastPump(language.current);
-    if (loaded && mounted.current) setRecord(loaded);
-  };
-
-  useEffect(() => {
-    void (async () => {
-      language.current = await GetLanguageCode();
-      const loaded = await loadLastPump(language.current);
-      if (loaded && mounted.current) setRecord(loaded);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const save = useServerSave();
 
   const onPicked = (picked: Date) => {
     const mode = picking;
@@ -63,21 +47,23 @@ export function BreastPumpScreen() {
   };
 
   const send = async (action: 'save' | 'update' | 'delete', sentForm: PumpForm, wasEditing: boolean, id: string | number | null) => {
-    const program = await readProgram();
-    if (!program) return;
-    setLoading(true);
-    const outcome = await sendPump(pumpEntry(sentForm, action, id, program.pid));
-    if (!mounted.current) return;
+    // Without a patient nothing goes out, and nothing shows.
+    let sent = false;
+    const outcome = await save((ctx) => {
+      sent = true;
+      setLoading(true);
+      return sendPump(pumpEntry(sentForm, action, id, ctx.pid));
+    });
+    if (!sent) return;
     setLoading(false);
-    await reload();
-    if (!mounted.current) return;
-    if (outcome.ok) return setNotice(pumpNotice(outcome.message, action));
+    load.reload();
+    if (outcome.kind === 'saved') return setNotice(pumpNotice(outcome.reply.message ?? '', action));
     // Nothing entered is lost: the values and the mode come back unless something new was typed.
     if (action !== 'delete') {
       setForm((current) => (isEmptyPump(current) ? sentForm : current));
       setEditing((current) => current || wasEditing);
     }
-    setNotice(outcome.message);
+    setNotice(notSavedText(outcome));
   };
 
   const onSave = () => {
@@ -100,7 +86,7 @@ export function BreastPumpScreen() {
     }
     const id = record?.lastPumpChange?.id ?? null;
     // The block hides at once; the form keeps what was typed.
-    setRecord(null);
+    load.setData(null);
     void send('delete', EMPTY_PUMP, false, id);
   };
 
@@ -145,6 +131,7 @@ export function BreastPumpScreen() {
           </FormRow>
         </Pressable>
         <FormButtons cancel={strings.cancel} save={strings.save} onCancel={() => !isEmptyPump(form) && setQuestion('cancel')} onSave={onSave} />
+        {!record && <LoadFailed load={load} />}
         {!editing && last && record?.lastPumpChangeMsg !== undefined && record.lastPumpChangeMsg !== null && (
           <LastSessionCard
             since={shown(record.lastPumpChangeMsg)}

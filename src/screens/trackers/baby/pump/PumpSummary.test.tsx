@@ -6,11 +6,6 @@ import { renderInStack } from '../../../../testing/renderScreen';
 import { PumpSummary } from './PumpSummary';
 import { APPLY_DELAY_MS } from '../shared/useTrackerSummary';
 
-// The dropdown measures itself before it opens; the test renderer's views answer with a box.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods');
-beforeAll(() => (nativeMethods.default ?? nativeMethods).measureInWindow.mockImplementation((cb: (...n: number[]) => void) => cb(0, 0, 300, 40)));
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));

@@ -1,43 +1,28 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { checkSummaryReply, type PeriodBlock, type TrackerSummaryDetails } from '../../../../api/babyTrackers';
+import type { PeriodBlock } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
 import { periodQuestion } from '../feeding/feedingSummary';
 import { MyModal, type MyModalLook, type PeriodQuestion } from './MyModal';
-import { translatedData } from './trackerReplies';
-import { useMounted } from './useMounted';
-import { requestSummary, type SummaryLoad } from './useTrackerSummary';
+import { useSummaryLoad, type SummaryLoad } from './useTrackerSummary';
 
 // What the sleep and diaper summaries share: one reply holds every period, loaded at each focus
 // and kept when a load gives nothing; the chosen period survives reloads; the chooser sends nothing.
 
-export function usePeriodSummary(load: SummaryLoad) {
-  const [summary, setSummary] = useState<TrackerSummaryDetails | null>(null);
+export function usePeriodSummary(request: SummaryLoad) {
+  const load = useSummaryLoad(request);
+  const summary = load.data?.data ?? null;
+  const loading = load.loading;
   const [period, setPeriod] = useState('today');
   const [choosing, setChoosing] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
-
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        const sent = await requestSummary(load, () => setLoading(true));
-        if (!sent || !mounted.current) return;
-        setLoading(false);
-        const details = sent.reply ? await translatedData(sent.reply, sent.language, checkSummaryReply, false) : undefined;
-        if (details && mounted.current) setSummary(details);
-      })();
-    }, [load, mounted]),
-  );
 
   const blocks: readonly PeriodBlock[] = useMemo(() => summary?.graphViewData ?? [], [summary]);
   const question: PeriodQuestion = (summary && periodQuestion(summary)) ?? { label: '', options: [] };
   const option = question.options.find((o) => String(o.id) === period);
-  return { summary, blocks, question, period, periodText: option?.content ?? '', loading, choosing, setChoosing, setPeriod };
+  return { summary, blocks, question, period, periodText: option?.content ?? '', loading, load, choosing, setChoosing, setPeriod };
 }
 
 export type PeriodSummary = ReturnType<typeof usePeriodSummary>;

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import DropDownPicker from 'react-native-dropdown-picker';
 
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
@@ -10,31 +11,36 @@ import type { SummaryFrameState } from './useTrackerSummary';
 
 export type SummaryView = 'table' | 'graph';
 
+// The list opens in its own sheet: an inline list would have to float over the cards below it.
 function Chooser({ label, data, value, onChange }: { label: string; data: string[]; value: string; onChange: (text: string) => void }) {
   const [open, setOpen] = useState(false);
+  // In the browser the picker's button leaves the tab order unless told its place in it.
+  const button = { accessibilityLabel: label, accessibilityRole: 'button' as const, tabIndex: 0 as const };
   return (
-    <Dropdown
-      style={styles.dropdown}
-      accessibilityLabel={label}
-      data={data.map((text, i) => ({ label: text, value: `${i}` }))}
-      labelField="label"
-      valueField="label"
-      value={value === '' ? null : value}
-      placeholder={value}
-      onFocus={() => setOpen(true)}
-      onBlur={() => setOpen(false)}
-      onChange={(item) => {
-        setOpen(false);
-        onChange(item.label);
-      }}
-      renderRightIcon={() => <Icons.Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.lightashcolor} />}
-    />
+    <View style={styles.chooser}>
+      <DropDownPicker
+        open={open}
+        setOpen={setOpen}
+        value={value === '' ? null : value}
+        setValue={() => undefined}
+        items={data.map((text) => ({ label: text, value: text }))}
+        onSelectItem={(item) => onChange(item.label ?? '')}
+        listMode="MODAL"
+        dropDownDirection="BOTTOM"
+        modalTitle={label}
+        placeholder={value}
+        style={styles.dropdown}
+        props={button}
+        ArrowDownIconComponent={() => <Icons.Ionicons name="chevron-down" size={18} color={colors.lightashcolor} />}
+        ArrowUpIconComponent={() => <Icons.Ionicons name="chevron-up" size={18} color={colors.lightashcolor} />}
+      />
+    </View>
   );
 }
 
 export type SummaryFrameProps = {
   /** The loaded summary's state: its period question, the chosen period, the loader. */
-  summary: Pick<SummaryFrameState<unknown>, 'loading' | 'label' | 'options' | 'chosen' | 'choose'>;
+  summary: Pick<SummaryFrameState<unknown>, 'loading' | 'label' | 'options' | 'chosen' | 'choose' | 'load'>;
   averages: { key: string | number; value: string | number }[];
   view: SummaryView;
   onView: (view: SummaryView) => void;
@@ -52,6 +58,7 @@ export function SummaryFrame({ summary, averages, view, onView, valueStyle, chil
       <Loader isVisible={loading} />
       <Text style={styles.bar}>{strings.summary}</Text>
       <ScrollView contentContainerStyle={styles.content}>
+        {summary.options.length === 0 && <LoadFailed load={summary.load} />}
         <View style={styles.row}>
           <Text style={styles.question}>{label}</Text>
           <Chooser label={label || strings.summary} data={summary.options.map((o) => o.content)} value={chosen} onChange={summary.choose} />
@@ -110,7 +117,8 @@ const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   question: { width: '45%', color: colors.black },
-  dropdown: { flex: 1, borderWidth: 1, borderColor: colors.ash, borderRadius: 5, paddingHorizontal: 8, height: 40, backgroundColor: colors.white },
+  chooser: { flex: 1 },
+  dropdown: { borderWidth: 1, borderColor: colors.ash, borderRadius: 5, paddingHorizontal: 8, minHeight: 40, height: 40, backgroundColor: colors.white },
   card: { overflow: 'hidden', backgroundColor: colors.white, borderRadius: 5, padding: 12, marginVertical: 8, elevation: 2, shadowColor: colors.shadow, shadowOpacity: 0.1, shadowRadius: 2 },
   cardTitle: { fontWeight: 'bold', marginBottom: 8, color: colors.black },
   // The sky blue of the original does not read on white; the app's own blue does.

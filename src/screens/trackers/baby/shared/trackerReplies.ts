@@ -1,20 +1,12 @@
-import { ENGLISH } from '../../../../utils/languages';
-import { isSuccessCode, type ApiReply } from '../../../../api/replyChecks';
-import { LangConversionApi } from '../../../../api/translation';
+import type { ApiReply } from '../../../../api/replyChecks';
+import { strings } from '../../../../i18n/strings';
+import { replySucceeded, type SaveOutcome } from '../../../../session/serverLoad';
 
-export const translates = (language: string) => language !== '' && language !== ENGLISH;
+export type Envelope<T> = ApiReply<T> | ApiReply<null>;
 
-/** Only a success envelope's data is shown; the translated copy is used when there is one. */
-export async function translatedData<T>(
-  reply: ApiReply<T> | ApiReply<null>,
-  language: string,
-  check: (r: unknown) => ApiReply<T> | ApiReply<null> | null,
-  untranslatedOnFailure: boolean,
-): Promise<T | undefined> {
-  if (!isSuccessCode(reply.statusCode) || reply.data === null) return undefined;
-  if (!translates(language)) return reply.data;
-  const translated = await LangConversionApi(reply, language);
-  const checked = translated ? check(translated.parsedJson) : null;
-  if (checked && checked.data !== null) return checked.data;
-  return untranslatedOnFailure ? reply.data : undefined;
-}
+/** Only a success envelope that carries data counts. */
+export const withData = (reply: Envelope<unknown>) => replySucceeded(reply) && reply.data !== null;
+
+/** What a save that did not go through says: the server's reason, else the connection. */
+export const notSavedText = (outcome: SaveOutcome<unknown>) =>
+  (outcome.kind === 'refused' && outcome.message) || strings.please_check_internet_connection;

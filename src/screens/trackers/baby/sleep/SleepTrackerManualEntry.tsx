@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { SleepTabsInfo } from '../../../../api/babyTrackers';
+import { checkSleepReply, type SleepTabsInfo } from '../../../../api/babyTrackers';
 import { AlertModal } from '../../../../components/AlertModal';
 import { CustomAlert } from '../../../../components/CustomAlert';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
 import { strings } from '../../../../i18n/strings';
-import { readProgram } from '../../../../session/program';
+import { useServerSave } from '../../../../session/serverLoad';
 import { formatDateTime } from '../../../../utils/dates';
 import { timeValidate } from '../feeding/feedingForm';
 import { FormButtons, FormRow, TapField } from '../shared/FormControls';
 import { initialSleepForm, pickSleepDate, pickSleepTime, submitSleep, type SleepEditRecord, type SleepForm } from './sleepForm';
 import { sendSleep } from './sleepLogic';
-import { useMounted } from '../shared/useMounted';
 
 export type SleepEntryProps = {
   handleChangeNavi: () => void;
@@ -29,7 +28,7 @@ export function SleepTrackerManualEntry({ handleChangeNavi, handleOpenDataSaved,
   const [picking, setPicking] = useState<Picking>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
-  const mounted = useMounted();
+  const save = useServerSave();
   const editing = data !== '';
 
   const onPicked = (picked: Date) => {
@@ -43,15 +42,19 @@ export function SleepTrackerManualEntry({ handleChangeNavi, handleOpenDataSaved,
   };
 
   const onSave = async () => {
-    // Without a program record there is no patient to send for.
-    const program = await readProgram();
-    if (!program) return;
-    const result = submitSleep(form, program.pid);
-    if ('message' in result) return setMessage(result.message);
-    const outcome = await sendSleep(result.entry, { language: '', translate: false });
-    // Without a reply the form stays as it is for another try.
-    if (!mounted.current || outcome.kind === 'failed') return;
-    handleOpenDataSaved(editing ? 'edit' : 'manualSave', outcome.record);
+    // The checks need no patient; the entry is built for the one the save is sent for.
+    const checked = submitSleep(form, '');
+    if ('message' in checked) return setMessage(checked.message);
+    const outcome = await save(
+      (ctx) => {
+        const built = submitSleep(form, ctx.pid);
+        return sendSleep('entry' in built ? built.entry : null);
+      },
+      { check: checkSleepReply },
+    );
+    // Without a (successful) reply the form stays as it is for another try.
+    if (outcome.kind !== 'saved') return;
+    handleOpenDataSaved(editing ? 'edit' : 'manualSave', outcome.reply.data);
   };
 
   const onCancel = () => {

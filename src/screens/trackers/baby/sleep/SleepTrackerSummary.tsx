@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sleepTrackerSummaryDataAPI } from '../../../../api/babyTrackers';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { Loader } from '../../../../components/Loader';
 import { strings } from '../../../../i18n/strings';
 import { colors } from '../../../../theme/colors';
@@ -24,7 +25,7 @@ export function SleepTrackerSummary() {
       <Loader isVisible={s.loading} />
       <Text style={styles.bar}>{strings.summary}</Text>
       {!s.summary ? (
-        <TrackerShimmer />
+        s.load.failed && !s.loading ? <LoadFailed load={s.load} /> : <TrackerShimmer />
       ) : (
         <>
           <PeriodRow s={s} />

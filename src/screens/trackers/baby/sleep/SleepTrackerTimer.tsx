@@ -1,10 +1,11 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { SleepTabsInfo } from '../../../../api/babyTrackers';
+import { checkSleepReply, type SleepTabsInfo } from '../../../../api/babyTrackers';
+import { LoadFailed } from '../../../../components/LoadFailed';
 import { strings } from '../../../../i18n/strings';
 import { SleepTimerSession } from '../../../../storage/accessors';
-import { readProgram } from '../../../../session/program';
+import { useServerSave } from '../../../../session/serverLoad';
 import { colors } from '../../../../theme/colors';
 import { Icons } from '../../../../theme/icons';
 import { LastSessionCard } from '../shared/LastSessionCard';
@@ -15,7 +16,7 @@ import { SleepTrackerManualEntry } from './SleepTrackerManualEntry';
 import { keptSleep, restoredSleep } from '../../keptSessions';
 import { useKeptSession } from '../../useKeptSession';
 import { TimerFrame, useTicking } from '../shared/TimerFrame';
-import { translates } from '../shared/trackerReplies';
+import { notSavedText } from '../shared/trackerReplies';
 import { useLastRecord } from '../shared/useLastRecord';
 
 type Mode = 'timer' | 'manual' | 'edit';
@@ -25,7 +26,8 @@ const deviceTime = (ms: number) => new Date(ms).toLocaleTimeString([], { hour: '
 // The sleep tracker's first tab: the timer, the form modes and the last sleep's card.
 export function SleepTrackerTimer() {
   const [session, dispatch] = useReducer(sleepReducer, undefined, () => idleSleep(Date.now()));
-  const { record, setRecord, language, mounted } = useLastRecord<SleepTabsInfo>(loadLastSleep);
+  const { record, setRecord, last: load } = useLastRecord(loadLastSleep, checkSleepReply);
+  const save = useServerSave();
   const [mode, setMode] = useState<Mode>('timer');
   const [deleting, setDeleting] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -43,39 +45,33 @@ export function SleepTrackerTimer() {
     const end = Date.now();
     const total = elapsedSeconds(snapshot, end);
     dispatch({ type: 'stop' });
-    const program = await readProgram();
-    const outcome =
-      program && snapshot.startMs !== null
-        ? await sendSleep(timedSleepEntry(snapshot.startMs, end, total, program.pid, language.current), { language: language.current, translate: false })
-        : { kind: 'failed' as const, message: strings.something_went_wrong };
-    if (!mounted.current) return;
+    // Without a patient, or a start, nothing goes out. The timer's reply is shown as it comes.
+    let sent = false;
+    const outcome = await save((ctx) => {
+      sent = snapshot.startMs !== null;
+      return sendSleep(snapshot.startMs === null ? null : timedSleepEntry(snapshot.startMs, end, total, ctx.pid, ctx.language));
+    });
     if (outcome.kind === 'saved') {
-      if (outcome.record) setRecord(outcome.record);
+      if (outcome.reply.data) setRecord(outcome.reply.data);
       setNotice(strings.saved);
       return;
     }
     // The sleep is not lost: it comes back paused, its clock as it stood at OK.
     dispatch({ type: 'restore', session: snapshot });
-    setNotice(outcome.message);
+    setNotice(sent ? notSavedText(outcome) : strings.something_went_wrong);
   };
 
   const onDelete = async () => {
     setDeleting(false);
     const id = record?.lastSleepTime?.id;
-    const program = await readProgram();
-    if (id === undefined || !program) return;
-    const outcome = await sendSleep(sleepDeleteEntry(id, program.pid), { language: language.current, translate: true });
-    if (outcome.kind === 'saved' && outcome.record && mounted.current) setRecord(outcome.record);
+    if (id === undefined) return;
+    const outcome = await save((ctx) => sendSleep(sleepDeleteEntry(id, ctx.pid)), { check: checkSleepReply });
+    if (outcome.kind === 'saved' && outcome.reply.data) setRecord(outcome.reply.data);
   };
 
-  const onFormSaved = async (kind: 'manualSave' | 'edit', data: SleepTabsInfo | null) => {
+  const onFormSaved = (kind: 'manualSave' | 'edit', data: SleepTabsInfo | null) => {
     setMode('timer');
-    if (data && translates(language.current)) {
-      const shownCopy = await loadLastSleep(language.current);
-      if (!mounted.current) return;
-      if (!shownCopy) return;
-      setRecord(shownCopy);
-    } else if (data) setRecord(data);
+    if (data) setRecord(data);
     setNotice(kind === 'edit' ? strings.updated : strings.saved);
   };
 
@@ -90,7 +86,7 @@ export function SleepTrackerTimer() {
           <SleepTrackerManualEntry
             data={mode === 'edit' && last ? sleepEditRecord(last) : ''}
             handleChangeNavi={() => setMode('timer')}
-            handleOpenDataSaved={(kind, data) => void onFormSaved(kind, data)}
+            handleOpenDataSaved={onFormSaved}
           />
         )
       }
@@ -103,7 +99,7 @@ export function SleepTrackerTimer() {
       onComplete={() => dispatch({ type: 'complete', now: Date.now() })}
       completeTextColor={colors.black}
       card={
-        last && (
+        last ? (
           <LastSessionCard
             since={shown(record?.timeSinceLastSleeping)}
             columns={[
@@ -115,6 +111,8 @@ export function SleepTrackerTimer() {
             onEdit={() => setMode('edit')}
             onDelete={() => setDeleting(true)}
           />
+        ) : (
+          <LoadFailed load={load} />
         )
       }
       dialog={session.dialog}

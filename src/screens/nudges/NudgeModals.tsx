@@ -1,4 +1,4 @@
-import { NudgeBranchingModalHomePage, type NudgeBranchingModalProps } from '../home/NudgeBranchingModalHomePage';
+import { NudgeBranchingModalHomePage, type NudgeBranchingModalProps } from './NudgeBranchingModalHomePage';
 
 type FeedModalProps = Pick<
   NudgeBranchingModalProps,

@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clearSelections } from '../../api/nudgeAnswers';
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
 import { coachPictures, tabTitleByIcon } from '../../api/programTypes';
 import { ToastUtils } from '../../api/toastUtils';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { HtmlView } from '../../components/HtmlView';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { strings } from '../../i18n/strings';
 import { WebPage } from '../../platform/webView/webView';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
 import { GetReorderCoachMarkShown, PutReorderCoachMarkShown } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
@@ -21,28 +19,13 @@ import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
 import { SCREEN_HEIGHT, SCREEN_WIDTH, verticalScale } from '../../theme/metrics';
+import type { AppNavigation } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
 import { videoAddress } from '../auth/welcomeLogic';
+import { answerDraftReducer, openDraft, type AnswerDraft, type DraftEvent } from './answerDraft';
 import { NudgeAnswerView, type ModalLook } from './NudgeAnswerViews';
-import {
-  actionsInOrder,
-  checkNudgeAnswer,
-  chooseOnly,
-  chosenOnOpen,
-  dragList,
-  moved,
-  nudgeLinkTarget,
-  recordedOnOpen,
-  replaceActions,
-  selectSingle,
-  toggleMultiple,
-  writeFavorite,
-  writeOtherText,
-  writeRating,
-  writeToAll,
-} from './nudgeModalLogic';
-import type { AppNavigation } from '../../utils/navigationTypes';
+import { checkNudgeAnswer, drawnAs, offersSubmit, nudgeLinkTarget } from './nudgeModalLogic';
 
 /** What the modal hands back: "" for a plain close, else the accepted answer. */
 export type NudgeModalResult =
@@ -78,27 +61,8 @@ const FEED_RATING_DELAY_MS = 500;
 const EMOJI_HIGHLIGHT_MS = 500;
 const RATING_DELAY_MS = 2000;
 const LINK_DELAY_MS = 100;
-const OWN_CONTROLS = ['comment', 'rating', 'switch_opt', 'switch', 'like', 'emoji'];
 const SMALL_PICTURE = 100;
 const PICTURE = 200;
-
-interface Opened {
-  selectedOption: NudgeAction['id'] | -1;
-  otherOpen: boolean;
-  otherText: string;
-  respondText: string;
-  dragItems: string[];
-}
-
-const openedState = (nudge: Nudge | null, look: ModalLook): Opened => ({
-  ...(look === 'details' ? recordedOnOpen(nudge ?? {}) : { ...chosenOnOpen(nudge ?? {}), respondText: '' }),
-  dragItems: nudge?.subType === 'reorder' ? dragList(nudge.action ?? []) : [],
-});
-
-// The feed's looks draw "radio" nudges as a single selection, so they can be answered. A copy for
-// the views and checks only: the actions stay the nudge's own records.
-const drawnAs = (nudge: Nudge, look: ModalLook): Nudge =>
-  look !== 'home' && nudge.subType === 'radio' ? { ...nudge, subType: 'single_selection' } : nudge;
 
 // The nudge shown full screen, with the answer controls of its kind. It checks an answer and
 // hands it back; its owner sends it. The home page and the Activities feed share it, each in its
@@ -116,24 +80,41 @@ export function NudgeBranchingModalHomePage({
   look = 'home',
   isCompletedNudge = false,
 }: NudgeBranchingModalProps) {
-  const shown = shownNudgeOf(nudge);
-  const [opened, setOpened] = useState<Opened>(() => openedState(shown, look));
-  const [forNudge, setForNudge] = useState<Nudge | null>(shown);
+  const given = shownNudgeOf(nudge);
+  const program = useProgram();
+  const recorded = look === 'details';
+  const [draft, setDraft] = useState<AnswerDraft>(() => openDraft(given, recorded));
+  const [forNudge, setForNudge] = useState<Nudge | null>(given);
   const [likePressed, setLikePressed] = useState<number | null>(null);
   const [highlightedEmoji, setHighlightedEmoji] = useState<number | null>(null);
   const [refusal, setRefusal] = useState('');
   const [coachMarks, setCoachMarks] = useState<string[] | null>(null);
-  // Answers write into the records; this redraws the controls after such a write.
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((v) => v + 1);
+  // The answer as drafted so far, for the submissions that wait.
+  const latestDraft = useRef(draft);
+  useEffect(() => {
+    latestDraft.current = draft;
+  });
+  const apply = (event: DraftEvent) => {
+    const next = answerDraftReducer(latestDraft.current, event);
+    latestDraft.current = next;
+    setDraft(next);
+    return next;
+  };
 
-  // Each newly shown nudge starts without the last one's leftovers.
-  if (shown !== forNudge) {
-    setForNudge(shown);
-    setOpened(openedState(shown, look));
-    setLikePressed(null);
-    setHighlightedEmoji(null);
+  // Each newly shown nudge starts without the last one's leftovers; a newer copy of the same one
+  // keeps the answer drafted so far.
+  if (given !== forNudge) {
+    setForNudge(given);
+    const sameOne = given !== null && forNudge !== null && String(given.id) === String(forNudge.id);
+    setDraft((d) => (sameOne && given ? answerDraftReducer(d, { type: 'update', nudge: given }) : openDraft(given, recorded)));
+    if (!sameOne) {
+      setLikePressed(null);
+      setHighlightedEmoji(null);
+    }
   }
+  const shown = draft.nudge;
+  const shownId = shown?.id;
+  const shownKind = shown?.subType;
 
   // One pending submission (a like or a rating) and one highlight, both bound to the nudge they
   // began on; closing the modal or showing another nudge cancels them.
@@ -146,22 +127,22 @@ export function NudgeBranchingModalHomePage({
     pending.current = undefined;
     highlight.current = undefined;
   }, []);
-  useEffect(() => cancelTimers, [shown, cancelTimers]);
+  useEffect(() => cancelTimers, [shownId, cancelTimers]);
   useEffect(() => () => clearTimeout(link.current), []);
 
   // The reorder tour shows over the first reorder nudge, once per installation.
   useEffect(() => {
-    if (!visibility || shown?.subType !== 'reorder' || look === 'details') return;
+    if (!visibility || shownKind !== 'reorder' || look === 'details') return;
     let live = true;
     void (async () => {
       if ((await GetReorderCoachMarkShown()) === 'false') return;
-      const pictures = coachPictures((await readProgram())?.dynamicCoaches, 'ReOrder');
+      const pictures = coachPictures(program?.dynamicCoaches, 'ReOrder');
       if (live && pictures) setCoachMarks(pictures);
     })();
     return () => {
       live = false;
     };
-  }, [shown, look, visibility]);
+  }, [shownId, shownKind, look, visibility, program]);
 
   const finishCoachMarks = () => {
     PutReorderCoachMarkShown('false');
@@ -172,12 +153,9 @@ export function NudgeBranchingModalHomePage({
     cancelTimers();
     setLikePressed(null);
     setHighlightedEmoji(null);
-    // The details keep the recorded answer as it was.
-    if (look !== 'details') {
-      if (phase === 'beforeSubmit') clearSelections(target);
-      if (drawnAs(target, look).subType === 'single_selection') setOpened((o) => ({ ...o, selectedOption: -1 }));
-    }
-    onDismiss(target, nudgeIndex, result, phase);
+    // A plain close leaves no half-made answer for the next opening.
+    if (look !== 'details' && phase === 'beforeSubmit') apply({ type: 'open', nudge: given });
+    onDismiss(given ?? target, nudgeIndex, result, phase);
   };
 
   const close = () => {
@@ -190,7 +168,7 @@ export function NudgeBranchingModalHomePage({
   };
 
   const _submitAction = (target: Nudge) => {
-    const refused = checkNudgeAnswer(drawnAs(target, look));
+    const refused = checkNudgeAnswer(drawnAs(target));
     if (refused) {
       refuse(strings[refused]);
       return;
@@ -201,16 +179,17 @@ export function NudgeBranchingModalHomePage({
         ? { makeAction: true, answer: actions[0], id: 'resume_survey_card' }
         : { makeAction: true, answer: target.subType === 'rating' ? actions.slice(0, 1) : actions };
     dismiss(target, result, 'afterSubmit');
-    setOpened((o) => ({ ...o, otherOpen: false, otherText: '' }));
+    apply({ type: 'submitted' });
   };
 
   // Submissions that wait: a newer one replaces the pending one of the same nudge.
-  const submitLater = (target: Nudge, delayMs: number, after?: () => void) => {
+  const submitLater = (delayMs: number, after?: () => void) => {
     clearTimeout(pending.current);
     pending.current = setTimeout(() => {
       pending.current = undefined;
       after?.();
-      _submitAction(target);
+      const target = latestDraft.current.nudge;
+      if (target) _submitAction(target);
     }, delayMs);
   };
 
@@ -224,10 +203,8 @@ export function NudgeBranchingModalHomePage({
       if (target.kind === 'manual-entry') {
         navigation.navigate(routeNames.DEVICES_ACTIVITIES, { title: strings.vitals_activities });
       } else if (target.kind === 'womens-health') {
-        void readProgram().then((program) => {
-          const more = tabTitleByIcon(program, 'icon_more');
-          if (more) navigation.navigate(more, { screen: routeNames.WOMENS_HEALTH_RESOURCES, initial: false });
-        });
+        const more = tabTitleByIcon(program, 'icon_more');
+        if (more) navigation.navigate(more, { screen: routeNames.WOMENS_HEALTH_RESOURCES, initial: false });
       } else {
         navigation.navigate(routeNames.IN_APP_BROWSER, { url: target.url });
       }
@@ -235,11 +212,7 @@ export function NudgeBranchingModalHomePage({
   };
 
   const toggleFavorite = () => {
-    if (!shown) return;
-    const next = !shown.isFavorite;
-    writeFavorite(shown, next);
-    redraw();
-    favHandler?.(shown, next);
+    if (given) favHandler?.(given, !given.isFavorite);
   };
 
   const body = shown ? (
@@ -248,31 +221,21 @@ export function NudgeBranchingModalHomePage({
       look={look}
       nudgeIndex={nudgeIndex}
       baseUrl={baseUrl}
-      opened={opened}
+      opened={draft}
       likePressed={likePressed}
       highlightedEmoji={highlightedEmoji}
       onLinkPress={handleLinkPress}
       onSubmit={() => _submitAction(shown)}
-      onOtherText={(text) => {
-        setOpened((o) => ({ ...o, otherText: text }));
-        if (shown.status !== 'completed') writeOtherText(shown.action ?? [], text);
-      }}
+      onOtherText={(text) => apply({ type: 'otherText', text })}
       views={{
-        onSingle: (index) => {
-          const actions = shown.action ?? [];
-          const open = selectSingle(actions, index, opened.otherOpen);
-          setOpened((o) => ({ ...o, selectedOption: actions[index]?.id ?? -1, otherOpen: open, otherText: open ? o.otherText : '' }));
-        },
+        onSingle: (index) => apply({ type: 'single', index }),
         onComment: () => _submitAction(shown),
-        onRating: (count) => {
-          writeRating(shown.action ?? [], count);
-          redraw();
-        },
+        onRating: (count) => apply({ type: 'rating', count }),
         onRatingEnd: (count) => {
-          writeRating(shown.action ?? [], count);
+          apply({ type: 'rating', count });
           // The feed's looks answer with whatever count the gesture ended on.
-          if (look !== 'home') submitLater(shown, FEED_RATING_DELAY_MS);
-          else if (count !== 0) submitLater(shown, RATING_DELAY_MS);
+          if (look !== 'home') submitLater(FEED_RATING_DELAY_MS);
+          else if (count !== 0) submitLater(RATING_DELAY_MS);
           else clearTimeout(pending.current);
         },
         onEmoji: (index, action) => {
@@ -281,32 +244,21 @@ export function NudgeBranchingModalHomePage({
           highlight.current = setTimeout(() => setHighlightedEmoji(null), EMOJI_HIGHLIGHT_MS);
           _nudgeClickAction?.(shown, index, action);
         },
-        onRespond: (text) => {
-          setOpened((o) => ({ ...o, respondText: text }));
-          writeToAll(shown.action ?? [], text);
-        },
+        onRespond: (text) => apply({ type: 'respond', text }),
         onSwitch: (index, side, target) => _onSwitchClick?.(index, side, target),
         onLike: (index) => {
           if (shown.status === 'completed') return;
-          chooseOnly(shown.action ?? [], index);
+          const next = apply({ type: 'only', index });
           if (look !== 'home') {
-            _submitAction(shown);
+            if (next.nudge) _submitAction(next.nudge);
             return;
           }
           setLikePressed(index);
-          submitLater(shown, LIKE_DELAY_MS, () => setLikePressed(null));
+          submitLater(LIKE_DELAY_MS, () => setLikePressed(null));
         },
-        onMultiple: (index) => {
-          const list = [...(shown.action ?? [])];
-          toggleMultiple(list, index);
-          replaceActions(shown, list);
-          redraw();
-        },
-        onReordered: (from, to) => {
-          const titles = moved(opened.dragItems, from, to);
-          setOpened((o) => ({ ...o, dragItems: titles }));
-          replaceActions(shown, actionsInOrder(shown.action ?? [], titles));
-        },
+        onMultiple: (index) => apply({ type: 'multiple', index }),
+        onSlider: (index, value) => apply({ type: 'slider', index, value }),
+        onReordered: (from, to) => apply({ type: 'reorder', from, to }),
       }}
     />
   ) : null;
@@ -314,7 +266,7 @@ export function NudgeBranchingModalHomePage({
   return (
     <Modal visible={visibility} animationType="slide" transparent={false} onRequestClose={close}>
       <StatusBar barStyle={look === 'home' ? 'light-content' : 'dark-content'} backgroundColor={colors.secondaryColor} />
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaView style={[styles.screen, look !== 'home' && styles.feedScreen]}>
           {look !== 'home' ? (
             <FeedHeader nudge={shown} baseUrl={baseUrl} backArrow={look === 'details' || isCompletedNudge} onClose={close} />
@@ -325,7 +277,7 @@ export function NudgeBranchingModalHomePage({
         </SafeAreaView>
         <CustomAlert nested visibility={refusal !== ''} onDismiss={() => setRefusal('')} title="" description={refusal} positiveTitle={strings.ok} />
         <CoachMarkModal nested isVisible={coachMarks !== null} coachInfo={coachMarks ?? []} onPress={finishCoachMarks} baseUrl={baseUrl} />
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }
@@ -381,7 +333,7 @@ type BodyProps = {
   look: ModalLook;
   nudgeIndex: number | '';
   baseUrl: string;
-  opened: Opened;
+  opened: AnswerDraft;
   likePressed: number | null;
   highlightedEmoji: number | null;
   onLinkPress: (href: string) => void;
@@ -389,16 +341,16 @@ type BodyProps = {
   onOtherText: (text: string) => void;
   views: Pick<
     Parameters<typeof NudgeAnswerView>[0],
-    'onSingle' | 'onComment' | 'onRating' | 'onRatingEnd' | 'onEmoji' | 'onRespond' | 'onSwitch' | 'onLike' | 'onMultiple' | 'onReordered'
+    'onSingle' | 'onComment' | 'onRating' | 'onRatingEnd' | 'onEmoji' | 'onRespond' | 'onSwitch' | 'onLike' | 'onMultiple' | 'onSlider' | 'onReordered'
   >;
 };
 
 function NudgeBody({ nudge, look, nudgeIndex, baseUrl, opened, likePressed, highlightedEmoji, onLinkPress, onSubmit, onOtherText, views }: BodyProps) {
-  const showSubmit = look !== 'details' && nudge.status !== 'completed' && !OWN_CONTROLS.includes(nudge.subType ?? '');
+  const showSubmit = look !== 'details' && offersSubmit(nudge);
   const branches = look === 'details' && nudge.subType !== 'socialMedia' ? (nudge.branchNudges ?? []) : [];
   return (
     // The feed's answer page holds still while a reorder row is dragged.
-    <KeyboardAwareScrollView
+    <KeyboardAwareScroll
       contentContainerStyle={look === 'home' ? styles.content : styles.feedContent}
       scrollEnabled={look !== 'feed' || nudge.subType !== 'reorder'}
     >
@@ -406,7 +358,7 @@ function NudgeBody({ nudge, look, nudgeIndex, baseUrl, opened, likePressed, high
       <View style={styles.block}>
         {(nudge.action ?? []).length > 0 && (
           <NudgeAnswerView
-            nudge={drawnAs(nudge, look)}
+            nudge={drawnAs(nudge)}
             look={look}
             nudgeIndex={nudgeIndex}
             baseUrl={baseUrl}
@@ -452,7 +404,7 @@ function NudgeBody({ nudge, look, nudgeIndex, baseUrl, opened, likePressed, high
           </View>
         ))}
       </View>
-    </KeyboardAwareScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

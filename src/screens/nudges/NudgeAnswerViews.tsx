@@ -47,6 +47,7 @@ export type AnswerViewProps = {
   onSwitch: (nudgeIndex: number | '', actionIndex: number, nudge: Nudge) => void;
   onLike: (index: number) => void;
   onMultiple: (index: number) => void;
+  onSlider: (index: number, value: number) => void;
   onReordered: (from: number, to: number) => void;
 };
 
@@ -83,7 +84,7 @@ function SingleRows({
 }
 
 // One slider per action, its scale's ends above it and the hint below.
-function SliderRows({ nudge, boundStyle }: { nudge: Nudge; boundStyle: TextStyle }) {
+function SliderRows({ nudge, boundStyle, onSlider }: { nudge: Nudge; boundStyle: TextStyle; onSlider: AnswerViewProps['onSlider'] }) {
   return (
     <View style={styles.column}>
       {(nudge.action ?? []).map((action, i) => (
@@ -92,7 +93,7 @@ function SliderRows({ nudge, boundStyle }: { nudge: Nudge; boundStyle: TextStyle
             <Text style={boundStyle}>{action.min ?? ''}</Text>
             <Text style={boundStyle}>{action.max ?? ''}</Text>
           </View>
-          <HorizontalSlider action={action} nudge={nudge} />
+          <HorizontalSlider action={action} nudge={nudge} onChange={(value) => onSlider(i, value)} />
           <Text style={styles.hint}>{strings.drag_slider_text}</Text>
         </View>
       ))}
@@ -308,7 +309,7 @@ export function NudgeAnswerView(props: AnswerViewProps) {
         />
       );
     case 'slider':
-      return <SliderRows nudge={nudge} boundStyle={styles.optionText} />;
+      return <SliderRows nudge={nudge} boundStyle={styles.optionText} onSlider={props.onSlider} />;
     default:
       return null;
   }
@@ -485,7 +486,7 @@ function FeedAnswerView(props: AnswerViewProps & { look: 'feed' | 'details' }) {
       );
     }
     case 'slider':
-      return <SliderRows nudge={nudge} boundStyle={styles.feedBound} />;
+      return <SliderRows nudge={nudge} boundStyle={styles.feedBound} onSlider={props.onSlider} />;
     default:
       return null;
   }

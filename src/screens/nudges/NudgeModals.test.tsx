@@ -102,8 +102,9 @@ describe('the answer modal', () => {
     expect(handedBack()).toEqual([]);
     fireEvent.changeText(screen.getByPlaceholderText(strings.enter_here), 'I wake at night');
     submit();
-    expect(handedBack()).toEqual([[nudge, 3, { makeAction: true, answer: nudge.action }, 'afterSubmit']]);
-    expect(nudge.action?.[1]).toMatchObject({ selected: true, value: 'I wake at night' });
+    expect(handedBack()).toEqual([[nudge, 3, { makeAction: true, answer: [nudge.action?.[0], { ...nudge.action?.[1], selected: true, value: 'I wake at night' }] }, 'afterSubmit']]);
+    // The card's own record is never written.
+    expect(nudge.action?.[1]).toMatchObject({ selected: false, value: '' });
   });
 
   it.each([
@@ -123,7 +124,7 @@ describe('the answer modal', () => {
     await openFeedModal(nudge);
     fireEvent.press(screen.getByRole('button', { name: strings.dislike }));
     expect(handedBack()).toHaveLength(1);
-    expect(nudge.action?.map((a) => a.selected)).toEqual([false, true]);
+    expect(handedBack()[0][2].answer.map((a: NudgeAction) => a.selected)).toEqual([false, true]);
   });
 
   it('a comment button hands back the whole list; a switch button goes to the owner', async () => {
@@ -134,7 +135,7 @@ describe('the answer modal', () => {
     const switchNudge = nudgeOf('switch', [action('Yes'), action('No')]);
     show(switchNudge);
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    expect(onSwitch).toHaveBeenCalledWith(3, 1, switchNudge);
+    expect(onSwitch).toHaveBeenCalledWith(3, 1, expect.objectContaining({ id: switchNudge.id, action: switchNudge.action }));
   });
 
   it('a fresh slider hands back the value it shows', async () => {

@@ -8,9 +8,9 @@ import { strings } from '../../i18n/strings';
 import { GetReorderCoachMarkShown } from '../../storage/accessors';
 import { setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
-import { HomePage } from './HomePage';
+import { HomePage } from '../home/HomePage';
 import { NudgeBranchingModalHomePage } from './NudgeBranchingModalHomePage';
-import { NudgeCarousalHomePage } from './NudgeCarousalHomePage';
+import { NudgeCarousalHomePage } from '../home/NudgeCarousalHomePage';
 
 const { tenant } = setUpDemoTenant();
 const mobile = DEMO_MOBILES.pregnant;
@@ -55,7 +55,7 @@ async function openNudge(id: string): Promise<Nudge> {
 describe('the answer views', () => {
   it('single selection: radios, an Other box that must not be empty, and the typed text in the answer', async () => {
     await openHome();
-    const card = await openNudge('503');
+    await openNudge('503');
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Fewer than 4', '4 to 8', 'Other']);
     press('radio', 'Other');
     expect(screen.getByRole('radio', { name: 'Other' }).props.accessibilityState).toMatchObject({ checked: true });
@@ -65,7 +65,6 @@ describe('the answer views', () => {
     expect(answers()).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText(strings.enter_here), 'Tea');
-    expect(card.action![2]).toMatchObject({ selected: true, value: 'Tea' });
     submit();
     await wait(10);
     expect(sent()).toEqual([['503', [expect.objectContaining({ id: '5033', value: 'Tea', selected: true })]]]);
@@ -161,7 +160,7 @@ describe('the answer views', () => {
     ['number', '521', '6'],
   ])('%s: the typed answer goes into every action; blanks are refused', async (kind, id, typed) => {
     await openHome();
-    const card = await openNudge(id);
+    await openNudge(id);
     const box = screen.getByLabelText(strings.respond_here);
     expect(box.props.keyboardType).toBe(kind === 'number' ? 'numeric' : 'default');
     fireEvent.changeText(box, '  ');
@@ -169,7 +168,6 @@ describe('the answer views', () => {
     await wait(10);
     expect(shownTexts()).toContain(strings.select_or_enter_option);
     fireEvent.changeText(box, typed);
-    expect(card.action!.every((a) => a.value === typed)).toBe(true);
     submit();
     await wait(10);
     expect(sent()).toEqual([[id, [expect.objectContaining({ value: typed })]]]);
@@ -196,13 +194,27 @@ describe('the answer views', () => {
     expect(sent()).toEqual([['523', [expect.objectContaining({ slidervalue: 2 })]]]);
   });
 
-  it('a radio nudge has no controls and is taken with the selection it came with', async () => {
+  it('a radio nudge is drawn as the single choice it is, showing the choice it came with', async () => {
     await openHome();
     await openNudge('511');
-    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked)).toEqual([true]);
     submit();
     await wait(10);
     expect(sent()).toEqual([['511', [expect.objectContaining({ id: '5111', selected: true })]]]);
+  });
+
+  it.each([
+    ['likedislike', '515'],
+    ['multislider', '524'],
+    ['height_weight', '525'],
+  ])('a %s nudge, which has no controls, is read and closed without a Submit: nothing empty is sent', async (_kind, id) => {
+    await openHome();
+    await openNudge(id);
+    expect(screen.queryByRole('button', { name: strings.submit })).toBeNull();
+    press('button', strings.home);
+    await wait(10);
+    expect(modal().visibility).toBe(false);
+    expect(answers()).toEqual([]);
   });
 
   it('a completed nudge shows its recorded answer, takes no input and has no Submit', async () => {

@@ -4,19 +4,31 @@ import { strings } from '../../i18n/strings';
 const OTHER_TITLES = ['Others', 'others', 'Other'];
 export const isOtherTitle = (title: unknown) => typeof title === 'string' && OTHER_TITLES.includes(title);
 
+/**
+ * The places of the actions that ask for free text. Outside English the titles are translated
+ * ("Otro"), so the feed marks them on the nudge before the translation and the mark wins.
+ */
+export const freeTextPlaces = (nudge: Pick<Nudge, 'action' | 'freeTextAt'>): number[] =>
+  Array.isArray(nudge.freeTextAt)
+    ? nudge.freeTextAt
+    : (nudge.action ?? []).flatMap((action, i) => (isOtherTitle(action.title) ? [i] : []));
+
+/** The nudges with their free-text places marked from the titles as the server wrote them. */
+export const markFreeText = (nudges: readonly Nudge[]): Nudge[] => nudges.map((n) => ({ ...n, freeTextAt: freeTextPlaces(n) }));
+
 const NEEDS_A_CHOICE = ['multiple_selection', 'single_selection', 'radio', 'switch_opt', 'switch'];
 const TYPED = ['text', 'number'];
 
 export type RefusalKey = 'select_or_enter_option' | 'text_box_cannot_empty';
 
 /** Why an answer cannot be handed back yet, or null when it can. */
-export function checkNudgeAnswer(nudge: Pick<Nudge, 'subType' | 'action'>): RefusalKey | null {
+export function checkNudgeAnswer(nudge: Pick<Nudge, 'subType' | 'action' | 'freeTextAt'>): RefusalKey | null {
   const kind = nudge.subType ?? '';
   const actions = nudge.action ?? [];
   if (NEEDS_A_CHOICE.includes(kind)) {
-    const chosen = actions.filter((a) => a.selected === true);
-    if (chosen.length === 0) return 'select_or_enter_option';
-    if (kind === 'single_selection' && chosen.some((a) => isOtherTitle(a.title) && !a.value)) return 'text_box_cannot_empty';
+    if (!actions.some((a) => a.selected === true)) return 'select_or_enter_option';
+    const free = freeTextPlaces(nudge);
+    if (kind === 'single_selection' && actions.some((a, i) => a.selected === true && free.includes(i) && !a.value)) return 'text_box_cannot_empty';
     return null;
   }
   if (TYPED.includes(kind)) {
@@ -25,6 +37,18 @@ export function checkNudgeAnswer(nudge: Pick<Nudge, 'subType' | 'action'>): Refu
   }
   return null;
 }
+
+// Kinds that answer through their own controls, and kinds the modal has no controls for: these
+// are read and closed, since a Submit would send an answer nobody gave.
+const OWN_CONTROLS = ['comment', 'rating', 'switch_opt', 'switch', 'like', 'emoji'];
+const READ_ONLY = ['likedislike', 'multislider', 'height_weight'];
+
+/** "radio" is drawn and checked as the single choice it is. */
+export const drawnAs = (nudge: Nudge): Nudge => (nudge.subType === 'radio' ? { ...nudge, subType: 'single_selection' } : nudge);
+
+/** Whether the modal shows Submit for the nudge. */
+export const offersSubmit = (nudge: Pick<Nudge, 'status' | 'subType'>) =>
+  nudge.status !== 'completed' && ![...OWN_CONTROLS, ...READ_ONLY].includes(nudge.subType ?? '');
 
 export type LinkTarget =
   | { kind: 'manual-entry' }
@@ -48,18 +72,19 @@ export function switchSides(actions: readonly NudgeAction[]): { left: number; ri
 }
 
 /** What the modal shows as chosen when a nudge opens: the last selected action decides. */
-export function chosenOnOpen(nudge: Pick<Nudge, 'action'>): { selectedOption: NudgeAction['id'] | -1; otherOpen: boolean; otherText: string } {
+export function chosenOnOpen(nudge: Pick<Nudge, 'action' | 'freeTextAt'>): { selectedOption: NudgeAction['id'] | -1; otherOpen: boolean; otherText: string } {
   let state: { selectedOption: NudgeAction['id'] | -1; otherOpen: boolean; otherText: string } = {
     selectedOption: -1,
     otherOpen: false,
     otherText: '',
   };
-  for (const action of nudge.action ?? []) {
-    if (action.selected !== true) continue;
-    state = isOtherTitle(action.title)
+  const free = freeTextPlaces(nudge);
+  (nudge.action ?? []).forEach((action, i) => {
+    if (action.selected !== true) return;
+    state = free.includes(i)
       ? { selectedOption: action.id, otherOpen: true, otherText: action.value ?? '' }
       : { selectedOption: action.id, otherOpen: false, otherText: '' };
-  }
+  });
   return state;
 }
 
@@ -67,13 +92,14 @@ export function chosenOnOpen(nudge: Pick<Nudge, 'action'>): { selectedOption: Nu
  * What the details view shows when a nudge opens: as `chosenOnOpen`, and the text value of text and
  * number nudges, which ends as the last action's `value` when it is selected, else empty.
  */
-export function recordedOnOpen(nudge: Pick<Nudge, 'action'>): ReturnType<typeof chosenOnOpen> & { respondText: string } {
+export function recordedOnOpen(nudge: Pick<Nudge, 'action' | 'freeTextAt'>): ReturnType<typeof chosenOnOpen> & { respondText: string } {
   let state = { selectedOption: -1 as NudgeAction['id'] | -1, otherOpen: false, otherText: '', respondText: '' };
-  for (const action of nudge.action ?? []) {
+  const free = freeTextPlaces(nudge);
+  (nudge.action ?? []).forEach((action, i) => {
     if (action.selected !== true) state = { ...state, respondText: '' };
-    else if (isOtherTitle(action.title)) state = { ...state, selectedOption: action.id, otherOpen: true, otherText: action.value ?? '' };
+    else if (free.includes(i)) state = { ...state, selectedOption: action.id, otherOpen: true, otherText: action.value ?? '' };
     else state = { selectedOption: action.id, otherOpen: false, otherText: '', respondText: action.value ?? '' };
-  }
+  });
   return state;
 }
 
@@ -91,56 +117,3 @@ export const moved = <T>(list: readonly T[], from: number, to: number): T[] => {
   next.splice(to, 0, item);
   return next;
 };
-
-// The answer views write into the card's own records, which the answer then sends.
-
-/** One choice of a single selection: returns whether the Other box is now open. */
-export function selectSingle(actions: NudgeAction[], index: number, otherOpen: boolean): boolean {
-  let open = otherOpen;
-  actions.forEach((action, i) => {
-    if (i !== index) {
-      action.selected = false;
-      if (isOtherTitle(action.title)) open = false;
-      return;
-    }
-    const was = action.selected === true;
-    action.selected = true;
-    if (isOtherTitle(action.title)) open = !was;
-  });
-  return open;
-}
-
-/** One tick of a multiple selection; the "None" option excludes every other. */
-export function toggleMultiple(actions: NudgeAction[], index: number): void {
-  const none = actions.findIndex((a) => a.title === strings.none);
-  if (index === none) for (const action of actions) action.selected = false;
-  else if (none >= 0) actions[none].selected = false;
-  actions[index].selected = !actions[index].selected;
-}
-
-/** A like pill: its action becomes the only one selected. */
-export function chooseOnly(actions: NudgeAction[], index: number): void {
-  actions.forEach((action, i) => {
-    action.selected = i === index;
-  });
-}
-
-export function writeToAll(actions: NudgeAction[], value: string): void {
-  for (const action of actions) action.value = value;
-}
-
-export function writeOtherText(actions: NudgeAction[], value: string): void {
-  for (const action of actions) if (isOtherTitle(action.title)) action.value = value;
-}
-
-export function writeRating(actions: NudgeAction[], count: number): void {
-  if (actions[0]) actions[0].title = count;
-}
-
-export function replaceActions(nudge: Nudge, actions: NudgeAction[]): void {
-  nudge.action = actions;
-}
-
-export function writeFavorite(nudge: Nudge, value: boolean): void {
-  nudge.isFavorite = value;
-}

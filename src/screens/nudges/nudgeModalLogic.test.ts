@@ -1,15 +1,14 @@
 import type { Nudge, NudgeAction } from '../../api/nudgeTypes';
 import { strings } from '../../i18n/strings';
 import {
-  actionsInOrder,
   checkNudgeAnswer,
   chosenOnOpen,
   commentLabel,
-  dragList,
+  drawnAs,
+  markFreeText,
   nudgeLinkTarget,
-  selectSingle,
+  offersSubmit,
   switchSides,
-  toggleMultiple,
 } from './nudgeModalLogic';
 
 const act = (title: NudgeAction['title'], extra: Partial<NudgeAction> = {}): NudgeAction => ({ id: String(title), title, ...extra });
@@ -32,6 +31,8 @@ describe('checkNudgeAnswer', () => {
     ['a comment', nudge('comment', [act('OK')]), null],
     ['a reorder', nudge('reorder', [act('Sleep')]), null],
     ['a kind it does not know', nudge('height_weight', []), null],
+    ['a Spanish Other marked before translation, without text', { ...nudge('single_selection', [act('Otro', { selected: true })]), freeTextAt: [0] }, 'text_box_cannot_empty'],
+    ['a mark wins over an English title', { ...nudge('single_selection', [act('Other', { selected: true })]), freeTextAt: [] }, null],
   ])('%s: %s', (_name, n, refusal) => {
     expect(checkNudgeAnswer(n)).toBe(refusal);
   });
@@ -65,32 +66,6 @@ describe('what the modal shows and writes', () => {
     });
   });
 
-  it('a single choice ticks one option; a second press on Other hides its box, another option closes it', () => {
-    const actions = [act('A'), act('Other')];
-    expect(selectSingle(actions, 1, false)).toBe(true);
-    expect(actions.map((a) => a.selected)).toEqual([false, true]);
-    expect(selectSingle(actions, 1, true)).toBe(false);
-    expect(actions[1].selected).toBe(true);
-    expect(selectSingle(actions, 0, true)).toBe(false);
-    expect(actions.map((a) => a.selected)).toEqual([true, false]);
-  });
-
-  it('the None option of a multiple selection excludes every other', () => {
-    const actions = [act('A'), act('B'), act(strings.none)];
-    toggleMultiple(actions, 0);
-    toggleMultiple(actions, 1);
-    toggleMultiple(actions, 2);
-    expect(actions.map((a) => a.selected)).toEqual([false, false, true]);
-    toggleMultiple(actions, 0);
-    expect(actions.map((a) => a.selected)).toEqual([true, false, false]);
-  });
-
-  it('a reorder shows each title once and keeps every action of a title in the answer', () => {
-    const actions = [act('Sleep', { id: 1 }), act('Food', { id: 2 }), act('Sleep', { id: 3 })];
-    expect(dragList(actions)).toEqual(['Sleep', 'Food']);
-    expect(actionsInOrder(actions, ['Food', 'Sleep']).map((a) => a.id)).toEqual([2, 1, 3]);
-  });
-
   it.each([
     [['No', 'Yes'], { left: 0, right: 1 }],
     [['Yes', 'No'], { left: 1, right: 0 }],
@@ -108,5 +83,36 @@ describe('what the modal shows and writes', () => {
     } finally {
       strings.setLanguage('en');
     }
+  });
+});
+
+describe('what the modal offers', () => {
+  it.each([
+    ['single_selection', true],
+    ['radio', true],
+    ['text', true],
+    ['inAppBrowser', true],
+    ['comment', false],
+    ['emoji', false],
+    // No controls: a Submit would send an answer nobody gave.
+    ['likedislike', false],
+    ['multislider', false],
+    ['height_weight', false],
+  ])('an open %s nudge has Submit: %s', (subType, submit) => {
+    expect(offersSubmit({ status: 'new', subType })).toBe(submit);
+  });
+
+  it('has no Submit on a completed nudge, and draws "radio" as a single choice', () => {
+    expect(offersSubmit({ status: 'completed', subType: 'single_selection' })).toBe(false);
+    expect(drawnAs({ id: 1, subType: 'radio' }).subType).toBe('single_selection');
+  });
+
+  it('marks the Other options from the titles as they came, and keeps a mark made earlier', () => {
+    const [fresh, marked] = markFreeText([
+      { id: 1, action: [act('A'), act('Others'), act('Other')] },
+      { id: 2, action: [act('Otro')], freeTextAt: [0] },
+    ]);
+    expect(fresh.freeTextAt).toEqual([1, 2]);
+    expect(marked.freeTextAt).toEqual([0]);
   });
 });
