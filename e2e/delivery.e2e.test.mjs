@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage } from './support-feed.mjs';
+import { cardName, freshPage } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -37,7 +37,7 @@ async function reportDelivery(page, mobile, t, prefix) {
   await page.goto(server.url);
   await signIn(page, mobile);
 
-  await page.getByRole('button', { name: t.card, exact: true }).click();
+  await page.getByRole('button', { name: cardName(t.card) }).click();
   await page.getByRole('heading', { name: t.card, exact: true }).waitFor();
   await page.waitForTimeout(350); // the slide-in settles
   await page.getByRole('button', { name: t.yes, exact: true }).click();
