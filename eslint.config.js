@@ -22,6 +22,25 @@ const floorZones = floors.slice(0, -1).map((floor, i) => {
   };
 });
 
+const restricted = (message, selectors) => selectors.map((selector) => ({ selector, message }));
+
+const houseRules = [
+  ...restricted('Type navigation with AppNavigation or AppScreenProps from src/utils/navigationTypes.ts.', [
+    "TSMethodSignature[key.name='navigate'] > Identifier > TSTypeAnnotation > TSStringKeyword",
+    "TSPropertySignature[key.name='navigate'] TSFunctionType > Identifier > TSTypeAnnotation > TSStringKeyword",
+  ]),
+  ...restricted('Load and save through useServerLoad / useServerSave, which drop late replies.', [
+    "MemberExpression[object.name=/^(mounted|isMounted|alive)$/][property.name='current']",
+  ]),
+];
+
+const dayRules = restricted('Use the day helpers of src/utils/dates.ts (startOfDay, addDays, atLocalTime, DAY_MS, HOUR_MS).', [
+  "CallExpression[callee.type='MemberExpression'][callee.property.name=/^set(Hours|Date)$/]",
+  'Literal[value=86400000]',
+  'Literal[value=3600000]',
+  "Literal[value='YYYY-MM-DDTHH:mm:ss']",
+]);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,19 +66,19 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.*', 'src/**/*.bench.*', 'src/testing/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  // Navigation is typed once, in src/utils/navigationTypes.ts: no local `navigate(name: string)` type.
+  // One way for each of these, so a fix is made in one place: navigation is typed in
+  // src/utils/navigationTypes.ts; late replies are dropped by the load hook and save helper of
+  // src/session/serverLoad.ts; day arithmetic is done in src/utils/dates.ts. The platform adapters
+  // sit below utils and keep their own.
   {
     files: ['src/**'],
     ignores: ['src/**/*.test.*', 'src/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          "TSMethodSignature[key.name='navigate'] > Identifier > TSTypeAnnotation > TSStringKeyword",
-          "TSPropertySignature[key.name='navigate'] TSFunctionType > Identifier > TSTypeAnnotation > TSStringKeyword",
-        ].map((selector) => ({ selector, message: 'Type navigation with AppNavigation or AppScreenProps from src/utils/navigationTypes.ts.' })),
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...houseRules] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.*', 'src/**/*.bench.*', 'src/testing/**', 'src/utils/dates.ts', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...houseRules, ...dayRules] },
   },
   // The app logs through src/platform/log/log.ts, the one file that writes to the console.
   { files: ['src/**'], rules: { 'no-console': 'error' } },

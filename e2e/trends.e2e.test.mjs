@@ -113,6 +113,46 @@ async function journey(page, lang, shot) {
   await bars.nth(8).click();
   assert.deepEqual(await drawn(page, `${t.taken} `), []);
   await shot(`trends-${lang}-07-adherence-graph`);
+
+  // Blood glucose and blood pressure: every reading of the table stands over its own day in the
+  // graph, and a day without one is a gap.
+  await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+  await compareGraphAndTable(page, t, shot, say('Blood Glucose'), 2, `trends-${lang}-08-glucose`);
+  await page.getByLabel(/back/i).filter({ visible: true }).last().click();
+  await compareGraphAndTable(page, t, shot, say('Blood Pressure'), 2, `trends-${lang}-09-pressure`);
+}
+
+// The second line of the first chart (after food; diastolic) is drawn in the brand colour.
+const SECOND_LINE = '#112E51';
+
+// The table's rows, then the graph: the second line's dots are exactly the table's values of that
+// column, each over the day label of its row.
+async function compareGraphAndTable(page, t, shot, measure, column, name) {
+  await page.getByRole('button', { name: measure, exact: true }).click();
+  await waitLoaded(page);
+  const rows = page.locator('[data-testid="measure-row"]');
+  await rows.first().waitFor();
+  const cells = await rows.evaluateAll((list) => list.map((row) => [...row.children].map((c) => (c.textContent ?? '').trim())));
+  const wanted = cells.filter((r) => r[column] !== '' && r[column] !== '--').map((r) => `${r[0]} ${Math.round(Number(r[column]))}`);
+  // The demo leaves days out of these sections, so the line has gaps.
+  assert.ok(wanted.length > 0 && wanted.length < cells.length, `${measure}: ${wanted.length} of ${cells.length} days`);
+  await shot(`${name}-table`);
+  await showGraph(page, t);
+  const chart = page.locator('[data-testid="combined-chart"]').first();
+  await chart.waitFor();
+  const drawnDots = await chart.evaluate((box, colour) => {
+    const labels = [...box.querySelectorAll('svg text')].filter((el) => (el.getAttribute('transform') ?? '').includes('rotate'));
+    return [...box.querySelectorAll('svg circle')]
+      .filter((c) => c.getAttribute('fill') === colour)
+      .map((c) => labels.find((l) => l.getAttribute('x') === c.getAttribute('cx'))?.textContent ?? '?');
+  }, SECOND_LINE);
+  assert.deepEqual(
+    drawnDots,
+    wanted.map((w) => w.split(' ')[0]),
+  );
+  for (const point of wanted) assert.ok((await chart.getByRole('button', { name: point, exact: true }).count()) > 0, point);
+  await shot(`${name}-graph`);
+  await page.getByRole('switch', { name: t.graph, exact: true }).click();
 }
 
 test('spirometer tables and graphs, then inhaler adherence as a table and bars', () =>

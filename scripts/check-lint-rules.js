@@ -1,5 +1,7 @@
 // Shows that lint rejects what the floors forbid: an import that runs up a floor, an import
-// cycle in the app, a local navigate type, and console calls in the app (which logs through src/platform/log/log.ts). Each case is linted with the project's own config.
+// cycle in the app, console calls in the app (which logs through src/platform/log/log.ts), a
+// local navigate type, a screen-side late-reply check and raw day arithmetic. Each case is linted
+// with the project's own config.
 const fs = require('fs');
 const path = require('path');
 const { ESLint } = require('eslint');
@@ -18,6 +20,10 @@ const cases = [
   { name: 'a local navigate type', file: 'src/screens/home/localNav.ts', code: "export type N = { navigate(name: string, params?: object): void };\n", rule: 'no-restricted-syntax' },
   { name: 'a local navigate property type', file: 'src/screens/home/localNav.ts', code: "export type N = { navigate: (name: string) => void };\n", rule: 'no-restricted-syntax' },
   { name: 'the shared navigation type', file: 'src/screens/home/sharedNav.ts', code: "import type { AppNavigation } from '../../utils/navigationTypes';\nexport type N = Pick<AppNavigation, 'navigate'>;\n", rule: null },
+  { name: 'a screen checking it is still mounted', file: 'src/screens/home/lateReply.ts', code: "export const drop = (mounted: { current: boolean }) => !mounted.current;\n", rule: 'no-restricted-syntax' },
+  { name: 'raw day arithmetic in a screen', file: 'src/screens/home/rawDays.ts', code: "export const yesterday = (d: Date) => d.setDate(d.getDate() - 1);\n", rule: 'no-restricted-syntax' },
+  { name: 'a day length written out in a screen', file: 'src/screens/home/rawDays.ts', code: "export const later = (t: number) => t + 86400000;\n", rule: 'no-restricted-syntax' },
+  { name: 'the day helpers in a screen', file: 'src/screens/home/days.ts', code: "import { addDays, DAY_MS } from '../../utils/dates';\nexport const later = (d: Date) => addDays(d, 1).getTime() + DAY_MS;\n", rule: null },
   { name: 'an import cycle in the app', file: 'src/api/lintCycleA.ts', rule: 'import/no-cycle' },
 ];
 

@@ -106,7 +106,7 @@ export interface CarbsCounterRequest {
   language?: string;
 }
 
-const carbsCounterReply = shape({
+export const carbsCounterReply = shape({
   status: text,
   message: optional(text),
   data: optional(unknownValue),

@@ -1,3 +1,5 @@
+import { MINUTE_MS } from '../utils/dates';
+
 // Calendar days of the phone's zone. The zone is handed in so that the same sums can be checked
 // west and east of UTC; the phone's own zone is the default.
 
@@ -12,8 +14,6 @@ export const fixedZone =
   () =>
     minutesEast;
 
-const MINUTE_MS = 60_000;
-export const DAY_MS = 86_400_000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

@@ -134,23 +134,23 @@ export function useServerLoad<T>(
   }));
   const latest = useRef({ load, options, pid, enabled });
   const seq = useRef(0);
-  const mounted = useRef(true);
+  const onScreen = useRef(true);
 
   useEffect(() => {
     latest.current = { load, options, pid, enabled };
   });
 
   useEffect(() => {
-    mounted.current = true;
+    onScreen.current = true;
     return () => {
-      mounted.current = false;
+      onScreen.current = false;
       seq.current += 1;
     };
   }, []);
 
   const run = useCallback(async () => {
     const mine = ++seq.current;
-    const current = () => mounted.current && mine === seq.current;
+    const current = () => onScreen.current && mine === seq.current;
     const { load: send, options: opts, pid: knownPid } = latest.current;
     const ctx = await contextFor(knownPid, opts.needsPid ?? true);
     if (!current()) return;
@@ -219,23 +219,23 @@ export function useServerSave(): <T>(
 ) => Promise<SaveOutcome<T>> {
   const pid = usePid();
   const pidRef = useRef(pid);
-  const mounted = useRef(true);
+  const onScreen = useRef(true);
 
   useEffect(() => {
     pidRef.current = pid;
   });
 
   useEffect(() => {
-    mounted.current = true;
+    onScreen.current = true;
     return () => {
-      mounted.current = false;
+      onScreen.current = false;
     };
   }, []);
 
   return useCallback(async <T,>(send: (ctx: CallContext) => Promise<T | null>, options: ServerCallOptions<T> = {}) => {
     const ctx = await contextFor(pidRef.current, options.needsPid ?? true);
     const outcome: SaveOutcome<T> = ctx ? await call(send, ctx, options) : { kind: 'failed' };
-    if (!mounted.current) return new Promise<SaveOutcome<T>>(() => undefined);
+    if (!onScreen.current) return new Promise<SaveOutcome<T>>(() => undefined);
     return outcome;
   }, []);
 }

@@ -25,8 +25,10 @@ export function asAsthmaPatient(tenant: DemoTenant) {
 
 export const settled = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
+// The load hook reads the patient and language before its placeholder shows: give it that moment.
 export async function pressTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
+  await act(() => new Promise((done) => setTimeout(done, 10)));
   await settled();
 }
 

@@ -46,6 +46,9 @@ export const colors = {
   placeholdercolor: '#d6d4ce',
   darkgreen: '#07de5d',
   uigreen: '#27dbae',
+  // Darker shades of the same greens where white text sits on them (WCAG AA).
+  uigreenDark: '#168468',
+  appleGreenDark: '#348610',
   uilightgreen: '#7ae6b9',
   carbon: '#edc380',
   lightorange: '#fcab42',

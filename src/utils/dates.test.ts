@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 
 import {
+  addDays,
+  atLocalTime,
   changeTheDateFormat,
   convertLocalTimeToUTCTime,
   formatDate,
@@ -15,6 +17,8 @@ import {
   getTimesAgo,
   parseDate,
   parseDateTime,
+  requestDateTime,
+  startOfDay,
   wholeMinutesSince,
 } from './dates';
 
@@ -298,5 +302,27 @@ describe('convertLocalTimeToUTCTime', () => {
     ['bad', ''],
   ])('%j -> %j', (text, expected) => {
     expect(convertLocalTimeToUTCTime(text)).toBe(expected);
+  });
+});
+
+describe('day arithmetic', () => {
+  it.each([
+    ['a day on', local(2026, 12, 28, 22, 0), 1, local(2026, 12, 29, 22, 0)],
+    ['across the spring clock change: the same wall time, 23 hours on', local(2026, 3, 7, 22, 0), 1, local(2026, 3, 8, 22, 0)],
+    ['across the autumn clock change', local(2026, 10, 31, 12, 0), 1, local(2026, 11, 1, 12, 0)],
+    ['back over a month end', local(2026, 3, 1, 9, 30), -6, local(2026, 2, 23, 9, 30)],
+  ])('addDays: %s', (_case, from, days, expected) => {
+    expect(addDays(from, days)).toEqual(expected);
+  });
+
+  it('starts a day at local midnight, also on the clock-change day', () => {
+    expect(startOfDay(local(2026, 3, 8, 15, 45, 10, 5))).toEqual(local(2026, 3, 8));
+    expect(requestDateTime(startOfDay(local(2026, 3, 8, 15, 45)))).toBe('2026-03-08T00:00:00');
+  });
+
+  it('sets a local time of the same day without touching the given date', () => {
+    const day = local(2026, 12, 28, 8, 0);
+    expect(atLocalTime(day, 23, 50)).toEqual(local(2026, 12, 28, 23, 50));
+    expect(day).toEqual(local(2026, 12, 28, 8, 0));
   });
 });

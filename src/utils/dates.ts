@@ -264,3 +264,39 @@ export function convertLocalTimeToUTCTime(text: DateInput): string {
   const date = parseDate(text);
   return date ? date.toISOString() : '';
 }
+
+// Day arithmetic lives here, so that every screen counts days and hours the same way.
+
+/** Local date-time of requests, no zone or fraction. */
+export const REQUEST_DATE_TIME = 'YYYY-MM-DDTHH:mm:ss';
+/** A calendar day as requests and keys carry it. */
+export const DAY_KEY = 'YYYY-MM-DD';
+/** A day as the forms show it. */
+export const SHOWN_DAY = 'MM/DD/YYYY';
+
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+export const requestDateTime = (value: DateInput): string => formatDateTime(value, REQUEST_DATE_TIME);
+
+/** Local midnight at the start of the day of `value`. */
+export function startOfDay(value: Date): Date {
+  const day = new Date(value.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** The same local time `days` calendar days later (earlier when negative), across clock changes. */
+export function addDays(value: Date, days: number): Date {
+  const day = new Date(value.getTime());
+  day.setDate(day.getDate() + days);
+  return day;
+}
+
+/** The day of `value` at the given local time. */
+export function atLocalTime(value: Date, hours: number, minutes: number, seconds = 0, ms = 0): Date {
+  const at = new Date(value.getTime());
+  at.setHours(hours, minutes, seconds, ms);
+  return at;
+}

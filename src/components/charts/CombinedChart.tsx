@@ -49,7 +49,7 @@ export function CombinedChart({ data, height }: CombinedChartProps) {
   const layout = useMemo(() => combinedLayout(data, width, height), [data, width, height]);
   const [shown, setShown] = useState<'none' | 'bars' | 'lines'>('none');
   return (
-    <View accessible={false} style={{ width, height }}>
+    <View testID="combined-chart" accessible={false} style={{ width, height }}>
       <View accessible accessibilityRole="image" accessibilityLabel={chartSummary(data)} style={StyleSheet.absoluteFill}>
         <Svg width={width} height={height}>
           <Rect x={0} y={0} width={width} height={height} fill="transparent" />

@@ -78,11 +78,12 @@ describe('the trends list', () => {
     expect(icon.props.source.uri).toMatch(/\/documents\/demo\/measures\/steps\.png$/);
   });
 
-  it('sends nothing without a stored program', async () => {
+  it('sends nothing without a stored program, and says the page could not be loaded', async () => {
     await removeStoredKeys(['loadProgramInfo']);
     await open();
     expect(tenant.calls(DASHBOARD)).toBe(0);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Retry')).toEqual(['Retry']);
   });
 
   it('loads again at every focus, and shows only the newest load', async () => {
@@ -177,18 +178,18 @@ describe('in Spanish', () => {
     await PutAppleHealthRevokeStatus('false');
     phoneSteps();
     const { navigation } = await open();
-    expect(tenant.callLog(TRANSLATE)[0].body).toMatchObject({ language: 'spa', convertIdName: true, jsonData: { details: expect.any(Array) } });
+    expect(tenant.callLog(TRANSLATE)[0].body).toMatchObject({ language: 'spa', convertIdName: true, jsonData: expect.any(Array) });
     expect(cardText('Pasos')).toEqual(['Pasos', '05-Mar -7300', '28-Feb -7000', '5-Mar']);
     fireEvent.press(card('Pasos'));
     expect(navigation.navigate).toHaveBeenCalledWith('WearableDetails', expect.objectContaining({ details: expect.objectContaining({ idName: 'Steps' }) }));
   });
 
-  it('keeps what is shown when the translation fails', async () => {
+  it('shows the list as the server sent it when the translation fails', async () => {
     const { navigation } = await open();
+    expect(card('Pasos')).toBeTruthy();
     server.use(http.post(`*/${TRANSLATE}.do`, () => HttpResponse.json({ error: 'busy' }, { status: 500 })));
     await focus(navigation);
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-    expect(card('Pasos')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Steps' })).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Steps' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Pasos' })).toBeNull();
   });
 });

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardMeasure } from '../../api/devices';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Skeleton, SkeletonCircle, SkeletonRect } from '../../components/Skeleton';
 import { strings } from '../../i18n/strings';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { Icons } from '../../theme/icons';
 import { withPngExtension } from '../../utils/text';
-import { loadTrends, patientOf } from './measuresLogic';
+import { fetchTrends, measureNames } from './measuresLogic';
 import { cardLines, routeFor } from './trendsCard';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
@@ -19,11 +20,8 @@ type Props = AppScreenProps<'DeviceTrends'>;
 
 // One card per measure of the dashboard, the phone's newest readings over the server's.
 export function DeviceTrends({ navigation, route }: Props) {
-  const [list, setList] = useState<DashboardMeasure[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [names] = useState(measureNames);
   const [pictureBase, setPictureBase] = useState('');
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
   const title = route.params?.title ?? '';
 
   useLayoutEffect(() => {
@@ -32,31 +30,23 @@ export function DeviceTrends({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Only the newest load may show: an older reply belongs to a visit since left.
-  const getDetails = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const current = () => seq === loadSeq.current && mounted.current;
-    const language = await GetLanguageCode();
-    const base = (await BaseImageUrl()) ?? '';
-    if (!current()) return;
-    setPictureBase(base);
-    const pid = await patientOf();
-    if (pid === null || !current()) return;
-    setLoading(true);
-    const result = await loadTrends(pid, language);
-    if (!current()) return;
-    if (result.kind === 'loaded') setList(result.value);
-    setLoading(false);
-  }, []);
+  // Every visit loads again; the list of the last visit stays until the new one replaces it.
+  const load = useServerLoad(
+    async ({ pid }) => {
+      const list = await fetchTrends(pid);
+      return list && names.trendsSent(list);
+    },
+    { check: names.trends, flag: 'convertIdName', focus: navigation },
+  );
+  const list = load.data ?? [];
 
   useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = navigation.addListener('focus', () => void getDetails());
+    let open = true;
+    void BaseImageUrl().then((base) => open && setPictureBase(base ?? ''));
     return () => {
-      mounted.current = false;
-      unsubscribe();
+      open = false;
     };
-  }, [navigation, getDetails]);
+  }, []);
 
   const open = (measure: DashboardMeasure) => {
     const target = routeFor(measure, strings.wearables_details);
@@ -71,7 +61,7 @@ export function DeviceTrends({ navigation, route }: Props) {
         initialNumToRender={20}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <TrendCard measure={item} pictureBase={pictureBase} onPress={() => open(item)} />}
-        ListFooterComponent={loading ? <ViewTrendsShimmer /> : null}
+        ListFooterComponent={load.loading ? <ViewTrendsShimmer /> : <LoadFailed load={load} />}
       />
     </LinearGradientBg>
   );

@@ -1,16 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { strings } from '../../i18n/strings';
-import { PutLoadProgramInfo } from '../../storage/accessors';
-import { removeStoredKeys } from '../../storage/keyValueStore';
+import { setProgramInfo } from '../../state/commonSlice';
+import { createAppStore } from '../../state/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { shownRows, type TileFlags } from './dashboardTiles';
 import { DevicesDashboard } from './DevicesDashboard';
-import { focus } from './measuresTesting';
 
 const ALL_ON: TileFlags = { glucoseButton: true, hba1cManual: true, carbCounter: true, pulseOximetryEntry: true };
 
-const store = (hideorShow?: TileFlags) => PutLoadProgramInfo(JSON.stringify({ pid: '20003', programTag: 'ASTHMA', hideorShow }));
+const appStore = createAppStore();
+// The program as the shell loads it into the state.
+const store = async (hideorShow?: TileFlags) => {
+  await act(async () => {
+    appStore.dispatch(setProgramInfo(hideorShow === undefined ? null : { pid: '20003', programTag: 'ASTHMA', hideorShow }));
+  });
+};
 const titles = (rows: ReturnType<typeof shownRows>) => rows.map((row) => row.map((t) => t.title));
 
 afterEach(() => strings.setLanguage('en'));
@@ -36,35 +41,27 @@ describe('which tiles show, and how they sit', () => {
 });
 
 async function open() {
-  const utils = renderScreen(DevicesDashboard as never);
-  await focus(utils.navigation);
-  return utils;
+  return renderScreen(DevicesDashboard as never, undefined, { store: appStore });
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
 
 describe('the devices dashboard', () => {
-  it('shows the two fixed tiles before any program is stored, and keeps its tiles when none is', async () => {
-    await removeStoredKeys(['loadProgramInfo']);
-    const { navigation } = await open();
+  it('shows the two fixed tiles before any program is loaded', async () => {
+    await store(undefined);
+    await open();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Vitals/Activities', 'View Trends']);
-
     await store(ALL_ON);
-    await focus(navigation);
-    expect(screen.getAllByRole('button')).toHaveLength(6);
-    await removeStoredKeys(['loadProgramInfo']);
-    await focus(navigation);
     expect(screen.getAllByRole('button')).toHaveLength(6);
   });
 
-  it('reads the program again at each visit', async () => {
+  it('follows the program as the shell loads it again', async () => {
     await store({ pulseOximetryEntry: true });
-    const { navigation } = await open();
+    await open();
     expect(tile('Pulse Oximetry Entry')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Blood Glucose History' })).toBeNull();
 
     await store({ glucoseButton: true });
-    await focus(navigation);
     expect(tile('Blood Glucose History')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pulse Oximetry Entry' })).toBeNull();
   });

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
@@ -9,26 +8,14 @@ import { shownRows, tileTarget, type Tile, type TileFlags, type TileTarget } fro
 
 export type DashboardNavigation = {
   navigate(name: TileTarget['name'], params?: TileTarget['params']): void;
-  addListener(event: 'focus', listener: () => void): () => void;
 };
 
-// The tiles of the devices tab's first screen; the program's flags are read again at every visit.
-export function DevicesDashboard({ navigation }: { navigation: DashboardNavigation }) {
-  const [flags, setFlags] = useState<TileFlags>({});
+const NO_FLAGS: TileFlags = {};
 
-  useEffect(() => {
-    let open = true;
-    const unsubscribe = navigation.addListener('focus', () => {
-      void readProgram().then((program) => {
-        // Without a stored program the tiles stay as they were.
-        if (open && program) setFlags(program.hideorShow ?? {});
-      });
-    });
-    return () => {
-      open = false;
-      unsubscribe();
-    };
-  }, [navigation]);
+// The tiles of the devices tab's first screen, by the flags of the program as the shell last
+// loaded it (at start and at every tab press).
+export function DevicesDashboard({ navigation }: { navigation: DashboardNavigation }) {
+  const flags = useProgram()?.hideorShow ?? NO_FLAGS;
 
   const open = (title: string) => {
     const target = tileTarget(title);

@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
+import type { ProgramInfo } from '../../api/programTypes';
 import { MessageHost } from '../../components/MessageHost';
+import { setProgramInfo } from '../../state/commonSlice';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
 import { demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
@@ -10,9 +12,12 @@ import { DevicesStack } from './DevicesStack';
 
 const { tenant } = setUpDemoTenant();
 
-function openTab() {
+// The shell has loaded the program into the state by the time the tab shows.
+function openTab(program: ProgramInfo) {
+  const store = createAppStore();
+  store.dispatch(setProgramInfo(program));
   return render(
-    <StateProvider store={createAppStore()}>
+    <StateProvider store={store}>
       <NavigationContainer>
         <DevicesStack />
       </NavigationContainer>
@@ -31,8 +36,9 @@ const headerTitled = (title: string) =>
 
 describe('the devices tab', () => {
   it('opens on "Vitals" and leads from its tiles to the trends list', async () => {
-    signInAs(tenant, DEMO_MOBILES.asthma, demoProgram(tenant, DEMO_MOBILES.asthma));
-    openTab();
+    const program = demoProgram(tenant, DEMO_MOBILES.asthma);
+    signInAs(tenant, DEMO_MOBILES.asthma, program);
+    openTab(program as ProgramInfo);
     expect(await headerTitled('Vitals')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Pulse Oximetry Entry' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'View Trends' }));

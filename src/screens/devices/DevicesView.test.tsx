@@ -127,12 +127,21 @@ describe('the wearables list', () => {
     expect(button(`${strings.edit_access} hailie`)).toBeTruthy();
   });
 
-  it('shows an empty list when the translation gives nothing usable, the stored flags untouched', async () => {
+  it('shows the list as the server sent it when the translation gives nothing usable', async () => {
     PutLanguageCode('spa');
     replyOnce('common/translate', { parsedJson: { other: [] } });
     await open('ios');
-    expect(screen.queryByText('Apple Health')).toBeNull();
-    expect(await GetAppleHealthRevokeStatus()).toBe('');
+    expect(await screen.findByText('Apple Health')).toBeTruthy();
+    expect(await GetAppleHealthRevokeStatus()).not.toBe('');
+  });
+
+  it('says the list could not be loaded when no reply comes, and Retry loads it', async () => {
+    server.use(http.post(`*/${LIST}.do`, () => HttpResponse.error(), { once: true }));
+    healthPlatformTesting.set('ios');
+    renderInStack(Devices, { name: 'DevicesStack', others: [WEBVIEW, 'DevicesActivities'] });
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    await press('Retry');
+    expect(await screen.findByText('Apple Health')).toBeTruthy();
   });
 });
 

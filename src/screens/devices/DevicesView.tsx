@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WearableEntry } from '../../api/devices';
@@ -8,10 +8,10 @@ import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { AlertModal } from '../../components/AlertModal';
 import { DevicesShimmer } from '../../components/DevicesShimmer';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
 import { healthPlatform } from '../../platform/healthPlatform/healthPlatform';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, useServerSave, type FocusSource } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import type { RootStackParamList } from '../../utils/navigationTypes';
@@ -19,12 +19,15 @@ import { routeNames } from '../../utils/routeNames';
 import {
   actionFor,
   actionText,
+  fetchWearables,
+  forgetLink,
   HEALTH_CONNECT_WITHDRAW_DELAY_MS,
   linkAppleHealth,
   linkHealthConnect,
-  loadWearables,
-  revokeDevice,
+  revokeRequest,
   shownName,
+  shownWearables,
+  wearablesReply,
   withdrawHealthConnect,
   type LinkingSteps,
 } from './wearablesLogic';
@@ -34,36 +37,23 @@ import {
 export function DevicesView() {
   // Linking pages open on the root stack, past the tab's own.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [entries, setEntries] = useState<WearableEntry[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [linking, setLinking] = useState(false);
   const [pictureBase, setPictureBase] = useState('');
   const [revoking, setRevoking] = useState<string | null>(null);
-  const mounted = useRef(true);
   const pendingWithdraw = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const platform = healthPlatform();
+  const save = useServerSave();
 
-  const showLoading = useCallback((on: boolean) => {
-    if (mounted.current) setLoading(on);
-  }, []);
-
-  const getWearablelist = useCallback(async () => {
-    const program = await readProgram();
-    if (!program || !mounted.current) return;
-    setLoading(true);
-    const shown = await loadWearables(program.pid, await GetLanguageCode(), healthPlatform());
-    if (!mounted.current) return;
-    setLoading(false);
-    if (shown) setEntries(shown);
-  }, []);
+  // At every visit; the list of the last visit stays until the new one replaces it.
+  const load = useServerLoad(({ pid }) => fetchWearables(pid, platform), { check: wearablesReply, focus: navigation as unknown as FocusSource });
+  const entries = shownWearables(load.data, platform);
+  const loading = load.loading || linking;
 
   useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = navigation.addListener('focus', () => {
-      void BaseImageUrl().then((base) => mounted.current && setPictureBase(base ?? ''));
-      void getWearablelist();
-    });
+    let open = true;
+    void BaseImageUrl().then((base) => open && setPictureBase(base ?? ''));
     return () => {
-      mounted.current = false;
-      unsubscribe();
+      open = false;
       // Leaving before the delay still withdraws the permissions the server no longer covers.
       if (pendingWithdraw.current) {
         clearTimeout(pendingWithdraw.current);
@@ -71,9 +61,12 @@ export function DevicesView() {
         void withdrawHealthConnect();
       }
     };
-  }, [navigation, getWearablelist]);
+  }, []);
 
-  const steps: LinkingSteps = { setLoading: showLoading, reload: getWearablelist };
+  const steps: LinkingSteps = {
+    setLoading: setLinking,
+    reload: async () => load.reload(),
+  };
 
   const devicesDetail = async (entry: WearableEntry) => {
     const action = actionFor(entry);
@@ -82,25 +75,23 @@ export function DevicesView() {
       return;
     }
     if (action.kind === 'none') return;
-    const program = await readProgram();
-    if (!program) return;
-    if (action.kind === 'appleHealth') await linkAppleHealth(program.pid, steps);
-    else await linkHealthConnect(program.pid, steps);
+    // The link runs for the patient the shared road finds; its steps say what it did.
+    await save(async ({ pid }) => ({ done: action.kind === 'appleHealth' ? await linkAppleHealth(pid, steps) : await linkHealthConnect(pid, steps) }));
   };
 
   const revokePatient = async () => {
-    const program = await readProgram();
-    if (!program || revoking === null) return;
-    const outcome = await revokeDevice(revoking, program.pid);
-    if (!mounted.current) return;
-    if (outcome.kind === 'noReply') return;
-    if (outcome.kind === 'refused') {
-      if (outcome.message !== '') ToastUtils.showMessage(outcome.message);
+    if (revoking === null) return;
+    const device = revoking;
+    const sent = await save(({ pid }) => revokeRequest(device, pid));
+    if (sent.kind === 'failed') return;
+    if (sent.kind === 'refused') {
+      if (sent.message) ToastUtils.showMessage(sent.message);
       return;
     }
     setRevoking(null);
-    void getWearablelist();
-    if (outcome.withdrawHealthConnect) {
+    const withdraw = forgetLink(device);
+    load.reload();
+    if (withdraw) {
       pendingWithdraw.current = setTimeout(() => {
         pendingWithdraw.current = null;
         void withdrawHealthConnect();
@@ -110,6 +101,7 @@ export function DevicesView() {
 
   return (
     <View>
+      <LoadFailed load={load} />
       {loading ? (
         <DevicesShimmer />
       ) : (

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { DeviceGraphShimmer } from '../../components/charts/DeviceGraphShimmer';
 import { MultiSeriesBarGraph } from '../../components/charts/MultiSeriesBarGraph';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
 import { GetLanguageCode } from '../../storage/accessors';
 import { SubHeader, ViewSwitch } from './TrendControls';
@@ -25,8 +26,15 @@ export function HailieMedAdherence({ navigation, route }: Props) {
   const [graph, setGraph] = useState(false);
   const [view, setView] = useState<AdherenceView>(EMPTY);
   const [, setLanguage] = useState('');
-  const { loading, load } = useTrendLoad(idName, (measure) => setView((previous) => adherenceView(measure?.records, previous)));
   const avgDays = ADHERENCE_PERIODS[selected].avgDays;
+  const { load, measure } = useTrendLoad(idName, avgDays);
+  const loading = load.loading;
+
+  const [applied, setApplied] = useState(load.data);
+  if (applied !== load.data) {
+    setApplied(load.data);
+    setView((previous) => adherenceView(measure?.records, previous));
+  }
 
   // The language is read again on each focus, so a switch made elsewhere relabels the screen
   // without a reload.
@@ -38,10 +46,6 @@ export function HailieMedAdherence({ navigation, route }: Props) {
     [navigation],
   );
 
-  useEffect(() => {
-    void load(avgDays);
-  }, [load, avgDays]);
-
   return (
     <LinearGradientBg>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -51,6 +55,7 @@ export function HailieMedAdherence({ navigation, route }: Props) {
           <DeviceGraphShimmer />
         ) : (
           <View style={styles.card}>
+            <LoadFailed load={load} />
             {graph ? (
               <MultiSeriesBarGraph containerHeight={350} barchartData={view.rows} prescribedDoses={view.lines} loading={loading} />
             ) : (

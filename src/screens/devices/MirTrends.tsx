@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { DeviceGraphShimmer } from '../../components/charts/DeviceGraphShimmer';
 import { LineGraph } from '../../components/charts/LineGraph';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
 import { SubHeader, ViewSwitch } from './TrendControls';
 import { graphPoints, MIR_PERIODS, spirometryOf, tableValue, type SpirometryRow } from './trendLogic';
@@ -21,17 +22,20 @@ export function MirTrends({ route }: Props) {
   const [graph, setGraph] = useState(false);
   const [pef, setPef] = useState<SpirometryRow[]>([]);
   const [fev, setFev] = useState<SpirometryRow[]>([]);
-  const { loading, load } = useTrendLoad(idName, (measure) => {
-    const loaded = spirometryOf(measure?.records);
-    if (!loaded) return;
-    setPef(loaded.pef);
-    setFev(loaded.fev);
-  });
   const avgDays = MIR_PERIODS[selected].avgDays;
+  const { load, measure } = useTrendLoad(idName, avgDays);
+  const loading = load.loading;
 
-  useEffect(() => {
-    void load(avgDays);
-  }, [load, avgDays]);
+  // A reply without the two sections leaves both as they were.
+  const [applied, setApplied] = useState(measure);
+  if (applied !== measure) {
+    setApplied(measure);
+    const loaded = spirometryOf(measure?.records);
+    if (loaded) {
+      setPef(loaded.pef);
+      setFev(loaded.fev);
+    }
+  }
 
   // Every tab press brings the tables back; only another period loads.
   const pressTab = (index: number) => {
@@ -48,6 +52,7 @@ export function MirTrends({ route }: Props) {
           <DeviceGraphShimmer />
         ) : (
           <>
+            <LoadFailed load={load} style={styles.card} />
             <Section caption="PEFR" type="pef" rows={pef} graph={graph} />
             <Section caption="FEV1" type="fev" rows={fev} graph={graph} />
           </>

@@ -43,8 +43,10 @@ function rowCells(date: string): string[] {
 }
 const sentPeriods = () => tenant.callLog(DETAILS).map((c) => (c.body as { avgDays: string }).avgDays);
 
+// The load hook reads the patient and language before its placeholder shows: give it that moment.
 async function pressTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
+  await act(() => delay(10));
   await settled();
 }
 
@@ -157,15 +159,14 @@ describe('table, graph and averages', () => {
 });
 
 describe('in Spanish', () => {
-  it('keeps what is shown when a translation fails', async () => {
+  it('shows the reply as the server sent it when its translation fails', async () => {
     await PutLanguageCode('spa');
     await open('Steps', 'Pasos');
     expect(screen.getByText('Su promedio')).toBeTruthy();
     server.use(http.post('*/common/translate.do', () => HttpResponse.json({ error: 'busy' }, { status: 500 })));
     await pressTab('15 Days');
     expect(sentPeriods()).toEqual(['7', '15']);
-    expect(screen.getByText('Su promedio')).toBeTruthy();
-    expect(screen.queryByText('Your average')).toBeNull();
+    expect(screen.getByText('Your average')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { PeriodCode } from '../../api/devices';
@@ -7,8 +7,9 @@ import { CombinedChart } from '../../components/charts/CombinedChart';
 import { DeviceGraphShimmer } from '../../components/charts/DeviceGraphShimmer';
 import { RerirerGraph } from '../../components/charts/RerirerGraph';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icons } from '../../theme/icons';
@@ -29,7 +30,7 @@ import {
   type MeasureTable,
   type PeriodTab,
 } from './measureTables';
-import { loadDetails, patientOf } from './measuresLogic';
+import { fetchDetails, measureNames, measureOf } from './measuresLogic';
 
 type Props = {
   navigation: { addListener(event: 'focus', listener: () => void): () => void };
@@ -45,52 +46,31 @@ export function WearableDetails({ navigation, route }: Props) {
   const [tabs, setTabs] = useState<PeriodTab[]>(() => yearValidation(idName, strings));
   const [selected, setSelected] = useState(0);
   const [period, setPeriod] = useState<PeriodCode>('7');
-  const [loading, setLoading] = useState(false);
   const [graph, setGraph] = useState(false);
-  const [sections, setSections] = useState<MeasureSection[]>([]);
-  const [table, setTable] = useState<MeasureTable>(EMPTY_TABLE);
-  // The period of the content shown, which the averages card follows.
-  const [shownPeriod, setShownPeriod] = useState<PeriodCode>('7');
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
+  const [names] = useState(measureNames);
 
   // Labels follow the active language; the choice and the content stay.
-  useEffect(() => {
-    mounted.current = true;
-    const unsubscribe = navigation.addListener('focus', () => setTabs(yearValidation(idName, strings)));
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation, idName]);
+  useEffect(() => navigation.addListener('focus', () => setTabs(yearValidation(idName, strings))), [navigation, idName]);
 
-  // Only the load of the period now chosen may show.
-  const getDetails = useCallback(
-    async (code: PeriodCode) => {
-      const seq = ++loadSeq.current;
-      const current = () => seq === loadSeq.current && mounted.current;
-      const language = await GetLanguageCode();
-      const pid = await patientOf();
-      if (pid === null || !current()) return;
-      setLoading(true);
-      try {
-        const result = await loadDetails(pid, idName, code, language);
-        if (!current() || result.kind !== 'loaded') return;
-        const measure = result.value;
-        const loaded = measure ? sectionsOf(measure) : [];
-        setSections(loaded);
-        setTable(measure ? getTableHeader(measure, loaded) : EMPTY_TABLE);
-        setShownPeriod(code);
-      } finally {
-        if (current()) setLoading(false);
-      }
+  // Loads at opening and at each period chosen; a reply of a period since left is dropped.
+  const load = useServerLoad(
+    async ({ pid }) => {
+      const reply = await fetchDetails(pid, idName, period);
+      return reply && names.detailsSent(reply);
     },
-    [idName],
+    { check: names.details, flag: 'convertIdName', deps: [period] },
   );
-
-  useEffect(() => {
-    void getDetails(period);
-  }, [getDetails, period]);
+  // Only a reply of the period now chosen arrives, so new content is of that period.
+  const [content, setContent] = useState({ data: load.data, period });
+  if (content.data !== load.data) setContent({ data: load.data, period });
+  const shownPeriod = content.period;
+  const shown = useMemo(() => {
+    const measure = measureOf(load.data, idName);
+    const sections: MeasureSection[] = measure ? sectionsOf(measure) : [];
+    return { sections, table: measure ? getTableHeader(measure, sections) : EMPTY_TABLE };
+  }, [load.data, idName]);
+  const { sections, table } = shown;
+  const loading = load.loading;
 
   const handleTabPress = (index: number, duration: PeriodCode) => {
     if (index === selected) return;
@@ -157,6 +137,7 @@ export function WearableDetails({ navigation, route }: Props) {
           ListFooterComponent={
             <>
               <View style={[styles.card, styles.cardBottom]} />
+              <LoadFailed load={load} style={styles.card} />
               {averages && (
                 <View style={[styles.card, styles.averages]}>
                   {averages.map((row, i) => (
@@ -212,7 +193,7 @@ function TableHead({ idName, table, sections }: { idName: string; table: Measure
 function TableRow({ cells, width }: { cells: string[]; width: `${number}%` }) {
   return (
     <View style={styles.rowFrame}>
-      <View style={styles.row}>
+      <View testID="measure-row" style={styles.row}>
         {cells.map((c, i) => (
           <Text key={i} style={[styles.cell, { width }]}>
             {c}

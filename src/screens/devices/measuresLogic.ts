@@ -6,16 +6,15 @@ import {
   getVisualDashboard,
   visualDashboardRequest,
   type DashboardMeasure,
+  type DetailedDataReply,
   type PeriodCode,
 } from '../../api/devices';
-import { isRecord } from '../../api/replyChecks';
-import { LangConversionApi } from '../../api/translation';
 import { readDeviceSamples } from '../../health/deviceSamples';
 import { DETAILS_OVERLAY, overlayDetails, overlayTrends } from '../../health/measureOverlay';
-import { readProgram } from '../../session/program';
+import type { Pid } from '../../session/serverLoad';
 
-// The loads of the trends list and the measure details: the stored program, the server's
-// measures, their translation and the phone's own readings over them.
+// The loads of the trends list and the measure details: the server's measures with the phone's
+// own readings over them. The load hook translates the result outside English.
 
 export const needsTranslation = (language: string) => language !== '' && language !== 'en';
 
@@ -26,53 +25,55 @@ function sameNames(original: readonly DashboardMeasure[], translated: readonly D
   return translated.map((m, i) => ({ ...m, idName: original[i].idName }));
 }
 
-async function translated<T>(body: T, language: string, check: (v: unknown) => v is T): Promise<T | null> {
-  const reply = await LangConversionApi({ details: body }, language, 'convertIdName');
-  const details = reply && isRecord(reply.parsedJson) ? reply.parsedJson.details : undefined;
-  return check(details) ? details : null;
+/**
+ * The checks of the translated copies, which give each measure back its server name. Each load
+ * remembers what it sent for translation; one pair per screen.
+ */
+export function measureNames() {
+  let trends: readonly DashboardMeasure[] = [];
+  let details: readonly DashboardMeasure[] = [];
+  return {
+    trendsSent(list: DashboardMeasure[]): DashboardMeasure[] {
+      trends = list;
+      return list;
+    },
+    detailsSent(reply: DetailedDataReply): DetailedDataReply {
+      details = reply[0].data;
+      return reply;
+    },
+    trends: (v: unknown): DashboardMeasure[] | null => (dashboardReply(v) ? sameNames(trends, v) : null),
+    details: (v: unknown): DetailedDataReply | null => {
+      if (!detailedDataReply(v)) return null;
+      const data = sameNames(details, v[0].data);
+      return data ? [{ ...v[0], data }, ...v.slice(1)] : null;
+    },
+  };
 }
 
-// 'failed' when nothing came that may be shown.
-export type Load<T> = { kind: 'failed' } | { kind: 'loaded'; value: T };
+export type MeasureNames = ReturnType<typeof measureNames>;
 
-const failed = { kind: 'failed' } as const;
-
-// The patient the loads are for; without a stored program nothing is sent and nothing shows.
-export async function patientOf(): Promise<string | number | null> {
-  return (await readProgram())?.pid ?? null;
-}
-
-export async function loadTrends(pid: string | number, language: string, now: Date = new Date()): Promise<Load<DashboardMeasure[]>> {
-  let list = await getVisualDashboard(visualDashboardRequest(pid, now));
-  if (!list) return failed;
-  if (needsTranslation(language)) {
-    const copy = await translated(list, language, dashboardReply);
-    list = copy && sameNames(list, copy);
-    if (!list) return failed;
-  }
+// The dashboard with the phone's newest readings of six measures over the server's.
+export async function fetchTrends(pid: Pid, now: Date = new Date()): Promise<DashboardMeasure[] | null> {
+  const list = await getVisualDashboard(visualDashboardRequest(pid, now));
+  if (!list) return null;
   const payload = await readDeviceSamples(now);
-  return { kind: 'loaded', value: payload ? overlayTrends(list, payload) : list };
+  return payload ? overlayTrends(list, payload) : list;
+}
+
+// The detail reply with the phone's daily values over the measure of `idName`, for the four
+// measures the phone can read.
+export async function fetchDetails(pid: Pid, idName: string, period: PeriodCode, now: Date = new Date()): Promise<DetailedDataReply | null> {
+  const reply = await getDetailedData(detailedDataRequest(pid, period, now));
+  if (!reply) return null;
+  const at = reply[0].data.findIndex((m) => m.idName === idName);
+  if (at < 0 || !DETAILS_OVERLAY.includes(idName)) return reply;
+  const payload = await readDeviceSamples(now);
+  if (!payload) return reply;
+  const data = [...reply[0].data];
+  data[at] = overlayDetails(data[at], payload);
+  return [{ ...reply[0], data }, ...reply.slice(1)];
 }
 
 // The loaded measure, or null when the reply holds none of this name.
-export async function loadDetails(
-  pid: string | number,
-  idName: string,
-  period: PeriodCode,
-  language: string,
-  now: Date = new Date(),
-): Promise<Load<DashboardMeasure | null>> {
-  let reply = await getDetailedData(detailedDataRequest(pid, period, now));
-  if (!reply) return failed;
-  if (needsTranslation(language)) {
-    const copy = await translated(reply, language, detailedDataReply);
-    const data = copy && sameNames(reply[0].data, copy[0].data);
-    if (!copy || !data) return failed;
-    reply = [{ ...copy[0], data }, ...copy.slice(1)];
-  }
-  const measure = reply[0].data.find((m) => m.idName === idName) ?? null;
-  if (!measure || !DETAILS_OVERLAY.includes(idName)) return { kind: 'loaded', value: measure };
-  const payload = await readDeviceSamples(now);
-  return { kind: 'loaded', value: payload ? overlayDetails(measure, payload) : measure };
-}
-
+export const measureOf = (reply: DetailedDataReply | null, idName: string): DashboardMeasure | null =>
+  reply?.[0].data.find((m) => m.idName === idName) ?? null;

@@ -9,10 +9,9 @@ import {
   wearableListRequest,
   type HealthDataPayload,
   type WearableEntry,
+  type WearableListReply,
 } from '../../api/devices';
-import { isSuccessCode } from '../../api/replyChecks';
 import { ToastUtils } from '../../api/toastUtils';
-import { LangConversionApi } from '../../api/translation';
 import { getPermission, isAuthorised, isAvailable } from '../../health/appleHealth';
 import {
   checkPermissions,
@@ -34,7 +33,6 @@ import {
   PutAppleHealthRevokeStatus,
   PutGoogleHealthRevokeStatus,
 } from '../../storage/accessors';
-import { needsTranslation } from './measuresLogic';
 
 // The wearables linking list: what it shows, what each action does, and what the phone keeps.
 
@@ -87,21 +85,18 @@ function storeRevokedFlags(shown: readonly WearableEntry[]): void {
   if (connect) void PutGoogleHealthRevokeStatus(connect.revoke ? 'false' : 'true');
 }
 
-// The entries to show, or null when nothing came and the list should stay as it is.
-export async function loadWearables(pid: string | number, language: string, platform: HealthPlatform): Promise<WearableEntry[] | null> {
+// The list reply; the phone's revoke flags follow what the server says is linked.
+export async function fetchWearables(pid: string | number, platform: HealthPlatform): Promise<WearableListReply | null> {
   const reply = await getWearableDetailseapi(await wearableListRequest(pid));
-  if (!reply) return null;
-  let list = reply.listofwearables;
-  if (needsTranslation(language)) {
-    const translated = (await LangConversionApi(reply, language))?.parsedJson;
-    // Without a usable copy the list is empty and the stored flags stay.
-    if (!wearableListReply(translated)) return [];
-    list = translated.listofwearables;
-  }
-  const shown = forPlatform(list, platform);
-  storeRevokedFlags(shown);
-  return shown;
+  if (reply) storeRevokedFlags(forPlatform(reply.listofwearables, platform));
+  return reply;
 }
+
+export const wearablesReply = (v: unknown): WearableListReply | null => (wearableListReply(v) ? v : null);
+
+// The entries to show of a list reply (or of its translation).
+export const shownWearables = (reply: WearableListReply | null, platform: HealthPlatform): WearableEntry[] =>
+  reply ? forPlatform(reply.listofwearables, platform) : [];
 
 export interface LinkingSteps {
   setLoading(loading: boolean): void;
@@ -180,21 +175,19 @@ export async function linkHealthConnect(pid: string | number, steps: LinkingStep
   return 'linked';
 }
 
-export type RevokeOutcome = { kind: 'revoked'; withdrawHealthConnect: boolean } | { kind: 'refused'; message: string } | { kind: 'noReply' };
-
-// The phone forgets a link only once the server has taken the revoke.
-export async function revokeDevice(deviceName: string, pid: string | number): Promise<RevokeOutcome> {
-  const reply = await revokePatientDevice(deviceRevokeRequest(deviceName, pid));
-  if (!reply) return { kind: 'noReply' };
-  if (!isSuccessCode(reply.statusCode)) return { kind: 'refused', message: reply.message ?? '' };
+// The phone forgets a link only once the server has taken the revoke. Says whether Health Connect
+// permissions are to be withdrawn.
+export function forgetLink(deviceName: string): boolean {
   if (deviceName === APPLE_HEALTH) {
     void PutAppleHealthRevokeStatus('true');
     PutAppleHealthClickedInfo('false');
     void PutAppleHealthLastDate('');
   }
   if (deviceName === HEALTH_CONNECT) void PutGoogleHealthRevokeStatus('true');
-  return { kind: 'revoked', withdrawHealthConnect: deviceName === HEALTH_CONNECT };
+  return deviceName === HEALTH_CONNECT;
 }
+
+export const revokeRequest = (deviceName: string, pid: string | number) => revokePatientDevice(deviceRevokeRequest(deviceName, pid));
 
 export async function withdrawHealthConnect(): Promise<void> {
   try {

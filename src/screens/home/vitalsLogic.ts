@@ -1,12 +1,11 @@
 import type { VitalGridItem } from '../../api/homeGrids';
 import { strings } from '../../i18n/strings';
-import { parseDate } from '../../utils/dates';
+import { HOUR_MS, parseDate } from '../../utils/dates';
 import type { MeasureDetailsParams, TitleParams } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 
 // The reading tiles' rules: order, staleness, what a tile shows and where a press leads.
 
-const HOUR_MS = 3_600_000;
 export const DEVICES_ORDER = '1';
 export const WIDE_ORDER = '2';
 export const LAST_ORDER = '3';

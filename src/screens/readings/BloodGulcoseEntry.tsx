@@ -1,17 +1,16 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getBloodGlucoseManualEntry, saveBloodGlucoseManualEntry } from '../../api/devices';
 import { BaseImageUrl } from '../../api/tenant';
-import { LangConversionApi } from '../../api/translation';
 import { AlertModal } from '../../components/AlertModal';
 import { BottomModal } from '../../components/BottomModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Icons } from '../../theme/icons';
@@ -34,7 +33,6 @@ import {
 } from './glucoseLogic';
 import { buildForm, changeVal, glucoseSubmitMessage, handleFieldsResponse, manualEntryValues, updatevalue, type FormRow } from './manualEntryForm';
 import { styles } from './readingStyles';
-import { useDayLoads, useLoadAtOpening } from './useDayLoads';
 import { localDateTime, parseLocalDateTime } from './vitalsLogic';
 
 type Props = {
@@ -60,54 +58,52 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
   const [datePicker, setDatePicker] = useState(false);
   const [timeFor, setTimeFor] = useState<number | null>(null);
   const [sheetFor, setSheetFor] = useState<number | null>(null);
-  const [loading, setLoading] = useState(true);
+  // Cancel, a save and a delete reload the day behind the page; a new day shows the indicator.
+  const [quietReload, setQuietReload] = useState(false);
   const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
-  const { mounted, startLoad } = useDayLoads();
+  const save = useServerSave();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const getDetails = async (dayTextValue: string) => {
-    const stale = startLoad();
-    const current = () => !stale();
-    try {
-      const language = await GetLanguageCode();
-      setImageBase((await BaseImageUrl()) ?? '');
-      const program = await readProgram();
-      if (!program) return;
-      const reply = await getBloodGlucoseManualEntry({ date: dayTextValue.slice(0, 10), patientId: program.pid });
-      if (!current() || !reply) return;
-      let shown: unknown = reply;
-      if (language !== 'en') {
-        const result = await LangConversionApi(reply, language, 'convertValues');
-        if (!current()) return;
-        shown = result?.parsedJson ?? null;
-      }
-      const { fields, logs: dayLogs, hasData } = glucoseDay(shown);
-      setRows(buildForm(fields));
-      setLogs(dayLogs);
-      const outcome = handleFieldsResponse(fields);
-      setMandatory(outcome.mandatory);
-      if (hasData && outcome.noData) setAlert(strings.no_data_found);
-    } finally {
-      if (current()) {
-        setLoading(false);
-        setBusy(false);
-      }
-    }
+  useEffect(() => {
+    let open = true;
+    void BaseImageUrl().then((base) => open && setImageBase(base ?? ''));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // The day's form and log; only the newest day's reply fills them.
+  const load = useServerLoad(
+    async ({ pid }) => getBloodGlucoseManualEntry({ date: day.slice(0, 10), patientId: pid }),
+    { check: (v) => (glucoseDay(v).hasData ? (v as never) : null), flag: 'convertValues', deps: [day] },
+  );
+  const loading = load.loading && !quietReload;
+  const reloadQuietly = () => {
+    setQuietReload(true);
+    load.reload();
   };
 
-  useLoadAtOpening(day, getDetails);
+  const [shownReply, setShownReply] = useState(load.data);
+  if (shownReply !== load.data) {
+    setShownReply(load.data);
+    const { fields, logs: dayLogs, hasData } = glucoseDay(load.data);
+    setRows(buildForm(fields));
+    setLogs(dayLogs);
+    const outcome = handleFieldsResponse(fields);
+    setMandatory(outcome.mandatory);
+    if (hasData && outcome.noData) setAlert(strings.no_data_found);
+  }
 
   const onDayPicked = (picked: Date) => {
     const text = localDateTime(picked);
     setDatePicker(false);
     setDay(text);
     setEditing(null);
-    setLoading(true);
-    void getDetails(text);
+    setQuietReload(false);
   };
 
   const onType = (index: number, text: string, second: boolean) => {
@@ -149,21 +145,18 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
   const onSubmit = async () => {
     Keyboard.dismiss();
     const values = manualEntryValues(rows);
-    const program = await readProgram();
-    if (!program) return;
     const message = glucoseSubmitMessage(values, mandatory, pendingError);
     if (message !== null) {
       setAlert(message);
       return;
     }
     setBusy(true);
-    const reply = await saveBloodGlucoseManualEntry(saveRequest(day.slice(0, 10), values, editing?.id ?? null, program.pid));
-    if (!mounted.current) return;
+    const sent = await save(({ pid }) => saveBloodGlucoseManualEntry(saveRequest(day.slice(0, 10), values, editing?.id ?? null, pid)));
     setBusy(false);
-    const outcome = saveOutcome(reply);
+    const outcome = saveOutcome(sent);
     if (outcome.kind === 'saved') {
       setEditing(null);
-      void getDetails(day);
+      reloadQuietly();
       setAlert(strings.submitted_successfully);
     } else if (outcome.kind === 'message') {
       setAlert(outcome.text);
@@ -172,27 +165,24 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
 
   const onCancelEdit = () => {
     setEditing(null);
-    void getDetails(day);
+    reloadQuietly();
   };
 
   const onConfirmDelete = async () => {
     const entry = deleting;
     setDeleting(null);
     if (!entry) return;
-    const program = await readProgram();
-    if (!program) return;
     setBusy(true);
-    const reply = await saveBloodGlucoseManualEntry(deleteRequest(day.slice(0, 10), entry, program.pid));
-    if (!mounted.current) return;
-    const failed = deleteMessage(reply);
+    const sent = await save(({ pid }) => saveBloodGlucoseManualEntry(deleteRequest(day.slice(0, 10), entry, pid)));
+    setBusy(false);
+    const failed = deleteMessage(sent);
     // A failed delete changed nothing on the server: the day stays as it is, an edit included.
     if (failed !== null) {
-      setBusy(false);
       setAlert(failed);
       return;
     }
     if (editing?.id === entry.id) setEditing(null);
-    void getDetails(day);
+    reloadQuietly();
   };
 
   const shownDate = parseLocalDateTime(day);
@@ -205,6 +195,7 @@ export function BloodGulcoseEntry({ navigation, route }: Props) {
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.mainContainer}>
           <DayButton day={shownDate} onPress={() => setDatePicker(true)} />
+          <LoadFailed load={load} />
           {rows.map((row, index) => (
             <EntryFieldRow
               key={row.field.idName}

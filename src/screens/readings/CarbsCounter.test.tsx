@@ -105,12 +105,15 @@ describe('carbs counter', () => {
     expect(await screen.findByText('No Data Found')).toBeTruthy();
   });
 
-  it('keeps the page and firstTime after a failed load', async () => {
+  it('says a day could not be loaded, and Retry loads that day again', async () => {
     await open();
     server.use(http.post(`*/${CARBS}.do`, () => HttpResponse.error(), { once: true }));
-    carbsSession.reset(NOW);
     await press('Previous day');
-    expect(screen.getByText('Sodium')).toBeTruthy();
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Sodium')).toBeNull();
+    await press('Retry');
+    expect(await screen.findByText('Sodium')).toBeTruthy();
+    expect(requests().at(-1)).toMatchObject({ date: '2026-03-09T00:00:00.000Z', firstTime: false });
   });
 
   it('sends the language and translates in Spanish, not in English', async () => {

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { carbsCounterRequest, getcarbsCounter } from '../../api/devices';
-import { LangConversionApi } from '../../api/translation';
+import { carbsCounterReply, carbsCounterRequest, getcarbsCounter } from '../../api/devices';
 import { Doughnut } from '../../components/charts/Doughnut';
 import { CustomAlert } from '../../components/CustomAlert';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family } from '../../theme/fonts';
 import { isToday } from '../../utils/durations';
@@ -18,58 +17,41 @@ import { CarbsCounterHeader } from './CarbsCounterHeader';
 import { dayText } from './pulseOximetryLogic';
 
 const BORDER = '#d3d3d3';
+const NOTHING: CarbsView = { kind: 'message', text: '' };
 
 // One day's nutrition as the server sums it: total calories, the macronutrient doughnut and the
-// micronutrients. The day and the language outlive the screen.
+// micronutrients. The day outlives the screen.
 export function CarbsCounter() {
   const [day, setDay] = useState(() => carbsSession.day());
-  const [view, setView] = useState<CarbsView>({ kind: 'message', text: '' });
+  const [view, setView] = useState<CarbsView>(NOTHING);
   const [picker, setPicker] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
+  // True until a reply has been used, and again at each opening.
   const firstTime = useRef(true);
-  const mounted = useRef(true);
 
-  const load = async (shown: Date) => {
-    const program = await readProgram();
-    if (!program || !mounted.current) return;
-    const language = carbsSession.language();
-    setLoading(true);
-    try {
-      const reply = await getcarbsCounter(carbsCounterRequest(program.pid, dayText(shown), firstTime.current, language));
-      if (!reply) return;
-      let used: unknown = reply;
-      if (language !== '' && language !== 'en') {
-        const result = await LangConversionApi(reply, language);
-        if (!result) return;
-        used = result.parsedJson;
-      }
-      const outcome = carbsOutcome(used);
-      if (!outcome || !mounted.current) return;
-      firstTime.current = false;
+  // The day at opening and at every day chosen; only the newest day's reply shows.
+  const load = useServerLoad(
+    async ({ pid, language }) => {
+      const reply = await getcarbsCounter(carbsCounterRequest(pid, dayText(day), firstTime.current, language));
+      if (reply) firstTime.current = false;
+      return reply;
+    },
+    { check: (v) => (carbsCounterReply(v) ? v : null), deps: [day] },
+  );
+
+  const [shownReply, setShownReply] = useState(load.data);
+  if (shownReply !== load.data) {
+    setShownReply(load.data);
+    const outcome = carbsOutcome(load.data);
+    if (outcome) {
       setView(outcome.view);
       if (outcome.alert !== null) setAlert(outcome.alert);
-    } finally {
-      if (mounted.current) setLoading(false);
     }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void GetLanguageCode().then((code) => {
-      carbsSession.setLanguage(code || 'en');
-      return load(carbsSession.day());
-    });
-    return () => {
-      mounted.current = false;
-    };
-    // Loads at opening; day changes load from their handlers.
-  }, []);
+  }
 
   const goTo = (next: Date) => {
     carbsSession.setDay(next);
     setDay(next);
-    void load(next);
   };
 
   return (
@@ -82,8 +64,14 @@ export function CarbsCounter() {
           if (!isToday(day)) goTo(shiftDay(day, 1));
         }}
       />
-      <ScrollView contentContainerStyle={view.kind === 'message' ? styles.centred : styles.content}>
-        {view.kind === 'message' ? <Text style={styles.text}>{view.text}</Text> : <Sections view={view} />}
+      <ScrollView contentContainerStyle={view.kind === 'message' || load.failed ? styles.centred : styles.content}>
+        {load.failed ? (
+          <LoadFailed load={load} />
+        ) : view.kind === 'message' ? (
+          <Text style={styles.text}>{view.text}</Text>
+        ) : (
+          <Sections view={view} />
+        )}
       </ScrollView>
       <DateTimePicker
         visible={picker}
@@ -97,7 +85,7 @@ export function CarbsCounter() {
         onCancel={() => setPicker(false)}
       />
       <CustomAlert visibility={alert !== null} title="" description={alert ?? ''} positiveTitle={strings.ok} onDismiss={() => setAlert(null)} />
-      <Loader isVisible={loading} />
+      <Loader isVisible={load.loading} />
     </View>
   );
 }

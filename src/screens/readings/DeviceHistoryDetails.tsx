@@ -1,19 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { getHba1cData, getRangeofGlucoseData } from '../../api/devices';
 import type { Json } from '../../api/replyChecks';
-import { LangConversionApi } from '../../api/translation';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Icons } from '../../theme/icons';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
-import { boxDate, defaultRange, emptyText, historyColumns, historyKind, historyRequest, historyRows, rowCells, type Column } from './historyLogic';
+import { boxDate, defaultRange, emptyText, historyColumns, historyKind, historyRequest, historyRows, rowCells } from './historyLogic';
 import { styles } from './readingStyles';
 import { localDateTime } from './vitalsLogic';
 
@@ -22,55 +21,40 @@ type Props = {
   route: Pick<RootScreenProps<typeof routeNames.DEVICES_HISTORY_DETAILS>['route'], 'params'>;
 };
 
-// Held for the app run: every visit reads it again, and a load may start before that read ends.
-let languageCode = '';
+const historyReply = <T,>(v: T): T | null => (historyRows(v) ? v : null);
 
 // The glucose readings or HbA1c results of a range of days, as a table.
 export function DeviceHistoryDetails({ navigation, route }: Props) {
   const title = route.params?.title ?? '';
   const kind = historyKind(title);
   const [range, setRange] = useState(() => defaultRange(new Date()));
+  // The range of the last Submit (the opening's at first): each Submit is a new load.
+  const [asked, setAsked] = useState(range);
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
   // null: the last reply held no list, so the table shows its header alone.
   const [rows, setRows] = useState<Json[] | null>([]);
-  const [columns, setColumns] = useState<Column[]>([]);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const columns = historyColumns(kind);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const load = async (fromDate: string, toDate: string) => {
-    setLoading(true);
-    setColumns(historyColumns(kind));
-    try {
-      const program = await readProgram();
-      if (!program) return;
-      const request = historyRequest(kind, fromDate, toDate, program.pid);
-      const reply = kind === 'glucose' ? await getRangeofGlucoseData(request) : await getHba1cData(request);
-      if (!reply || !mounted.current) return;
-      let shown: unknown = reply;
-      if (languageCode !== '' && languageCode !== 'en') shown = (await LangConversionApi(reply, languageCode))?.parsedJson ?? null;
-      const next = historyRows(shown);
-      if (next && mounted.current) setRows(next.rows);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const load = useServerLoad(
+    async ({ pid }) => {
+      const request = historyRequest(kind, asked.fromDate, asked.toDate, pid);
+      return historyReply(kind === 'glucose' ? await getRangeofGlucoseData(request) : await getHba1cData(request));
+    },
+    { check: historyReply, deps: [asked] },
+  );
+  const loading = load.loading;
 
-  useEffect(() => {
-    mounted.current = true;
-    void GetLanguageCode().then((code) => {
-      languageCode = code;
-    });
-    void Promise.resolve(range).then((r) => load(r.fromDate, r.toDate));
-    return () => {
-      mounted.current = false;
-    };
-    // Loads at opening; Submit loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A reply that holds rows replaces them; one that does not leaves them as they were.
+  const [shownReply, setShownReply] = useState(load.data);
+  if (shownReply !== load.data) {
+    setShownReply(load.data);
+    const next = historyRows(load.data);
+    if (next) setRows(next.rows);
+  }
 
   const onPicked = (picked: Date) => {
     const text = localDateTime(picked);
@@ -100,7 +84,7 @@ export function DeviceHistoryDetails({ navigation, route }: Props) {
           {dateBox('from')}
           {dateBox('to')}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={strings.submit} onPress={() => void load(range.fromDate, range.toDate)} style={styles.subBtn}>
+        <Pressable accessibilityRole="button" accessibilityLabel={strings.submit} onPress={() => setAsked({ ...range })} style={styles.subBtn}>
           <Text style={styles.btnText}>{strings.submit}</Text>
         </Pressable>
         <View style={styles.LogMainContainer}>
@@ -115,6 +99,7 @@ export function DeviceHistoryDetails({ navigation, route }: Props) {
           ) : (
             <Text style={styles.emptyText}>{emptyText(kind, loading)}</Text>
           )}
+          <LoadFailed load={load} />
         </View>
       </View>
     ) : null;

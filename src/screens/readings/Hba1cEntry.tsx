@@ -1,14 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { saveHba1c } from '../../api/devices';
-import { LangConversionApi } from '../../api/translation';
+import { isRecord } from '../../api/replyChecks';
 import { CustomAlert } from '../../components/CustomAlert';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
@@ -22,8 +21,8 @@ type Props = {
   route: Pick<RootScreenProps<typeof routeNames.DEVICES_HBA1CENTRY>['route'], 'params'>;
 };
 
-// Held for the app run and read again at every opening.
-let languageCode = '';
+// Any record is a reply to show; its own fields are read by the dialog.
+const anyRecord = <T,>(v: unknown): T | null => (isRecord(v) ? (v as T) : null);
 
 // An HbA1c result entered by hand: its day, time and level.
 export function Hba1cEntry({ navigation, route }: Props) {
@@ -34,21 +33,11 @@ export function Hba1cEntry({ navigation, route }: Props) {
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
-  const mounted = useRef(true);
+  const save = useServerSave();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void GetLanguageCode().then((code) => {
-      languageCode = code;
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onPicked = (picked: Date) => {
     if (picker === 'date') setDay(picked);
@@ -63,19 +52,11 @@ export function Hba1cEntry({ navigation, route }: Props) {
       setDialog({ title: '', text: failing ?? strings.all_the_fields_are_required });
       return;
     }
-    const program = await readProgram();
-    if (!program) return;
     setBusy(true);
-    const reply = await saveHba1c(hba1cRequest({ day, time, level }, program.pid));
-    if (!mounted.current) return;
-    let shown: unknown = reply;
-    if (reply && languageCode !== '' && languageCode !== 'en') {
-      // A result the server kept still says so when its translation fails.
-      shown = (await LangConversionApi(reply, languageCode))?.parsedJson ?? reply;
-    }
-    if (!mounted.current) return;
+    // The reply is translated outside English; a failed translation shows it as it came.
+    const outcome = await save(({ pid }) => saveHba1c(hba1cRequest({ day, time, level }, pid)), { check: anyRecord });
     setBusy(false);
-    const next = hba1cDialog(shown) ?? hba1cDialog(reply);
+    const next = hba1cDialog(outcome);
     if (next) setDialog(next);
   };
 

@@ -216,11 +216,11 @@ describe('saves', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   }
 
-  it('shows the message of a refused save untranslated and does not look up again', async () => {
+  it('shows the message of a refused save in the patient\'s language and does not look up again', async () => {
     await PutLanguageCode('spa');
     server.use(http.post(`*/${SAVE}.do`, () => HttpResponse.json({ statusCode: '400', message: 'Reading not found.' })));
     await readyToSave();
-    expect(await screen.findByText('Reading not found.')).toBeTruthy();
+    expect(await screen.findByText('Lectura no encontrada.')).toBeTruthy();
     expect(tenant.calls(LOOKUP)).toBe(1);
   });
 

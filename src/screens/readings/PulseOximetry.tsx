@@ -1,18 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { getOximetryData, saveOximetry } from '../../api/devices';
 import { checkMessageReply, checkOximetryLookup, type OximetryData } from '../../api/readingRecords';
-import { isSuccessCode } from '../../api/replyChecks';
-import { LangConversionApi } from '../../api/translation';
 import { AlertModal } from '../../components/AlertModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { TimePickerModal } from '../../components/CustomTimePicker';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Icons } from '../../theme/icons';
 import { isAndroid } from '../../theme/metrics';
@@ -35,20 +32,11 @@ import {
 } from './pulseOximetryLogic';
 import { styles } from './readingStyles';
 
-// Held for as long as the app runs, read again at each opening.
-let languageCode = 'en';
-
 const FIELDS: { key: ValueField; label: string; placeholder: string }[] = [
   { key: 'spO2', label: strings.spO2, placeholder: strings.spO2_placeholder },
   { key: 'pr', label: strings.pr, placeholder: strings.pr_placeholder },
   { key: 'rrp', label: strings.rrp, placeholder: strings.rrp_placeholder },
 ];
-
-const translated = async (reply: unknown) => {
-  if (languageCode === '' || languageCode === 'en') return reply;
-  const result = await LangConversionApi(reply, languageCode);
-  return result ? result.parsedJson : null;
-};
 
 // One pulse oximeter reading by hand, for one minute of one day: the reading the server holds
 // for that minute shows, and is saved new or changed.
@@ -66,47 +54,41 @@ export function PulseOximetry() {
   const [datePicker, setDatePicker] = useState(false);
   const [timePicker, setTimePicker] = useState(false);
   const [saving, setSaving] = useState(false);
-  const lookupSeq = useRef(0);
-  const typedSinceLookup = useRef(false);
-  const formRef = useRef(form);
-  useEffect(() => {
-    formRef.current = form;
-  }, [form]);
+  // Typed since the lookup of the minute shown began: those values stay when it answers.
+  const [typedSinceLookup, setTypedSinceLookup] = useState(false);
+  // The minute whose reading is looked up; each choice is a new lookup, and a reply for a minute
+  // since left is dropped.
+  const [minute, setMinute] = useState<{ day: Date; time: string } | null>(null);
   const rrpInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    GetLanguageCode().then((code) => {
-      languageCode = code;
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const save = useServerSave();
 
   const show = (text: string) => {
     Keyboard.dismiss();
     setMessage(text);
   };
 
-  // Only the newest lookup may touch the form: an older reply belongs to a choice since replaced.
-  const lookup = async (forDay: Date, time: string) => {
-    const seq = ++lookupSeq.current;
-    typedSinceLookup.current = false;
+  const lookup = useServerLoad(
+    async ({ pid }) => (minute ? getOximetryData({ patient_id: Number(pid), date: minuteText(minute.day, minute.time) }) : null),
+    { check: checkOximetryLookup, enabled: minute !== null, deps: [minute] },
+  );
+  const [answered, setAnswered] = useState(lookup.data);
+  if (answered !== lookup.data) {
+    setAnswered(lookup.data);
+    if (lookup.data) {
+      const outcome = applyLookup(form, readingOf(lookup.data.data), typedSinceLookup);
+      setForm(outcome.form);
+      setId(outcome.id);
+      setLoaded(outcome.loaded);
+      setEdited(outcome.edited);
+      setLookedUp(true);
+    }
+  }
+
+  const lookUp = (forDay: Date, time: string, again: boolean) => {
+    setTypedSinceLookup(false);
     setLookedUp(false);
-    const program = await readProgram();
-    if (!program || seq !== lookupSeq.current) return;
-    const reply = await getOximetryData({ patient_id: Number(program.pid), date: minuteText(forDay, time) });
-    if (!reply || !isSuccessCode(reply.statusCode) || seq !== lookupSeq.current) return;
-    const shown = checkOximetryLookup(await translated(reply));
-    if (!shown || seq !== lookupSeq.current || !mounted.current) return;
-    const outcome = applyLookup(formRef.current, readingOf(shown.data), typedSinceLookup.current);
-    setForm(outcome.form);
-    setId(outcome.id);
-    setLoaded(outcome.loaded);
-    setEdited(outcome.edited);
-    setLookedUp(true);
+    if (again) lookup.reload();
+    else setMinute({ day: forDay, time });
   };
 
   const forgetMinute = () => {
@@ -115,7 +97,7 @@ export function PulseOximetry() {
   };
 
   const onDayPicked = (picked: Date) => {
-    lookupSeq.current += 1;
+    setMinute(null);
     setDay(startOfDay(picked));
     setForm(emptyForm);
     forgetMinute();
@@ -133,7 +115,7 @@ export function PulseOximetry() {
     // The same time again retries a lookup that did not answer.
     if (changed || !lookedUp) {
       forgetMinute();
-      void lookup(day, time);
+      lookUp(day, time, !changed && minute !== null);
     }
   };
 
@@ -143,7 +125,7 @@ export function PulseOximetry() {
       return;
     }
     if (!isDigits(text)) return;
-    typedSinceLookup.current = true;
+    setTypedSinceLookup(true);
     setForm((f) => ({ ...f, [key]: text }));
     setEdited(true);
   };
@@ -158,18 +140,12 @@ export function PulseOximetry() {
   const onSave = async () => {
     setConfirming(false);
     setSaving(true);
-    const program = await readProgram();
-    const reply = program ? await saveOximetry(saveBody(form, Number(program.pid), id, day)) : null;
-    if (!mounted.current) return;
+    const sent = await save(({ pid }) => saveOximetry(saveBody(form, Number(pid), id, day)), { check: checkMessageReply });
     setSaving(false);
-    if (!reply) return;
-    let text = reply.message;
-    if (isSuccessCode(reply.statusCode)) {
-      // A translation that fails still leaves the server's own words to show.
-      const shown = checkMessageReply(await translated(reply));
-      text = shown?.message ?? reply.message;
-      void lookup(day, form.time);
-    }
+    if (sent.kind === 'failed') return;
+    // After a save the form shows what the server now holds for the minute.
+    if (sent.kind === 'saved') lookUp(day, form.time, true);
+    const text = sent.kind === 'saved' ? sent.reply.message : sent.message;
     if (text) show(text);
   };
 

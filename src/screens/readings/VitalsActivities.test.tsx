@@ -199,11 +199,25 @@ describe('day changes', () => {
     expect(lastAlert()).toBe('No changes found');
   });
 
-  it('empties the form after a day load without a reply', async () => {
+  it.each([
+    ['no reply', () => HttpResponse.error()],
+    ['a failure envelope', () => HttpResponse.json({ statusCode: '500', message: 'down' })],
+  ])('after a day load with %s says so instead of a form, and Retry loads the day', async (_name, reply) => {
     await open();
-    server.use(http.post(`*/${LOAD}.do`, () => HttpResponse.error()));
+    server.use(http.post(`*/${LOAD}.do`, reply, { once: true }));
     await pickDay('2026-03-09');
-    await waitFor(() => expect(screen.queryByLabelText('Steps')).toBeNull());
+    await screen.findByText('This page could not be loaded.');
+    expect(screen.queryByLabelText('Steps')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByLabelText('Steps');
+    expect(tenant.callLog(LOAD).at(-1)?.body).toMatchObject({ date: expect.stringMatching(/^2026-03-09T/) });
+  });
+
+  it('says so when the opening load gets no reply', async () => {
+    server.use(http.post(`*/${LOAD}.do`, () => HttpResponse.error(), { once: true }));
+    renderScreen(VitalsActivities, { title: 'Vitals/Activities' });
+    await screen.findByText('This page could not be loaded.');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
   it('lets only the newest day load fill the form', async () => {

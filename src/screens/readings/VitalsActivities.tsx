@@ -1,19 +1,17 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getVitalActivities, saveManualWearableData } from '../../api/devices';
-import type { manualEntryValues } from '../../api/readingRecords';
-import { isSuccessCode } from '../../api/replyChecks';
+import type { manualEntryField, manualEntryValues } from '../../api/readingRecords';
 import { BaseImageUrl } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
-import { LangConversionApi } from '../../api/translation';
 import { CustomAlert } from '../../components/CustomAlert';
 import { TimePickerModal } from '../../components/CustomTimePicker';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../session/serverLoad';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
 import {
@@ -29,8 +27,7 @@ import { dayBounds } from './pulseOximetryLogic';
 import { DayButton } from './DayButton';
 import { EntryFieldRow } from './EntryFieldRow';
 import { styles } from './readingStyles';
-import { useDayLoads, useLoadAtOpening } from './useDayLoads';
-import { droppedIds, formFields, localDateTime, parseLocalDateTime, translatedFields } from './vitalsLogic';
+import { droppedIds, formFields, localDateTime, parseLocalDateTime, translatedFields, vitalsDay } from './vitalsLogic';
 
 type Props = {
   navigation: { setOptions(options: { title?: string }): void };
@@ -44,58 +41,59 @@ export function VitalsActivities({ navigation, route }: Props) {
   const [rows, setRows] = useState<FormRow[]>([]);
   const [initial, setInitial] = useState<manualEntryValues>({});
   const [submitOn, setSubmitOn] = useState(true);
-  // Off after a load that got no answer: the form on the page then belongs to no day.
-  const [loadedOk, setLoadedOk] = useState(false);
   const [imageBase, setImageBase] = useState('');
   const [pickerFor, setPickerFor] = useState<number | null>(null);
   const [datePicker, setDatePicker] = useState(false);
   const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
-  const { mounted, startLoad } = useDayLoads();
+  // The fields as the server sent them, before translation: the left-out ones are chosen by their
+  // English labels.
+  const [received, setReceived] = useState<manualEntryField[]>([]);
+  const save = useServerSave();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
+
+  useEffect(() => {
+    let open = true;
+    void BaseImageUrl().then((base) => open && setImageBase(base ?? ''));
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const show = (text: string) => {
     if (Platform.OS === 'ios') ToastUtils.showAlert(text, '');
     else setAlert(text);
   };
 
-  const getDetails = async (dayText: string) => {
-    const stale = startLoad();
-    const language = await GetLanguageCode();
-    setImageBase((await BaseImageUrl()) ?? '');
-    const program = await readProgram();
-    if (!program || stale()) return;
-    const reply = await getVitalActivities({ date: dayText, patientId: program.pid });
-    if (stale()) return;
-    if (!reply) {
-      setRows([]);
-      setLoadedOk(false);
-      return;
-    }
-    // Checked again here: the form is only ever built from field records.
-    const received = translatedFields(reply);
-    if (!received) {
-      setRows([]);
-      setLoadedOk(false);
-      return;
-    }
-    let shown: typeof received | null = received;
-    if (language !== 'en') {
-      const result = await LangConversionApi(reply, language);
-      if (stale()) return;
-      shown = result ? translatedFields(result.parsedJson) : null;
-    }
-    setRows(shown ? buildForm(formFields(shown, droppedIds(received))) : []);
-    const outcome = handleFieldsResponse(shown ?? received);
-    setInitial(outcome.initialValues);
-    setLoadedOk(true);
-    if (shown && outcome.noData) show(strings.no_data_found);
-  };
+  // The day's form, at opening and at every day picked; only the newest day's reply fills it.
+  const load = useServerLoad(
+    async ({ pid }) => {
+      const reply = vitalsDay(await getVitalActivities({ date: day, patientId: pid }));
+      if (reply) setReceived(reply.data ?? []);
+      return reply;
+    },
+    { check: vitalsDay, deps: [day] },
+  );
 
-  useLoadAtOpening(day, getDetails);
+  // A new reply replaces the form; values typed meanwhile and not sent are dropped.
+  const [formOf, setFormOf] = useState(load.data);
+  if (formOf !== load.data) {
+    setFormOf(load.data);
+    const shown = translatedFields(load.data) ?? [];
+    setRows(buildForm(formFields(shown, droppedIds(received))));
+    const outcome = handleFieldsResponse(shown);
+    setInitial(outcome.initialValues);
+    if (load.data && outcome.noData && Platform.OS !== 'ios') setAlert(strings.no_data_found);
+  }
+  // The system alert is said once per reply that brings no fields.
+  const noData = load.data !== null && (translatedFields(load.data) ?? []).length === 0;
+  useEffect(() => {
+    if (noData && Platform.OS === 'ios') ToastUtils.showAlert(strings.no_data_found, '');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load.data]);
 
   const onDayPicked = (picked: Date) => {
     const text = localDateTime(picked);
@@ -103,7 +101,6 @@ export function VitalsActivities({ navigation, route }: Props) {
     setDatePicker(false);
     setPickerFor(null);
     setSubmitOn(true);
-    void getDetails(text);
   };
 
   const onType = (index: number, text: string, second: boolean) => {
@@ -142,34 +139,28 @@ export function VitalsActivities({ navigation, route }: Props) {
       show(outcome.text);
       return;
     }
-    const program = await readProgram();
-    if (!program) return;
     setBusy(true);
-    try {
-      const reply = await saveManualWearableData({ date: day, data: outcome.values, patientId: program.pid });
-      if (!mounted.current) return;
-      setBusy(false);
-      if (reply && isSuccessCode(reply.statusCode)) {
-        setSubmitOn(true);
-        setInitial(outcome.values);
-        show(strings.submitted_successfully);
-      } else {
-        show(reply ? strings.something_went_wrong : strings.please_check_internet_connection);
-      }
-    } catch {
-      setBusy(false);
-      show(strings.something_went_wrong);
+    const sent = await save(({ pid }) => saveManualWearableData({ date: day, data: outcome.values, patientId: pid }));
+    setBusy(false);
+    if (sent.kind === 'saved') {
+      setSubmitOn(true);
+      setInitial(outcome.values);
+      show(strings.submitted_successfully);
+    } else {
+      show(sent.kind === 'refused' ? strings.something_went_wrong : strings.please_check_internet_connection);
     }
   };
 
-  const enabled = submitOn && loadedOk;
+  // A form of a day whose load failed belongs to no day: it is not sent.
+  const enabled = submitOn && load.data !== null && !load.failed;
   const bounds = dayBounds(new Date());
   const pickerRow = pickerFor === null ? null : rows[pickerFor];
 
   return (
     <View style={styles.container}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.mainContainer}>
-        {rows.length > 0 && (
+        <LoadFailed load={load} />
+        {rows.length > 0 && !load.failed && (
           <>
             <DayButton day={parseLocalDateTime(day)} onPress={() => setDatePicker(true)} />
             {rows.map((row, index) => (

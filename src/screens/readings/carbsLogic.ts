@@ -1,6 +1,6 @@
 import { isRecord, listOf, optional, shape, text, textOrNumber, type Checked } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
-import { formatDateTime } from '../../utils/dates';
+import { addDays, formatDateTime } from '../../utils/dates';
 import { isToday } from '../../utils/durations';
 
 // The decisions of the carbs counter: what a day reply shows, the doughnut's slices and the day
@@ -64,27 +64,18 @@ export const SLICE_COLOURS = ['#3B88FE', 'rgba(255,0,0,0.5)', '#46d9af'] as cons
 
 export const dayBarText = (day: Date, now: Date = new Date()) => (isToday(day, now) ? strings.today : formatDateTime(day, 'DD MMM YYYY'));
 
-export const shiftDay = (day: Date, by: number) => {
-  const next = new Date(day);
-  next.setDate(next.getDate() + by);
-  return next;
-};
+export const shiftDay = (day: Date, by: number) => addDays(day, by);
 
-// The process-wide day and language: the day the app started until the patient moves it.
-const session = { day: new Date(), language: '' };
+// The process-wide day: the day the app started until the patient moves it.
+const session = { day: new Date() };
 
 export const carbsSession = {
   day: () => session.day,
   setDay: (day: Date) => {
     session.day = day;
   },
-  language: () => session.language,
-  setLanguage: (code: string) => {
-    session.language = code;
-  },
   // Tests: as a fresh app start.
   reset: (now: Date = new Date()) => {
     session.day = now;
-    session.language = '';
   },
 };

@@ -1,5 +1,6 @@
 import { isManualEntryField, type manualEntryField, type manualEntryValues } from '../../api/readingRecords';
-import { isRecord, isSuccessCode, listOf, nullable, optional, shape, textOrNumber, type Checked } from '../../api/replyChecks';
+import { isRecord, listOf, nullable, optional, shape, textOrNumber, type Checked } from '../../api/replyChecks';
+import type { SaveOutcome as ServerOutcome } from '../../session/serverLoad';
 import { strings } from '../../i18n/strings';
 import type { FormRow } from './manualEntryForm';
 
@@ -24,10 +25,10 @@ export interface GlucoseDay {
   hasData: boolean;
 }
 
-// A day reply, or its translation: a success envelope whose data holds the form and the log.
-// Anything else (no data, a failure, a wrong shape) gives an empty day.
+// A day reply the server answered with success, or its translation, whose data holds the form and
+// the log. Anything else (no data, a wrong shape) gives an empty day.
 export function glucoseDay(reply: unknown): GlucoseDay {
-  if (!isRecord(reply) || !isSuccessCode(reply.statusCode) || !isDayData(reply.data)) return { fields: [], logs: [], hasData: false };
+  if (!isRecord(reply) || !isDayData(reply.data)) return { fields: [], logs: [], hasData: false };
   return { fields: reply.data.build ?? [], logs: reply.data.logs ?? [], hasData: true };
 }
 
@@ -86,18 +87,16 @@ export const deleteRequest = (day: string, entry: bloodGlucoseLog, patientId: st
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'message'; text: string } | { kind: 'none' };
 
-const messageOf = (reply: unknown) => (isRecord(reply) && typeof reply.message === 'string' ? reply.message : '');
-
-export function saveOutcome(reply: unknown): SaveOutcome {
-  if (!isRecord(reply)) return { kind: 'none' };
-  if (isSuccessCode(reply.statusCode)) return { kind: 'saved' };
-  return { kind: 'message', text: messageOf(reply) };
+export function saveOutcome(sent: ServerOutcome<unknown>): SaveOutcome {
+  if (sent.kind === 'failed') return { kind: 'none' };
+  if (sent.kind === 'saved') return { kind: 'saved' };
+  return { kind: 'message', text: sent.message ?? '' };
 }
 
-// A delete that failed says so: the server's message, or the connection hint without a reply.
-export function deleteMessage(reply: unknown): string | null {
-  if (isRecord(reply) && isSuccessCode(reply.statusCode)) return null;
-  return messageOf(reply) || strings.please_check_internet_connection;
+// A delete that failed says so: the server's message, or the connection hint without one.
+export function deleteMessage(sent: ServerOutcome<unknown>): string | null {
+  if (sent.kind === 'saved') return null;
+  return (sent.kind === 'refused' ? sent.message : null) || strings.please_check_internet_connection;
 }
 
 // Edit: every key of the entry fills the form field of the same id; second values stay.

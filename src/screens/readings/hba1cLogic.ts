@@ -1,4 +1,5 @@
-import { isRecord, isSuccessCode } from '../../api/replyChecks';
+import { isRecord } from '../../api/replyChecks';
+import type { SaveOutcome } from '../../session/serverLoad';
 import { strings } from '../../i18n/strings';
 import { parseReading } from '../../utils/readingNumber';
 import { dayText } from './pulseOximetryLogic';
@@ -34,12 +35,11 @@ export const hba1cRequest = (form: Hba1cForm & { day: Date }, patientId: string 
 
 export type Dialog = { title: string; text: string };
 
-// A "200" shows the server's title and message; any other status its message alone.
-export function hba1cDialog(reply: unknown): Dialog | null {
-  if (!isRecord(reply)) return null;
-  if (isSuccessCode(reply.statusCode)) {
-    const data = isRecord(reply.data) ? reply.data : {};
-    return { title: typeof data.title === 'string' ? data.title : '', text: typeof data.message === 'string' ? data.message : '' };
-  }
-  return { title: '', text: typeof reply.message === 'string' ? reply.message : '' };
+// A saved result shows the server's title and message; a refused one its message alone; no reply
+// shows nothing.
+export function hba1cDialog(outcome: SaveOutcome<unknown>): Dialog | null {
+  if (outcome.kind === 'failed') return null;
+  if (outcome.kind === 'refused') return { title: '', text: outcome.message ?? '' };
+  const data = isRecord(outcome.reply) && isRecord(outcome.reply.data) ? outcome.reply.data : {};
+  return { title: typeof data.title === 'string' ? data.title : '', text: typeof data.message === 'string' ? data.message : '' };
 }

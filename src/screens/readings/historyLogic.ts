@@ -1,6 +1,6 @@
-import { isRecord, isSuccessCode, listOf, record, type Json } from '../../api/replyChecks';
+import { isRecord, listOf, record, type Json } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
-import { formatDateTime, parseDate } from '../../utils/dates';
+import { addDays, formatDateTime, parseDate } from '../../utils/dates';
 import { localDateTime } from './vitalsLogic';
 
 // The decisions of the reading history tables: which kind a title asks for, the range and the
@@ -13,18 +13,18 @@ export const historyKind = (title: string): HistoryKind => (title === strings.bl
 
 
 export function defaultRange(now: Date): { fromDate: string; toDate: string } {
-  const from = new Date(now);
-  from.setDate(from.getDate() - 6);
+  const from = addDays(now, -6);
   return { fromDate: localDateTime(from), toDate: localDateTime(now) };
 }
 
 export const historyRequest = (kind: HistoryKind, fromDate: string, toDate: string, patientId: string | number) =>
   kind === 'glucose' ? { fromDate, toDate, patientId } : { fromDate: fromDate.slice(0, 10), toDate: toDate.slice(0, 10), patientId };
 
-// The rows of a reply or of its translation: `rows` null when the reply holds no list at all
-// (the table then shows its header alone); null when there is nothing to apply (the rows stay).
+// The rows of a reply the server answered with success, or of its translation: `rows` null when
+// the reply holds no list at all (the table then shows its header alone); null when there is
+// nothing to apply (the rows stay).
 export function historyRows(reply: unknown): { rows: Json[] | null } | null {
-  if (!isRecord(reply) || !isSuccessCode(reply.statusCode)) return null;
+  if (!isRecord(reply)) return null;
   if (reply.data === undefined || reply.data === null) return { rows: null };
   return listOf(record)(reply.data) ? { rows: reply.data } : null;
 }

@@ -1,6 +1,7 @@
 import { isOximetryData, type OximetryData, type OximetrySaveRequest } from '../../api/readingRecords';
 import { strings } from '../../i18n/strings';
 import { isReadingDraft, parseReading } from '../../utils/readingNumber';
+import { startOfDay } from '../../utils/dates';
 
 // The decisions of the pulse oximetry entry: what a lookup reply does to the form, what Submit
 // shows, what a save sends.
@@ -109,12 +110,7 @@ export function saveBody(form: OximetryForm, patientId: number, id: number | nul
 export function dayBounds(now: Date): { min: Date; max: Date } {
   const min = new Date(now.getTime());
   min.setFullYear(now.getFullYear() - 100);
-  min.setHours(0, 0, 0, 0);
-  return { min, max: now };
+  return { min: startOfDay(min), max: now };
 }
 
-export function startOfDay(date: Date): Date {
-  const d = new Date(date.getTime());
-  d.setHours(0, 0, 0, 0);
-  return d;
-}
+export { startOfDay };

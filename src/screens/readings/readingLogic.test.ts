@@ -44,29 +44,28 @@ describe('glucose entry', () => {
   });
 
   it.each([
-    [{ statusCode: '200', message: 'Reading saved.' }, { kind: 'saved' }],
-    [{ statusCode: '400', message: 'time is required' }, { kind: 'message', text: 'time is required' }],
-    [null, { kind: 'none' }],
-  ])('reads the save reply %j', (reply, outcome) => {
-    expect(saveOutcome(reply)).toEqual(outcome);
+    [{ kind: 'saved', reply: { statusCode: '200', message: 'Reading saved.' } }, { kind: 'saved' }],
+    [{ kind: 'refused', reply: {}, message: 'time is required' }, { kind: 'message', text: 'time is required' }],
+    [{ kind: 'failed' }, { kind: 'none' }],
+  ] as const)('reads the save outcome %j', (sent, outcome) => {
+    expect(saveOutcome(sent)).toEqual(outcome);
   });
 
   it.each([
-    [{ statusCode: '200' }, null],
-    [{ statusCode: '404', message: 'This reading was already deleted.' }, 'This reading was already deleted.'],
-    [{ statusCode: '500' }, 'Please check your internet connection and try again.'],
-    [null, 'Please check your internet connection and try again.'],
-  ])('says why a delete failed: %j', (reply, text) => {
-    expect(deleteMessage(reply)).toBe(text);
+    [{ kind: 'saved', reply: {} }, null],
+    [{ kind: 'refused', reply: {}, message: 'This reading was already deleted.' }, 'This reading was already deleted.'],
+    [{ kind: 'refused', reply: {}, message: null }, 'Please check your internet connection and try again.'],
+    [{ kind: 'failed' }, 'Please check your internet connection and try again.'],
+  ] as const)('says why a delete failed: %j', (sent, text) => {
+    expect(deleteMessage(sent)).toBe(text);
   });
 
-  it('reads a day, and gives an empty one for a failure or a wrong shape', () => {
+  it('reads a day, and gives an empty one for a reply without data or of a wrong shape', () => {
     const field = { idName: 'time', type: 'picker', value: '' };
     const log = { id: 1, timePeriod: 'Fasting', time: '07:10', bloodGlucose: '101', insulin: '' };
     expect(glucoseDay({ statusCode: '200', data: { build: [field], logs: [log] } })).toEqual({ fields: [field], logs: [log], hasData: true });
     expect(glucoseDay({ statusCode: '200', data: {} })).toEqual({ fields: [], logs: [], hasData: true });
     expect(glucoseDay({ statusCode: '200' })).toEqual({ fields: [], logs: [], hasData: false });
-    expect(glucoseDay({ statusCode: '500', data: { build: [field] } })).toEqual({ fields: [], logs: [], hasData: false });
     expect(glucoseDay({ statusCode: '200', data: { build: 'x' } })).toEqual({ fields: [], logs: [], hasData: false });
   });
 
@@ -125,7 +124,6 @@ describe('history tables', () => {
   it('keeps the rows for a failure, and shows a header alone for a reply without data', () => {
     expect(historyRows({ statusCode: '200', data: [{ level: '6' }] })).toEqual({ rows: [{ level: '6' }] });
     expect(historyRows({ statusCode: '200' })).toEqual({ rows: null });
-    expect(historyRows({ statusCode: '500', data: [] })).toBeNull();
     expect(historyRows({ statusCode: '200', data: 'x' })).toBeNull();
   });
 });
@@ -166,9 +164,9 @@ describe('HbA1c entry', () => {
   });
 
   it('shows the title and message of a "200", the message alone otherwise', () => {
-    expect(hba1cDialog({ statusCode: '200', data: { title: 'Saved', message: 'Recorded' } })).toEqual({ title: 'Saved', text: 'Recorded' });
-    expect(hba1cDialog({ statusCode: '400', message: 'No', data: { title: 'x' } })).toEqual({ title: '', text: 'No' });
-    expect(hba1cDialog(null)).toBeNull();
+    expect(hba1cDialog({ kind: 'saved', reply: { statusCode: '200', data: { title: 'Saved', message: 'Recorded' } } })).toEqual({ title: 'Saved', text: 'Recorded' });
+    expect(hba1cDialog({ kind: 'refused', reply: { statusCode: '400', message: 'No', data: { title: 'x' } }, message: 'No' })).toEqual({ title: '', text: 'No' });
+    expect(hba1cDialog({ kind: 'failed' })).toBeNull();
   });
 });
 

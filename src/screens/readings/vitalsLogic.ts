@@ -1,4 +1,4 @@
-import { isManualEntryField, isVitalsDayReply, type manualEntryField } from '../../api/readingRecords';
+import { isManualEntryField, isVitalsDayReply, type manualEntryField, type VitalsDayReply } from '../../api/readingRecords';
 import { listOf } from '../../api/replyChecks';
 
 // The vitals form leaves out the fields the app records elsewhere. They are chosen on the
@@ -20,6 +20,9 @@ export function translatedFields(reply: unknown): manualEntryField[] | null {
   const data = reply.data ?? [];
   return listOf(isManualEntryField)(data) ? data : null;
 }
+
+// A day reply (or its translation) whose fields are all field records.
+export const vitalsDay = (reply: unknown): VitalsDayReply | null => (isVitalsDayReply(reply) && translatedFields(reply) ? reply : null);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -2,13 +2,14 @@ import { isRecord } from '../../api/replyChecks';
 import { parseStored } from '../../storage/parseStored';
 import type { FeedingSession, SideClock } from './baby/feeding/feedingTimer';
 import type { SleepSession } from './baby/sleep/sleepTimer';
+import { DAY_MS } from '../../utils/dates';
 
 // The open session of each timer as stored text, so it outlives its screen and a restart. Only
 // clock readings are kept: the clock reads on from them, so the time away counts. Idle (saved or
 // discarded) encodes as null: the stored copy is removed.
 
 /** A session begun more than a day ago was forgotten, not one to time on: it is dropped. */
-export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
+export const KEPT_FOR_MS = DAY_MS;
 
 const isMs = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isMsOrNull = (v: unknown): v is number | null => v === null || isMs(v);

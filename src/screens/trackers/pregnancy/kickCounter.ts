@@ -1,11 +1,11 @@
 import { kickSaveRequest, type KickCounterEntry, type KickSave } from '../../../api/pregnancyTracker';
-import { formatDateTime } from '../../../utils/dates';
+import { formatDateTime, REQUEST_DATE_TIME } from '../../../utils/dates';
 import type { KeptKicks } from '../keptSessions';
 
 // The kick-counting session as a pure reducer. The elapsed time is the clock minus the START
 // reading: the tick only redraws, so a late or missing tick changes nothing that is sent.
 
-const REQUEST_PATTERN = 'YYYY-MM-DDTHH:mm:ss';
+const REQUEST_PATTERN = REQUEST_DATE_TIME;
 export const NO_START = '0';
 
 export interface KickState {

@@ -1,5 +1,5 @@
 import type { ContractionEntry, ContractionSave } from '../../../api/pregnancyTracker';
-import { formatDateTime, parseDate } from '../../../utils/dates';
+import { formatDateTime, parseDate, REQUEST_DATE_TIME } from '../../../utils/dates';
 import { secondsTohhmmss } from '../../../utils/durations';
 import { INTENSITY_MAX, INTENSITY_MIN } from './intensity';
 
@@ -9,7 +9,7 @@ import { INTENSITY_MAX, INTENSITY_MIN } from './intensity';
 
 export const MAX_CONTRACTION_SEC = 3600;
 const DAY_SEC = 24 * 3600;
-const REQUEST_PATTERN = 'YYYY-MM-DDTHH:mm:ss';
+const REQUEST_PATTERN = REQUEST_DATE_TIME;
 
 export interface EntryForm {
   /** Local midnight of the chosen day, or null. */

@@ -1,5 +1,5 @@
 import { withLanguage, type DiaperChangeEntry, type DiaperTabsInfo } from '../../../../api/babyTrackers';
-import { formatDateTime, parseDateTime } from '../../../../utils/dates';
+import { formatDateTime, parseDateTime, requestDateTime } from '../../../../utils/dates';
 
 /** The two boxes; their labels are these words in every language. */
 export const DIAPER_OPTIONS = [
@@ -81,7 +81,7 @@ export function diaperEntry(
   return withLanguage(
     {
       action,
-      diaperChangeDate: at ? formatDateTime(at, 'YYYY-MM-DDTHH:mm:ss') : null,
+      diaperChangeDate: at ? requestDateTime(at) : null,
       id,
       patientId,
       type: diaperType(f.ticked),

@@ -100,6 +100,7 @@ export function BreastFeeding() {
       onManual={() => setMode('manual')}
       onComplete={() => dispatch({ type: 'complete', now: Date.now() })}
       completeTextColor={colors.white}
+      completeColor={colors.appleGreenDark}
       card={
         last ? (
           <View style={styles.card} testID="last-session">
@@ -158,10 +159,10 @@ export function BreastFeeding() {
               accessibilityLabel={label}
               aria-checked={current}
               onPress={() => press(side)}
-              style={[styles.side, current ? [styles.sideCurrent, { backgroundColor: paused ? colors.uilightgreen : colors.uigreen }] : styles.sideOther]}
+              style={[styles.side, current ? [styles.sideCurrent, { backgroundColor: paused ? colors.uilightgreen : colors.uigreenDark }] : styles.sideOther]}
             >
-              <Text style={[styles.sideText, { color: current ? colors.white : colors.black }]}>{label}</Text>
-              <Text style={[styles.sideText, { color: current ? colors.white : colors.black }]}>{secondsTohhmmss(side === 'Left' ? t.left : t.right)}</Text>
+              <Text style={[styles.sideText, { color: current && !paused ? colors.white : colors.black }]}>{label}</Text>
+              <Text style={[styles.sideText, { color: current && !paused ? colors.white : colors.black }]}>{secondsTohhmmss(side === 'Left' ? t.left : t.right)}</Text>
             </Pressable>
           );
         })}

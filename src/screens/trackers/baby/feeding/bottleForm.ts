@@ -1,6 +1,6 @@
 import { bottleFeedingEntry, type BreastFeedingEntry } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
-import { formatDateTime, parseDateTime } from '../../../../utils/dates';
+import { DAY_MS, formatDateTime, parseDateTime, requestDateTime } from '../../../../utils/dates';
 
 /** The bottle form: the date as "DD-MM-YYYY", the times as "HH:mm:ss", the ounces as typed digits. */
 export interface BottleForm {
@@ -23,7 +23,6 @@ export const pickBottleDate = (f: BottleForm, picked: Date): BottleForm => ({ ..
 
 export type BottlePick = { form: BottleForm; notice?: string; invalidTime?: true };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Start and end as instants: an end earlier than the start is the next day's (a feed past midnight). */
 export function bottleTimes(f: BottleForm): { start: Date; end: Date } | null {
@@ -58,6 +57,6 @@ export function submitBottle(f: BottleForm, patientId: string | number, language
   if (quantity === 0) return { message: strings.quantity_should_be_greater_than_0_oz };
   const times = bottleTimes(f);
   if (!times || f.start.slice(0, 5) === f.end.slice(0, 5)) return { message: strings.end_time_can_not_be_equal_start_time };
-  const stamp = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
+  const stamp = (d: Date) => requestDateTime(d);
   return { entry: bottleFeedingEntry({ bottleQuantity: f.quantity, bfStart: stamp(times.start), bfEnd: stamp(times.end), patientId }, language) };
 }

@@ -7,12 +7,11 @@ import {
   type LastBabyFeed,
 } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
-import { formatDateTime, parseDate } from '../../../../utils/dates';
+import { DAY_MS, formatDateTime, parseDate, requestDateTime } from '../../../../utils/dates';
 
 export type Duration = { hours: number; mins: number; secs: number };
 export const ZERO_DURATION: Duration = { hours: 0, mins: 0, secs: 0 };
 const ZERO_TEXT = '00:00:00';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The feeding pickers' earliest day: today's date a hundred years back. */
 export function hundredYearsAgo(now = new Date()) {
@@ -126,7 +125,7 @@ export function pickFeedTime(f: FeedForm, which: 'Start' | 'End', picked: Date, 
   return { form: { ...f, start, end } };
 }
 
-const clock = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
+const clock = (d: Date) => requestDateTime(d);
 
 export type Submit = { entry: BreastFeedingEntry } | { message: string } | { silent: true };
 

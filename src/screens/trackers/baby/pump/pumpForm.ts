@@ -1,6 +1,6 @@
 import type { BreastPumpEntry, PumpTabsInfo } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
-import { formatDateTime, parseDate, parseDateTime } from '../../../../utils/dates';
+import { formatDateTime, parseDate, parseDateTime, requestDateTime } from '../../../../utils/dates';
 
 /** The pump form as typed: the date "DD-MM-YYYY", the time "HH:mm:ss", the ounces per side. */
 export interface PumpForm {
@@ -40,7 +40,7 @@ export function pumpEntry(f: PumpForm, action: BreastPumpEntry['action'], id: st
   const at = action === 'delete' ? null : parseDateTime(`${f.date} ${f.time}`, 'DD-MM-YYYY HH:mm:ss');
   return {
     action,
-    observationDate: at ? formatDateTime(at, 'YYYY-MM-DDTHH:mm:ss') : null,
+    observationDate: at ? requestDateTime(at) : null,
     lastCollectedFeed: f.side,
     leftQuantity: f.side === 'Right' ? 0 : (readQuantity(f.left)?.text ?? f.left),
     rightQuantity: f.side === 'Left' ? 0 : (readQuantity(f.right)?.text ?? f.right),

@@ -32,6 +32,8 @@ type Props = {
   onManual: () => void;
   onComplete: () => void;
   completeTextColor: string;
+  /** The running Complete button's colour; a darker green where its text is white. */
+  completeColor?: string;
   /** The clock's own controls, between the total and Complete. */
   children: ReactNode;
   card: ReactNode;
@@ -65,7 +67,7 @@ export function TimerFrame(p: Props) {
             aria-disabled={!p.running}
             disabled={!p.running}
             onPress={p.onComplete}
-            style={[styles.complete, { backgroundColor: p.running ? colors.appleGreen : colors.uilightgreen }]}
+            style={[styles.complete, { backgroundColor: p.running ? (p.completeColor ?? colors.appleGreen) : colors.uilightgreen }]}
           >
             <Text style={[styles.completeText, { color: p.completeTextColor }]}>{strings.complete}</Text>
           </Pressable>

@@ -1,6 +1,6 @@
 import type { SleepTabsInfo, SleepTrackerEntry } from '../../../../api/babyTrackers';
 import { strings } from '../../../../i18n/strings';
-import { formatDateTime, parseDate } from '../../../../utils/dates';
+import { parseDate, requestDateTime } from '../../../../utils/dates';
 import { overnight } from '../feeding/feedingForm';
 
 export interface SleepEditRecord {
@@ -60,7 +60,7 @@ export function pickSleepTime(f: SleepForm, which: 'Start' | 'End', picked: Date
   return { form: { ...f, start, end } };
 }
 
-const stamp = (d: Date) => formatDateTime(d, 'YYYY-MM-DDTHH:mm:ss');
+const stamp = (d: Date) => requestDateTime(d);
 
 export function submitSleep(f: SleepForm, patientId: string | number): { message: string } | { entry: SleepTrackerEntry } {
   if (!f.date && !f.start && !f.end) return { message: strings.fill_all_details };

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
+import { ChartText } from '../../../../../components/charts/ChartText';
 import { strings } from '../../../../../i18n/strings';
 import { colors } from '../../../../../theme/colors';
 import { FontSize } from '../../../../../theme/fonts';
@@ -76,9 +77,9 @@ export const BarChartExample = memo(function BarChartExample({
         />
         {shown && tip && [
           <Rect key="tip" {...shown.box} rx={shown.box.radius} ry={shown.box.radius} fill="#000" />,
-          <SvgText key="tipText" x={shown.text.x} y={shown.text.y} fontSize={F} fill="#fff" textAnchor="middle">
+          <ChartText key="tipText" x={shown.text.x} y={shown.text.y} fontSize={F} fill="#fff" textAnchor="middle">
             {tip.text}
-          </SvgText>,
+          </ChartText>,
         ]}
       </Svg>
       <Text style={styles.yTitle}>{yAxisLabel}</Text>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
+import { ChartText } from '../../../../../components/charts/ChartText';
 import { colors } from '../../../../../theme/colors';
 import { Family } from '../../../../../theme/fonts';
 import { SCREEN_WIDTH } from '../../../../../theme/metrics';
@@ -16,9 +17,9 @@ const BAR_COLOUR = 'steelblue';
 
 export function AxisLabel({ label, text, size }: { label: Label; text: string; size: number }) {
   return (
-    <SvgText x={label.x} y={label.y} fontSize={size} fill="#000" textAnchor="middle" rotation={label.rotation} originX={label.origin.x} originY={label.origin.y}>
+    <ChartText x={label.x} y={label.y} fontSize={size} fill="#000" textAnchor="middle" rotation={label.rotation} originX={label.origin.x} originY={label.origin.y}>
       {text}
-    </SvgText>
+    </ChartText>
   );
 }
 
@@ -62,9 +63,9 @@ export function BarDrawing({
       <Circle cx={layout.yAxis.x1} cy={layout.yAxis.y1} r={circleRadius} fill={axisColor} />
       <Line {...layout.yAxis} {...stroke} />
       {layout.scale.map((s) => (
-        <SvgText key={s.text} x={s.x} y={s.y} fontSize={fontSize} fill="#000" textAnchor="end">
+        <ChartText key={s.text} x={s.x} y={s.y} fontSize={fontSize} fill="#000" textAnchor="end">
           {s.text}
-        </SvgText>
+        </ChartText>
       ))}
       {layout.bars.map((b, i) => (
         <Rect key={`b${i}`} testID="bar" {...b} fill={BAR_COLOUR} {...(onBarPress ? { onPress: onBarPress(i) } : {})} />
@@ -109,7 +110,7 @@ export const BarGraph = memo(function BarGraph({
       <Svg width={W} height={H}>
         <BarDrawing layout={layout} labels={barchartData.map((b) => b.month)} axisColor={axisColor} axisWidth={axisWidth} circleRadius={circleRadius} fontSize={F} />
       </Svg>
-      <View style={styles.legend}>
+      <View testID="chart-legend" style={styles.legend}>
         <View style={styles.box} />
         <Text style={styles.legendText}>{xAxisLabel}</Text>
       </View>
@@ -119,9 +120,10 @@ export const BarGraph = memo(function BarGraph({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, elevation: 5, shadowColor: colors.shadow, marginTop: 20, paddingLeft: 15, height: 380, overflow: 'hidden' },
+  card: { backgroundColor: colors.white, elevation: 5, shadowColor: colors.shadow, marginTop: 20, paddingLeft: 15, paddingBottom: 12, minHeight: 380, overflow: 'hidden' },
   title: { textAlign: 'center', fontFamily: Family.aileronSemiBold, marginTop: 20 },
-  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: -60 },
+  // Under the drawing, clear of the day labels and bars.
+  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 8 },
   box: { width: 50, height: 14, backgroundColor: colors.steelblue },
   legendText: { fontFamily: Family.aileronSemiBold },
   yTitle: { position: 'absolute', left: -30, bottom: 250, transform: [{ rotate: '270deg' }] },

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Rect } from 'react-native-svg';
 
+import { ChartText } from '../../../../../components/charts/ChartText';
 import { strings } from '../../../../../i18n/strings';
 import type { Bar } from '../../feeding/feedingSummary';
 
@@ -10,16 +11,18 @@ const CHART_H = 250;
 const LEFT = 40;
 const BOTTOM = 30;
 const SECTIONS = 4;
+// Room above the tallest bar for its value label.
+const TOP = 20;
 
 // The feeding minutes per bar, each bar in its own colour with its value above it; a day label
 // under each day that has minutes.
 export const MyBarChart = memo(function MyBarChart({ labels, bars }: { labels: string[]; bars: Bar[] }) {
   const plotW = CHART_W - LEFT;
-  const plotH = CHART_H - BOTTOM - 8;
+  const plotH = CHART_H - BOTTOM - TOP;
   const max = Math.max(1, ...bars.map((b) => b.value));
   const slot = bars.length > 0 ? plotW / bars.length : plotW;
   const labelSlot = labels.length > 0 ? plotW / labels.length : plotW;
-  const y = (v: number) => 8 + plotH - (v / max) * plotH;
+  const y = (v: number) => TOP + plotH - (v / max) * plotH;
   return (
     <View style={styles.box}>
       <Text style={styles.axisTitle}>{strings.duration_mins}</Text>
@@ -30,9 +33,9 @@ export const MyBarChart = memo(function MyBarChart({ labels, bars }: { labels: s
             const v = (max * k) / SECTIONS;
             return [
               <Line key={`g${k}`} x1={LEFT} x2={CHART_W} y1={y(v)} y2={y(v)} stroke="#efefef" strokeWidth={1} strokeDasharray="0" />,
-              <SvgText key={`n${k}`} x={LEFT - 6} y={y(v) + 4} fontSize={10} fill="rgba(0, 0, 0, 1)" textAnchor="end">
+              <ChartText key={`n${k}`} x={LEFT - 6} y={y(v) + 4} fontSize={10} fill="rgba(0, 0, 0, 1)" textAnchor="end">
                 {Math.round(v).toFixed(0)}
-              </SvgText>,
+              </ChartText>,
             ];
           })}
           {bars.map((bar, i) => {
@@ -40,15 +43,15 @@ export const MyBarChart = memo(function MyBarChart({ labels, bars }: { labels: s
             const w = slot * 0.6;
             return [
               <Rect key={`b${i}`} testID="feeding-bar" x={x} y={y(bar.value)} width={w} height={y(0) - y(bar.value)} fill={bar.color} stroke={bar.color} strokeWidth={1} />,
-              <SvgText key={`v${i}`} x={x + w / 2} y={y(bar.value) - 3} fontSize={10} fill="rgba(0, 0, 0, 1)" textAnchor="middle">
+              <ChartText key={`v${i}`} x={x + w / 2} y={y(bar.value) - 3} fontSize={10} fill="rgba(0, 0, 0, 1)" textAnchor="middle">
                 {bar.value.toFixed(0)}
-              </SvgText>,
+              </ChartText>,
             ];
           })}
           {labels.map((label, i) => (
-            <SvgText key={`l${i}`} x={LEFT + i * labelSlot + labelSlot / 2} y={CHART_H - 10} fontSize={10} fill="rgba(0, 0, 0, 1)" textAnchor="middle">
+            <ChartText key={`l${i}`} x={LEFT + i * labelSlot + labelSlot / 2} y={CHART_H - 10} fontSize={10} fill="rgba(0, 0, 0, 1)" textAnchor="middle">
               {label}
-            </SvgText>
+            </ChartText>
           ))}
         </Svg>
       </View>

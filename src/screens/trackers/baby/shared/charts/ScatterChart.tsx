@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line } from 'react-native-svg';
 
+import { ChartText } from '../../../../../components/charts/ChartText';
 import { strings } from '../../../../../i18n/strings';
 import { colors } from '../../../../../theme/colors';
 import { Family } from '../../../../../theme/fonts';
@@ -64,7 +65,7 @@ export const ScatterChart = memo(function ScatterChart({
           const label = layout.labels[i];
           return [
             <Line key={`t${i}`} {...layout.ticks[i]} {...stroke} />,
-            <SvgText
+            <ChartText
               key={`l${i}`}
               x={label.x}
               y={label.y}
@@ -76,15 +77,15 @@ export const ScatterChart = memo(function ScatterChart({
               originY={label.origin.y}
             >
               {column.x}
-            </SvgText>,
+            </ChartText>,
           ];
         })}
         <Line {...layout.yAxis} {...stroke} />
         {layout.grid.map((g, k) => [
           <Line key={`g${k}`} {...g.line} {...stroke} />,
-          <SvgText key={`h${k}`} x={g.labelX} y={g.labelY} fontSize={F} fill="#000" textAnchor="end">
+          <ChartText key={`h${k}`} x={g.labelX} y={g.labelY} fontSize={F} fill="#000" textAnchor="end">
             {g.label}
-          </SvgText>,
+          </ChartText>,
         ])}
         {scatterData.flatMap((column, i) =>
           column.y.map((point, j) => (
@@ -92,7 +93,7 @@ export const ScatterChart = memo(function ScatterChart({
           )),
         )}
       </Svg>
-      <View style={[styles.legend, { marginTop: type === 'feeding' ? -80 : -50 }]}>
+      <View testID="chart-legend" style={styles.legend}>
         {legend.map((row, r) => (
           <View key={r} style={styles.legendRow}>
             {row.map((entry) => (
@@ -119,11 +120,13 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 5,
     paddingLeft: 15,
-    height: 420,
+    paddingBottom: 12,
+    minHeight: 420,
     overflow: 'hidden',
   },
   title: { textAlign: 'center', fontFamily: Family.aileronSemiBold, color: colors.grayText, marginTop: 10 },
-  legend: { alignItems: 'center', gap: 6 },
+  // Under the drawing, clear of the day labels.
+  legend: { alignItems: 'center', gap: 6, marginTop: 8 },
   legendRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   box: { width: 50, height: 14 },

@@ -1,8 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
+
+import { CHART_FONT } from '../../../../../components/charts/ChartText';
 
 import { LastSessionShimmer } from '../LastSessionShimmer';
 import { BarChartExample } from './BarChartExample';
 import { BarGraph } from './BarGraph';
+import { MyBarChart } from './MyBarChart';
 import { ScatterChart } from './ScatterChart';
 import { TrackerShimmer } from './TrackerShimmer';
 
@@ -39,7 +44,7 @@ describe('the charts as drawn', () => {
     const view = render(<BarChartExample containerHeight={330} barchartData={bars} />);
     // 12 rises past the top of the 0 to 10 axis.
     expect(screen.getByTestId('bar').props).toMatchObject({ y: 280 - 312, height: 312 });
-    const tip = () => screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && n.props.fill === '#fff').length;
+    const tip = () => screen.UNSAFE_root.findAll((n) => n.type === SvgText && n.props.fill === '#fff').length;
     fireEvent.press(screen.getByTestId('bar'), { nativeEvent: { locationX: 100, locationY: 200 } });
     view.rerender(<BarChartExample containerHeight={330} barchartData={bars} />);
     expect(tip()).toBe(1);
@@ -61,5 +66,35 @@ describe('the charts as drawn', () => {
   ])('%s draws', (_name, Shimmer) => {
     render(<Shimmer />);
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+  });
+});
+
+describe('chart text', () => {
+  const drawnText = () => screen.UNSAFE_root.findAll((n) => n.type === SvgText);
+
+  it('keeps the feeding chart\'s tallest value label inside the drawing', () => {
+    render(<MyBarChart labels={['Mon', 'Tue']} bars={[{ value: 137, color: 'red' }, { value: 40, color: 'blue' }]} />);
+    const top = drawnText().find((t) => t.props.children === '137');
+    // A label of size 10 needs 10 above its baseline.
+    expect(top?.props.y).toBeGreaterThanOrEqual(10);
+  });
+
+  it.each([
+    ['the sleep bar graph', <BarGraph key="b" containerHeight={300} graphLabel="Sleep" xAxisLabel="Hours" yAxisLabel="Hours slept" barchartData={[{ month: 'Mon', value: 8 }]} />],
+    ['the feeding scatter chart', <ScatterChart key="s" type="feeding" graphLabel="Feeding" scatterData={[{ x: '6/5/2023', y: [{ color: 'red', value: 21.5 }] }]} />],
+  ])('puts the legend of %s under the drawing, not over its axis', (_name, chart) => {
+    render(chart);
+    expect(StyleSheet.flatten(screen.getByTestId('chart-legend').props.style).marginTop).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ['the feeding bar chart', <MyBarChart key="m" labels={['Mon']} bars={[{ value: 12, color: 'red' }]} />],
+    ['the sleep bar graph', <BarGraph key="b" containerHeight={300} barchartData={[{ month: 'Mon', value: 8 }]} />],
+    ['the diaper bar chart', <BarChartExample key="e" containerHeight={330} barchartData={[{ month: 'Mon', value: 3 }]} />],
+    ['the feeding scatter chart', <ScatterChart key="s" type="feeding" graphLabel="Feeding" scatterData={[{ x: '6/5/2023', y: [{ color: 'red', value: 2 }] }]} />],
+  ])('writes the text of %s in the app face', (_name, chart) => {
+    render(chart);
+    expect(drawnText().length).toBeGreaterThan(0);
+    expect(drawnText().filter((t) => t.props.fontFamily !== CHART_FONT)).toEqual([]);
   });
 });
