@@ -127,8 +127,11 @@ export function Profile({ navigation }: Props) {
           <View style={styles.boxes}>
             {dimensions.map((d) => (
               <DimensionButton key={d.key} d={d} onOpen={open} style={[styles.box, { backgroundColor: d.color }]}>
-                <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
-                <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>{d.entry.displayName ?? ''}</Text>
+                {/* One paragraph, so the score and the name read as two words, not one. */}
+                <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>
+                  <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
+                  {`\n${d.entry.displayName ?? ''}`}
+                </Text>
               </DimensionButton>
             ))}
           </View>
@@ -149,7 +152,7 @@ function DimensionButton({ d, onOpen, style, children }: { d: DimensionView; onO
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
+      accessibilityLabel={`${d.entry.score} ${d.entry.displayName ?? d.key}`}
       accessibilityState={{ disabled: !d.target }}
       disabled={!d.target}
       onPress={() => onOpen(d)}

@@ -31,7 +31,7 @@ const press = async (name: string, role: 'radio' | 'button' = 'button') => {
 async function fillIn() {
   await press('Yes', 'radio');
   await press('Caesarean', 'radio');
-  await press('Date of delivery');
+  await press('Select Date, Date of delivery');
   fireEvent.changeText(await screen.findByLabelText(strings.date), '2025-06-01');
   await press(strings.confirm);
   await screen.findByText('01/06/2025');
@@ -161,7 +161,7 @@ describe('the delivery form', () => {
     await press('De acuerdo');
     await press('Yes', 'radio');
     await press('Vaginal', 'radio');
-    await press('Fecha del parto');
+    await press('Seleccionar fecha, Fecha del parto');
     fireEvent.changeText(await screen.findByLabelText(strings.date), '2025-06-01');
     await press(strings.confirm);
     await press('Guardar');

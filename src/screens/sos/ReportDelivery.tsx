@@ -180,17 +180,18 @@ function RadioRow({ row, value, onChoose }: { row: DeliveryQuestion; value: unkn
 
 function DateRow({ row, value, onPress }: { row: DeliveryQuestion; value: unknown; onPress: () => void }) {
   const text = value instanceof Date ? shownDate(value) : '';
+  const shown = text || row.text || '';
   return (
     <View style={styles.row}>
       <Label text={row.key ?? ''} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.key ?? ''}
-        accessibilityValue={{ text: text || (row.text ?? '') }}
+        // Named by what it shows first, then the question it answers.
+        accessibilityLabel={shown ? `${shown}, ${row.key ?? ''}` : (row.key ?? '')}
         onPress={onPress}
         style={styles.dateField}
       >
-        <Text style={text ? styles.dateText : styles.placeholder}>{text || row.text || ''}</Text>
+        <Text style={text ? styles.dateText : styles.placeholder}>{shown}</Text>
       </Pressable>
     </View>
   );
