@@ -11,6 +11,7 @@ import { renderInStack } from '../../../../testing/renderScreen';
 import { routeNames } from '../../../../utils/routeNames';
 import { Diapersummery } from './Diapersummery';
 import { Diaperlanding } from './Diaperlanding';
+import { namedFirst } from '../../../../testing/shownText';
 
 const START = new Date(2026, 2, 1, 10, 0, 0);
 beforeEach(() => {
@@ -29,7 +30,7 @@ const box = (label: 'pee' | 'poo') => screen.getByRole('checkbox', { name: label
 const input = (label: string) => screen.getAllByLabelText(label).find((e) => String(e.type) === 'TextInput')!;
 
 function pick(fieldLabel: string, value: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: fieldLabel })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: namedFirst(fieldLabel) })[0]);
   fireEvent.changeText(input(value.includes('-') ? strings.date : strings.time), value);
   fireEvent.press(button(strings.confirm));
 }
@@ -136,7 +137,7 @@ describe('the diaper change tab', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText(strings.saved)).toBeNull();
-    expect(screen.getAllByRole('button', { name: strings.time_of_diaper_change })[0].props.accessibilityValue).toEqual({ text: '09:15 AM' });
+    expect(screen.getAllByRole('button', { name: `${strings.time_of_diaper_change} 09:15 AM` })[0].props.accessibilityValue).toEqual({ text: '09:15 AM' });
     expect(box('poo').props.accessibilityState).toMatchObject({ checked: true });
     expect(card().getByText('Both')).toBeTruthy();
   });
