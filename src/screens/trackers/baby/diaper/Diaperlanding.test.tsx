@@ -23,7 +23,7 @@ beforeEach(() => signInAs(tenant, DEMO_MOBILES.postpartum));
 afterEach(() => jest.useRealTimers());
 jest.setTimeout(30_000);
 
-const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+const button = (name: string | RegExp) => screen.getAllByRole('button', { name }).at(-1)!;
 const saves = () => tenant.callLog('babyFeature/saveDiaperChange').map((c) => c.body as Record<string, unknown>);
 const card = () => within(screen.getByTestId('last-session'));
 const box = (label: 'pee' | 'poo') => screen.getByRole('checkbox', { name: label });
@@ -203,13 +203,13 @@ describe('the diaper summary', () => {
 
     // Cancel and the back action keep the period; the chooser then marks it again.
     for (const close of [() => fireEvent.press(button(strings.cancel)), () => pressBackOnModalWith('radio')]) {
-      fireEvent.press(button('Choose a period'));
+      fireEvent.press(button(namedFirst('Choose a period')));
       fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
       await close();
       expect(screen.queryByRole('radio', { name: 'Today' })).toBeNull();
       expect(summary().getByText('Summary for Today')).toBeTruthy();
     }
-    fireEvent.press(button('Choose a period'));
+    fireEvent.press(button(namedFirst('Choose a period')));
     expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     fireEvent.press(button(strings.ok));
@@ -228,7 +228,7 @@ describe('the diaper summary', () => {
     renderInStack(Diaperlanding, { name: routeNames.DIAPERCHANGE });
     fireEvent.press(screen.getByRole('tab', { name: strings.summary }));
     await waitFor(() => expect(summary().getByText('Summary for Today')).toBeTruthy());
-    fireEvent.press(button('Choose a period'));
+    fireEvent.press(button(namedFirst('Choose a period')));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     fireEvent.press(button(strings.ok));
     const bars = screen.getAllByTestId('bar');

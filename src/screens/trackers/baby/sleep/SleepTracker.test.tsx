@@ -23,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 // Heavy screens on a busy machine.
 jest.setTimeout(30_000);
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const saves = () => tenant.callLog('babyFeature/saveSleepTracker').map((c) => c.body as Record<string, unknown>);
 const card = () => within(screen.getByTestId('last-session'));
 const seconds = async (n: number) => {
@@ -189,11 +189,11 @@ describe('the sleep summary', () => {
     const summary = () => within(screen.getByTestId('summary-card'));
     await waitFor(() => expect(summary().getByText('Today')).toBeTruthy());
     expect(summary().getByText('Number of sleeps')).toBeTruthy();
-    fireEvent.press(button('Choose a period'));
+    fireEvent.press(button(namedFirst('Choose a period')));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     fireEvent.press(button(strings.cancel));
     expect(summary().getByText('Today')).toBeTruthy();
-    fireEvent.press(button('Choose a period'));
+    fireEvent.press(button(namedFirst('Choose a period')));
     expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Last 30 Days' }));
     fireEvent.press(button(strings.ok));
@@ -206,12 +206,12 @@ describe('the sleep summary', () => {
     fireEvent.press(screen.getByRole('tab', { name: strings.summary }));
     const summary = () => within(screen.getByTestId('summary-card'));
     await waitFor(() => expect(summary().getByText('Today')).toBeTruthy());
-    fireEvent.press(button('Choose a period'));
+    fireEvent.press(button(namedFirst('Choose a period')));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     pressBackOnModalWith('radio');
     expect(screen.queryByRole('radio', { name: 'Last 7 Days' })).toBeNull();
     expect(summary().getByText('Today')).toBeTruthy();
-    fireEvent.press(button('Choose a period'));
+    fireEvent.press(button(namedFirst('Choose a period')));
     expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
   });
 });
