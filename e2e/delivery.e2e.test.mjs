@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage } from './support-feed.mjs';
+import { cardName, freshPage } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -37,7 +37,7 @@ async function reportDelivery(page, mobile, t, prefix) {
   await page.goto(server.url);
   await signIn(page, mobile);
 
-  await page.getByRole('button', { name: t.card, exact: true }).click();
+  await page.getByRole('button', { name: cardName(t.card) }).click();
   await page.getByRole('heading', { name: t.card, exact: true }).waitFor();
   await page.waitForTimeout(350); // the slide-in settles
   await page.getByRole('button', { name: t.yes, exact: true }).click();
@@ -57,7 +57,7 @@ async function reportDelivery(page, mobile, t, prefix) {
   await page.getByRole('button', { name: t.ok, exact: true }).click();
 
   await page.getByRole('radio', { name: 'Caesarean', exact: true }).click();
-  await page.getByRole('button', { name: t.dateRow, exact: true }).click();
+  await page.getByRole('button', { name: cardName(t.dateRow) }).click();
   await page.getByLabel(t.date, { exact: true }).fill('2025-06-01');
   await page.getByRole('button', { name: t.confirm, exact: true }).click();
   await page.getByText('01/06/2025', { exact: true }).waitFor();

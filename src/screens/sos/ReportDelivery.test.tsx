@@ -8,6 +8,7 @@ import { readProgram } from '../../session/program';
 import { PutLanguageCode } from '../../storage/accessors';
 import { DEMO_BASE_URL, demoProgram, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
+import { namedFirst } from '../../testing/shownText';
 import { ReportDelivery } from './ReportDelivery';
 
 const { tenant, server } = setUpDemoTenant();
@@ -24,14 +25,14 @@ async function open(spanish = false) {
   return utils;
 }
 
-const press = async (name: string, role: 'radio' | 'button' = 'button') => {
+const press = async (name: string | RegExp, role: 'radio' | 'button' = 'button') => {
   await act(async () => fireEvent.press(screen.getByRole(role, { name })));
 };
 
 async function fillIn() {
   await press('Yes', 'radio');
   await press('Caesarean', 'radio');
-  await press('Date of delivery');
+  await press(namedFirst('Date of delivery'));
   fireEvent.changeText(await screen.findByLabelText(strings.date), '2025-06-01');
   await press(strings.confirm);
   await screen.findByText('01/06/2025');
@@ -161,7 +162,7 @@ describe('the delivery form', () => {
     await press('De acuerdo');
     await press('Yes', 'radio');
     await press('Vaginal', 'radio');
-    await press('Fecha del parto');
+    await press(namedFirst('Fecha del parto'));
     fireEvent.changeText(await screen.findByLabelText(strings.date), '2025-06-01');
     await press(strings.confirm);
     await press('Guardar');

@@ -192,7 +192,8 @@ function DateRow({ row, value, onPress }: { row: DeliveryQuestion; value: unknow
       <Label text={row.key ?? ''} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.key ?? ''}
+        // The name holds what the field shows, after its question.
+        accessibilityLabel={`${row.key ?? ''} ${text || (row.text ?? '')}`.trim()}
         accessibilityValue={{ text: text || (row.text ?? '') }}
         onPress={onPress}
         style={styles.dateField}
