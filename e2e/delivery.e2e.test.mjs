@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { shotOf, startJourney } from './support.mjs';
-import { freshPage } from './support-feed.mjs';
+import { cardName, freshPage } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -37,7 +37,7 @@ async function reportDelivery(page, mobile, t, prefix) {
   await page.goto(server.url);
   await signIn(page, mobile);
 
-  await page.getByRole('button', { name: t.card, exact: true }).click();
+  await page.getByRole('button', { name: cardName(t.card) }).click();
   await page.getByRole('heading', { name: t.card, exact: true }).waitFor();
   await page.waitForTimeout(350); // the slide-in settles
   await page.getByRole('button', { name: t.yes, exact: true }).click();
@@ -82,7 +82,7 @@ async function reportDelivery(page, mobile, t, prefix) {
 test('a delivery reported from a nudge answer moves the patient to postpartum', async () => {
   await reportDelivery(journey.page, DEMO_MOBILES.pregnant, {
     card: 'Has your baby arrived?', yes: 'Yes', child: /How was your baby delivered/, save: 'Save',
-    mandatory: 'Please Fill all the mandatory Fields', ok: 'OK', dateRow: 'Date of delivery', date: 'Date', confirm: 'Confirm',
+    mandatory: 'Please Fill all the mandatory Fields', ok: 'OK', dateRow: 'Select Date, Date of delivery', date: 'Date', confirm: 'Confirm',
     question: 'Do you want to save your details?', yesButton: 'Yes', congratulations: 'Congratulations on your baby!', home: 'Home',
   }, 'delivery');
   assert.deepEqual(journey.errors, []);
@@ -92,7 +92,7 @@ test('the same in Spanish', async () => {
   const page = await freshPage(journey);
   await reportDelivery(page, DEMO_MOBILES.pregnantSpanish, {
     card: '¿Ya nació su bebé?', yes: 'Sí', child: /¿Cómo nació su bebé/, save: 'Guardar',
-    mandatory: 'Por favor complete todos los campos obligatorios', ok: 'De acuerdo', dateRow: 'Fecha del parto', date: 'Fecha',
+    mandatory: 'Por favor complete todos los campos obligatorios', ok: 'De acuerdo', dateRow: 'Seleccionar fecha, Fecha del parto', date: 'Fecha',
     confirm: 'Confirmar', question: '¿Desea guardar sus datos?', yesButton: 'Sí', congratulations: '¡Felicidades por su bebé!', home: 'Casa',
   }, 'delivery-es');
   assert.deepEqual(journey.errors, []);

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { settleAnimations } from './accessibility.mjs';
+import { cardName } from './support-feed.mjs';
 import { withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -98,7 +99,7 @@ test('the devices tab of an asthma patient: Apple Health linked, revoked and ref
     // The trends list, a measure and its year: no averages for a year.
     await button(page, 'View Trends').click();
     await page.getByText('Trends', { exact: true }).first().waitFor();
-    const steps = button(page, 'Steps');
+    const steps = page.getByRole('button', { name: cardName('Steps') });
     await steps.waitFor();
     await waitLoaded(page);
     await shot('devices-07-trends');

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
+import { cardName } from './support-feed.mjs';
 import { openAddress, withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -27,6 +28,8 @@ function yesterday() {
 
 // Several stacks may hold a drawn copy of a screen; the one on top is the last.
 const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+// A picker is named like a card: its label, then what it shows.
+const pickerButton = (page, label) => page.getByRole('button', { name: cardName(label) }).last();
 
 async function back(page) {
   await page.getByRole('link', { name: /(, back|^Go back)$/ }).filter({ visible: true }).last().click();
@@ -63,7 +66,7 @@ async function journeyIn(page, server, lang, shot) {
   await page.getByRole('tab').first().waitFor();
 
   // Blood glucose entry, from the vitals strip's stale glucose reading.
-  const stale = button(page, `${said('Blood Glucose')} 142 mg/dL`);
+  const stale = button(page, `142 mg/dL ${said('Blood Glucose')}`);
   await stale.waitFor();
   await stale.scrollIntoViewIfNeeded();
   await shot(`glucose-${lang}-00-home-stale`);
@@ -78,11 +81,11 @@ async function journeyIn(page, server, lang, shot) {
   const today = await page.getByRole('button', { name: new RegExp(`^${t.date} \\d\\d/\\d\\d/\\d{4}$`) });
   await pickIn(page, t, today, t.date, day.field);
   await page.getByText(day.shown).waitFor();
-  await button(page, said('Time Period')).click();
+  await pickerButton(page, said('Time Period')).click();
   await button(page, said('Before Food')).waitFor();
   await shot(`glucose-${lang}-02-periods`);
   await button(page, said('Before Food')).click();
-  await pickIn(page, t, button(page, said('Time')), t.time, '14:30');
+  await pickIn(page, t, pickerButton(page, said('Time')), t.time, '14:30');
   const value = page.getByLabel(said('Blood Glucose'), { exact: true });
   await value.fill('120');
   await value.blur();
@@ -122,8 +125,8 @@ async function journeyIn(page, server, lang, shot) {
 
   await openAddress(page, server, 'Hba1cEntry', { title: t.HbA1c_entry });
   await page.getByText(t.HbA1c_entry).first().waitFor();
-  await pickIn(page, t, button(page, t.date), t.date, day.field);
-  await pickIn(page, t, button(page, t.time), t.time, '14:35');
+  await pickIn(page, t, pickerButton(page, t.date), t.date, day.field);
+  await pickIn(page, t, pickerButton(page, t.time), t.time, '14:35');
   await page.getByText('02:35 PM').waitFor();
   const level = page.getByLabel(t.hba1c_level, { exact: true });
   await level.fill('120');

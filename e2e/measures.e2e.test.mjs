@@ -5,6 +5,7 @@ import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
 import { settleAnimations } from './accessibility.mjs';
+import { cardName } from './support-feed.mjs';
 import { openAddress, withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -38,7 +39,7 @@ async function linkPhoneSteps(page) {
 }
 
 async function cardOf(page, name) {
-  const card = page.getByRole('button', { name, exact: true });
+  const card = page.getByRole('button', { name: cardName(name) });
   await card.waitFor();
   return card;
 }

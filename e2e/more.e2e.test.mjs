@@ -45,7 +45,7 @@ test('the More tab: menu, profile and photo, the language switch both ways, and 
   await page.getByText('Bea Demo').waitFor();
   await page.getByText('ADHERENCE PROFILE').waitFor();
   await shot('more-02-profile');
-  await page.getByRole('button', { name: 'Physical Exercise 7' }).last().click();
+  await page.getByRole('button', { name: '7 Physical Exercise', exact: true }).last().click();
   await page.getByText('How often you are active for 30 minutes or more.').waitFor();
   await page.getByText('68%').waitFor();
   await shot('more-03-adherence');

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
+import { cardName } from './support-feed.mjs';
 import { openAddress, withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -29,8 +30,9 @@ async function turnWheel(page, name, row) {
   );
 }
 
+// A picker is named like a card: its label, then what it shows.
 async function pickTime(page, t, field, hour, minute, shot) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: cardName(field) }).click();
   await turnWheel(page, t.hour, hour);
   await turnWheel(page, t.minute, minute);
   if (shot) await shot();

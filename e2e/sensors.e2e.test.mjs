@@ -60,7 +60,7 @@ async function journeyIn(page, server, lang, takeShot) {
 
   // The list shows it paired; its card opens the sensor.
   await page.getByText(t.paired_sensors, { exact: true }).waitFor();
-  const pairedCard = button(page, 'Flovent Hailie® SN 30001');
+  const pairedCard = button(page, /^Flovent Hailie® SN 30001, /);
   await pairedCard.waitFor();
   await shot('05-inhalers');
   await pairedCard.click();
@@ -98,7 +98,7 @@ async function journeyIn(page, server, lang, takeShot) {
   await openAddress(page, server, 'Inhalers');
   await page.getByText(t.un_paired_sensors, { exact: true }).waitFor();
   await page.getByText(t.tap_add_button_above, { exact: true }).waitFor();
-  await button(page, 'Flovent Hailie® SN 30001').waitFor();
+  await button(page, /^Flovent Hailie® SN 30001, /).waitFor();
   await shot('09-inhalers-unpaired');
 
   // "Add": a shape, then the manual road to the sensor selection.

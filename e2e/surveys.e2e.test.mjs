@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
+import { cardName } from './support-feed.mjs';
 import { shotOf, startJourney } from './support.mjs';
+import { cardName } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;
@@ -37,7 +39,7 @@ test('survey "12" from the list, page by page, to its cards and back; a complete
   await signIn(page, mobile);
 
   // The survey card on Home opens survey "12" in the form.
-  await page.getByRole('button', { name: 'Finish your check-in survey', exact: true }).click();
+  await page.getByRole('button', { name: cardName('Finish your check-in survey') }).click();
   await text(page, 'How do you feel today?').waitFor();
   await shot('surveys-01-from-home');
   await button(page, 'Back').click();

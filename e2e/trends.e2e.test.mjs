@@ -6,6 +6,7 @@ import { translateJson } from '../demo/tenant/translate.ts';
 import { englishStrings } from '../src/i18n/englishStrings.ts';
 import { spanishStrings } from '../src/i18n/spanishStrings.ts';
 import { settleAnimations } from './accessibility.mjs';
+import { cardName } from './support-feed.mjs';
 import { withJourney } from './support.mjs';
 import { signIn } from './support-signin.mjs';
 
@@ -45,7 +46,7 @@ async function journey(page, lang, shot) {
   await page.getByRole('button', { name: t.view_trends, exact: true }).click();
 
   // Spirometer: the 7-day tables, PEFR above FEV1.
-  await page.getByRole('button', { name: say(MIR), exact: true }).click();
+  await page.getByRole('button', { name: cardName(say(MIR)) }).click();
   await waitLoaded(page);
   await section(page, 'pef').getByText(t.date, { exact: true }).waitFor();
   const tops = await Promise.all(['pef', 'fev'].map(async (type) => (await section(page, type).boundingBox())?.y ?? 0));
@@ -90,7 +91,7 @@ async function journey(page, lang, shot) {
 
   // Inhaler adherence: the T/P table and its note, then 15 days of bars.
   await page.getByLabel(/back/i).filter({ visible: true }).last().click();
-  await page.getByRole('button', { name: say(HAILIE), exact: true }).click();
+  await page.getByRole('button', { name: cardName(say(HAILIE)) }).click();
   await waitLoaded(page);
   await page.getByText(`T = ${t.doses_taken} , P = ${t.prescribed_doses}`, { exact: true }).waitFor();
   assert.ok((await page.getByText('T/P', { exact: true }).count()) > 0);
@@ -128,7 +129,7 @@ const SECOND_LINE = '#112E51';
 // The table's rows, then the graph: the second line's dots are exactly the table's values of that
 // column, each over the day label of its row.
 async function compareGraphAndTable(page, t, shot, measure, column, name) {
-  await page.getByRole('button', { name: measure, exact: true }).click();
+  await page.getByRole('button', { name: cardName(measure) }).click();
   await waitLoaded(page);
   const rows = page.locator('[data-testid="measure-row"]');
   await rows.first().waitFor();

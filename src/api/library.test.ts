@@ -2,13 +2,10 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../demo/tenant/demoValues';
 import { networkTesting } from '../platform/network/network';
-import { PutLanguageCode } from '../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
 import {
   bookmarkList,
   bookmarkStored,
-  checkDetailReply,
-  checkListReply,
   getLibraryNudgeDetail,
   getListOfInterventions,
   getListOfNudges,
@@ -18,7 +15,6 @@ import {
   isLibraryNudgeItem,
   itemsOf,
   savedNudgesRequest,
-  translatedReply,
   videoNudgesRequest,
 } from './library';
 
@@ -117,26 +113,5 @@ describe('the operations against the tenant', () => {
     expect(written).not.toContain('secret search');
     expect(written).not.toContain(pid);
     spies.forEach((spy) => spy.mockRestore());
-  });
-});
-
-describe('the translation step', () => {
-  it('keeps an English reply without asking the server', async () => {
-    const reply = { statusCode: '200', data: [{ id: 1, intrvName: 'Nutrition' }] };
-    expect(await translatedReply(reply, 'en', checkListReply)).toBe(reply);
-    expect(tenant.calls('common/translate')).toBe(0);
-  });
-
-  it('translates the whole reply, with no flag', async () => {
-    PutLanguageCode('spa');
-    const reply = await getLibraryNudgeDetail({ patientId: pid, nudgeId: '9702' });
-    const shown = await translatedReply(reply!, 'spa', checkDetailReply);
-    expect(shown?.title).toBe('Dormir bien');
-    expect(tenant.callLog('common/translate')[0].body).toEqual({ jsonData: reply, language: 'spa' });
-  });
-
-  it('gives null when the translation fails, so the screen keeps what it showed', async () => {
-    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.json({}, { status: 500 })));
-    expect(await translatedReply({ statusCode: '200', data: [] }, 'spa', checkListReply)).toBeNull();
   });
 });

@@ -3,8 +3,6 @@ import { doFavOrUnFavNudge } from './nudge';
 import { isNudge, type FavoriteNudgeRequest, type Nudge } from './nudgeTypes';
 import { bool, isRecord, nullable, optional, shape, text, textOrNumber, type Check, type Checked, type Json } from './replyChecks';
 import { postTenant } from './tenant';
-import { LangConversionApi } from './translation';
-import { ENGLISH } from '../utils/languages';
 
 const optionalText = optional(nullable(text));
 
@@ -114,15 +112,6 @@ export function bookmarkList(body: FavoriteNudgeRequest) {
 /** The lists count a bookmark as stored only on this exact reply. */
 export const bookmarkStored = (reply: { data?: unknown } | null): boolean => reply?.data === 'success';
 
-/**
- * The library's translation step: English (or no language) keeps the reply; any other language
- * gives the translated reply, or null when the translation failed and the screen keeps its state.
- */
-export async function translatedReply<T>(reply: T, language: string, check: (v: unknown) => T | null): Promise<T | null> {
-  if (language === '' || language === ENGLISH) return reply;
-  const translated = await LangConversionApi(reply, language);
-  return translated ? check(translated.parsedJson) : null;
-}
-
+/** What the library's screens check a (translated) reply with. */
 export const checkListReply = isListReply;
 export const checkDetailReply = isDetailReply;

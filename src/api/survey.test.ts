@@ -6,13 +6,12 @@ import { networkTesting } from '../platform/network/network';
 import { PutServerCodeInfo } from '../storage/accessors';
 import { captureLog } from '../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../testing/demoTenant';
-import { getCompletedSurveyApi, getListOfSurveyQuestionApi, getListOfSurveysApi, submitQuestionApi, translateSurveyReply } from './survey';
+import { getCompletedSurveyApi, getListOfSurveyQuestionApi, getListOfSurveysApi, submitQuestionApi } from './survey';
 import {
   countOf,
   EXCLUSIVE_OPTION_VALUES,
   isExclusiveOption,
   isOtherOption,
-  isSurveyPage,
   type SurveyOption,
   type SurveySubmission,
 } from './surveyTypes';
@@ -107,31 +106,6 @@ describe('survey operations against the tenant', () => {
     await submitQuestionApi(firstPageAnswer([{ id: 4, displayName: 'Other', value: 'my secret worry' }]));
     logged.restore();
     expect(logged.text()).not.toMatch(/secret worry|20005/);
-  });
-});
-
-describe('translation of survey replies', () => {
-  it('passes English through and translates values in Spanish when asked', async () => {
-    const reply = await getListOfSurveyQuestionApi({ patientId, surveyId: '12' });
-    if (!reply) throw new Error('no page');
-    await expect(translateSurveyReply(reply, 'en', isSurveyPage, 'convertValues')).resolves.toBe(reply);
-    const spanish = await translateSurveyReply(reply, 'spa', isSurveyPage, 'convertValues');
-    expect(spanish?.data?.[0].options.map((o) => [o.displayName, o.value])).toEqual([
-      ['Bien', 'Bien'],
-      ['Cansada', 'Cansada'],
-      ['Decaída', 'Decaída'],
-      ['Otro', 'Otro'],
-    ]);
-    expect(tenant.callLog('common/translate')[0].body).toMatchObject({ language: 'spa', convertValues: true });
-  });
-
-  it.each([
-    ['fails', () => HttpResponse.error()],
-    ['comes back malformed', () => HttpResponse.json({ statusCode: '200', parsedJson: { statusCode: '200', data: [{ questionId: 1 }] } })],
-  ])('gives null when the translation %s', async (_name, respond) => {
-    const reply = await getListOfSurveyQuestionApi({ patientId, surveyId: '12' });
-    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, respond));
-    await expect(translateSurveyReply(reply!, 'spa', isSurveyPage)).resolves.toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
-import { ENGLISH } from '../utils/languages';
 import { checkEnvelope, type ApiReply } from './replyChecks';
 import {
   isCompletedSurvey,
@@ -13,7 +12,6 @@ import {
   type SurveySubmission,
 } from './surveyTypes';
 import { postTenant } from './tenant';
-import { LangConversionApi, type TranslateFlag } from './translation';
 
 // A failure envelope keeps its message (the form shows a refusal such as "804"), without data.
 export type SurveyReply<T> = ApiReply<T> | ApiReply<null>;
@@ -32,17 +30,4 @@ export function submitQuestionApi(req: SurveySubmission): Promise<SurveyReply<Su
 
 export function getCompletedSurveyApi(req: SurveyRequest): Promise<SurveyReply<CompletedSurvey> | null> {
   return postTenant('survey', 'getCompletedSurvey', req, (r) => checkEnvelope(r, isCompletedSurvey));
-}
-
-// Outside English the whole reply goes through the translation, and the copy that comes back is
-// checked as the reply was; no copy, or a malformed one, gives null.
-export async function translateSurveyReply<T>(
-  reply: SurveyReply<T>,
-  language: string,
-  isData: (d: unknown) => d is T,
-  flag?: TranslateFlag,
-): Promise<SurveyReply<T> | null> {
-  if (language === ENGLISH) return reply;
-  const translated = await LangConversionApi(reply, language, flag);
-  return translated ? checkEnvelope(translated.parsedJson, isData) : null;
 }

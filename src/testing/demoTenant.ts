@@ -6,10 +6,13 @@ import { createDemoTenant, type DemoTenant, type DemoTenantOptions } from '../..
 import { programInfo } from '../../demo/tenant/programs';
 import { translateJson } from '../../demo/tenant/translate';
 import { DEMO_CLIENT_SECRET, DEMO_REGISTRATION_CODE, DEMO_SIGN_IN_PASSWORD } from '../../demo/tenant/demoValues';
+import type { ProgramInfo } from '../api/programTypes';
 import { messageBus } from '../platform/messages/bus';
 import { networkTesting } from '../platform/network/network';
 import { secureStoreTesting } from '../platform/secureStore/secureStore';
 import { overrideSettings } from '../platform/settings/settings';
+import { setProgramInfo } from '../state/commonSlice';
+import { createAppStore } from '../state/store';
 import { PutAuthToken, PutLoadProgramInfo, PutRefreshToken, PutServerCodeInfo } from '../storage/accessors';
 
 export const DEMO_BASE_URL = 'http://demo.tenant.test/';
@@ -52,6 +55,14 @@ export function signInAs(tenant: DemoTenant, mobile: string, program?: Record<st
   PutServerCodeInfo(JSON.stringify({ serverCode: patient.serverCode, programTag: patient.programTag }));
   PutLoadProgramInfo(JSON.stringify(program ?? { pid: patient.pid, programTag: patient.programTag }));
   return { patient, tokens };
+}
+
+// The same, with the program also in the app state, as the shell fills it when it starts.
+export function signedInStore(tenant: DemoTenant, mobile: string, program?: Record<string, unknown>) {
+  const { patient } = signInAs(tenant, mobile, program);
+  const store = createAppStore();
+  store.dispatch(setProgramInfo((program ?? { pid: patient.pid, programTag: patient.programTag }) as ProgramInfo));
+  return store;
 }
 
 export const shownTexts = () => messageBus.current().map((m) => m.text);

@@ -5,16 +5,15 @@ import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore } from '../../state/store';
-import { setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import { setUpDemoTenant, signedInStore, signInAs } from '../../testing/demoTenant';
 import { MyCarePlanScreen, SurveysStack } from './TabStacks';
 
 const { tenant } = setUpDemoTenant();
 
 describe('the care-plan tab', () => {
   it('opens on the care plan itself', async () => {
-    signInAs(tenant, DEMO_MOBILES.asthma);
     render(
-      <StateProvider store={createAppStore()}>
+      <StateProvider store={signedInStore(tenant, DEMO_MOBILES.asthma)}>
         <NavigationContainer>
           <MyCarePlanScreen />
         </NavigationContainer>

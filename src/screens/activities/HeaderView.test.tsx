@@ -2,18 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { StateProvider } from '../../state/StateProvider';
-import { createAppStore } from '../../state/store';
-import { demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import { demoProgram, setUpDemoTenant, signedInStore } from '../../testing/demoTenant';
 import { HeaderView } from './HeaderView';
 
 const { tenant } = setUpDemoTenant();
 
 it("holds the SOS button, whose menu lists the stored program's actions", async () => {
   const mobile = DEMO_MOBILES.pregnant;
-  signInAs(tenant, mobile, demoProgram(tenant, mobile));
+  const store = signedInStore(tenant, mobile, demoProgram(tenant, mobile));
   const navigation = { navigate: jest.fn() };
   render(
-    <StateProvider store={createAppStore()}>
+    <StateProvider store={store}>
       <HeaderView navigation={navigation} />
     </StateProvider>,
   );

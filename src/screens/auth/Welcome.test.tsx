@@ -3,6 +3,9 @@ import { http, HttpResponse } from 'msw';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
+import { loadProgramIntoState } from '../../session/program';
+import { StateProvider } from '../../state/StateProvider';
+import { createAppStore } from '../../state/store';
 import { PutLanguageCode } from '../../storage/accessors';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
@@ -25,13 +28,18 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-function renderWelcome() {
+// The sign-in has put the program into state as well as storage.
+async function renderWelcome() {
   const navigation = { reset: jest.fn(), navigate: jest.fn() };
+  const store = createAppStore();
+  await loadProgramIntoState(store.dispatch);
   render(
-    <Welcome
-      navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'welcome', name: routeNames.WELCOME } as Props['route']}
-    />,
+    <StateProvider store={store}>
+      <Welcome
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'welcome', name: routeNames.WELCOME } as Props['route']}
+      />
+    </StateProvider>,
   );
   return navigation;
 }
@@ -44,7 +52,7 @@ const intro = (data: Record<string, unknown>) =>
 describe('Welcome', () => {
   it('shows the program introduction in English as it comes, and Let\'s Go replaces the stack with Root', async () => {
     const { patient } = signInAs(tenant, DEMO_MOBILES.pregnantFirstLogin);
-    const navigation = renderWelcome();
+    const navigation = await renderWelcome();
 
     expect(await screen.findByLabelText(new RegExp(PREGNANCY_TITLE))).toBeTruthy();
     expect(screen.getByRole('image').props.source).toEqual({
@@ -64,7 +72,7 @@ describe('Welcome', () => {
   it('asks in Spanish and shows the translated page for a Spanish-speaking patient', async () => {
     signInAs(tenant, DEMO_MOBILES.pregnantSpanish);
     PutLanguageCode('spa');
-    renderWelcome();
+    await renderWelcome();
 
     expect(await screen.findByLabelText(/Bienvenida a su programa de embarazo/)).toBeTruthy();
     expect(screen.queryByLabelText(new RegExp(PREGNANCY_TITLE))).toBeNull();
@@ -81,7 +89,7 @@ describe('Welcome', () => {
   ])('shows the video web view only for a web address: %s', async (_case, video, address) => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     server.use(intro({ introImage: '/pic.png', introContent: '<p>Hello there</p>', ...video }));
-    renderWelcome();
+    await renderWelcome();
 
     await screen.findByLabelText('Hello there');
     const player = screen.queryByTestId('welcome-video');
@@ -100,7 +108,7 @@ describe('Welcome', () => {
         return HttpResponse.json({ statusCode: '200', data: { introContent: '<p>At last</p>' } });
       }),
     );
-    renderWelcome();
+    await renderWelcome();
     expect(await screen.findByLabelText(strings.loading)).toBeTruthy();
     expect(screen.queryByTestId('welcome-text')).toBeNull();
 
@@ -112,7 +120,7 @@ describe('Welcome', () => {
   it('shows no picture until the reply names one', async () => {
     signInAs(tenant, DEMO_MOBILES.pregnant);
     server.use(intro({ introContent: '<p>Only words</p>' }));
-    renderWelcome();
+    await renderWelcome();
     await screen.findByLabelText('Only words');
     expect(screen.queryByRole('image')).toBeNull();
   });
@@ -138,7 +146,7 @@ describe('Welcome', () => {
     ])('after %s', async (_case, arrange, requests) => {
       if (requests > 0) signInAs(tenant, DEMO_MOBILES.pregnant);
       arrange();
-      const navigation = renderWelcome();
+      const navigation = await renderWelcome();
       await waitFor(() => expect(answered).toBe(requests));
       await loaderGone();
 
@@ -149,21 +157,20 @@ describe('Welcome', () => {
       expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: routeNames.ROOT }] });
     });
 
-    it('when the translation is not answered', async () => {
+    it('shows the page untranslated when the translation is not answered', async () => {
       signInAs(tenant, DEMO_MOBILES.pregnantSpanish);
       PutLanguageCode('spa');
       server.use(http.post(TRANSLATE_URL, () => HttpResponse.json({}, { status: 500 })));
-      renderWelcome();
+      await renderWelcome();
       await waitFor(() => expect(tenant.calls('patient/getIntroductionPage')).toBe(1));
       await loaderGone();
-      expect(screen.queryByTestId('welcome-text')).toBeNull();
-      expect(screen.queryByRole('image')).toBeNull();
+      expect(await screen.findByTestId('welcome-text')).toBeTruthy();
     });
   });
 
   it('logs the load but neither the patient nor a token', async () => {
     const { patient, tokens } = signInAs(tenant, DEMO_MOBILES.pregnantFirstLogin);
-    renderWelcome();
+    await renderWelcome();
     await screen.findByLabelText(new RegExp(PREGNANCY_TITLE));
     const text = log.text();
     expect(text).toContain('welcome page loaded');

@@ -3,7 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseImageUrl } from '../../api/tenant';
+import { WelcomeApi } from '../../api/session';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
+import { log } from '../../platform/log/log';
+import { useProgram } from '../../session/program';
+import { useServerLoad } from '../../session/serverLoad';
 import { strings } from '../../i18n/strings';
 import { WebPage } from '../../platform/webView/webView';
 import { colors } from '../../theme/colors';
@@ -12,31 +17,36 @@ import { Family, FontSize } from '../../theme/fonts';
 import { scale, WINDOW_WIDTH } from '../../theme/metrics';
 import type { RootScreenProps } from '../../utils/navigationTypes';
 import { routeNames } from '../../utils/routeNames';
-import { introDocument, loadWelcomePage, pictureAddress, videoAddress, type WelcomePage } from './welcomeLogic';
+import { checkWelcomeReply, hasPage, introDocument, pageOfReply, pictureAddress, videoAddress, type WelcomePage } from './welcomeLogic';
 
 type Props = RootScreenProps<typeof routeNames.WELCOME>;
 
 const EMPTY: WelcomePage = { introContent: '', introImage: '', videoURL: '' };
 
 export function Welcome({ navigation }: Props) {
-  const [loading, setLoading] = useState(false);
-  const [page, setPage] = useState<WelcomePage>(EMPTY);
+  const program = useProgram();
   const [baseUrl, setBaseUrl] = useState<string | undefined>(undefined);
   const [textHeight, setTextHeight] = useState(1);
 
   // Once per mount: the page does not reload when the screen regains focus.
+  const load = useServerLoad(
+    async ({ pid, language }) => {
+      const reply = await WelcomeApi({ programTag: program?.programTag ?? '', patientId: pid, language });
+      if (reply) log.info('welcome page loaded');
+      return reply;
+    },
+    { enabled: program !== null, check: checkWelcomeReply, succeeded: hasPage },
+  );
+  const page: WelcomePage = (load.data ? pageOfReply(load.data) : null) ?? EMPTY;
+  const loading = load.loading;
+
   useEffect(() => {
     let open = true;
-    void (async () => {
-      const base = await BaseImageUrl().catch(() => undefined);
-      if (!open) return;
-      setBaseUrl(base);
-      setLoading(true);
-      const loaded = await loadWelcomePage().catch(() => null);
-      if (!open) return;
-      setLoading(false);
-      if (loaded) setPage(loaded);
-    })();
+    void BaseImageUrl()
+      .catch(() => undefined)
+      .then((base) => {
+        if (open) setBaseUrl(base);
+      });
     return () => {
       open = false;
     };
@@ -70,6 +80,7 @@ export function Welcome({ navigation }: Props) {
           />
         )}
         {video !== '' && <WebPage source={{ uri: video }} style={styles.video} loadingIndicator testID="welcome-video" />}
+        <LoadFailed load={load} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.lets_go}

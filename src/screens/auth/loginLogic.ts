@@ -1,7 +1,6 @@
 import { clearTokens } from '../../api/httpClient';
 import { ToastUtils } from '../../api/toastUtils';
 import { getAuthToken, generateOtp, getServerCode, submitValidationCode, updatePassword, type OtpInfo } from '../../api/session';
-import { isSuccessCode } from '../../api/replyChecks';
 import { isServerCode } from '../../api/tenant';
 import { strings } from '../../i18n/strings';
 import { PutAuthToken, PutNextVersionCheckTime, PutRefreshToken, PutServerCodeInfo } from '../../storage/accessors';
@@ -9,6 +8,7 @@ import { getCurrentDateTimeWithOffset } from '../../utils/dates';
 import { asciiDigits } from '../../utils/text';
 import { isPasswordUpdateVersion } from '../../utils/version';
 import { offlineStop, startStep, stopAfterStep, stopWith, type Stopped } from './stopWith';
+import { replySucceeded } from '../../session/serverLoad';
 
 // Australia's numbers are a digit shorter; every other code allows ten.
 export const mobileLengthLimit = (countryCode: string) => (countryCode === '+61' ? 9 : 10);
@@ -65,7 +65,7 @@ export async function runLoginSequence(mobile: string, countryCode: string, step
   steps.setLoading(false);
   if (!reply) return stopSignedOut(stopAfterStep(step, strings.login_failed));
   // Only a success opens the passcode screen; anything else shows the server's words.
-  if (!isSuccessCode(reply.statusCode) || reply.data === null) return stopSignedOut(stopWith(reply.message || strings.login_failed));
+  if (!replySucceeded(reply) || reply.data === null) return stopSignedOut(stopWith(reply.message || strings.login_failed));
   if (reply.message) ToastUtils.showMessage(reply.message);
   return { kind: 'passcode', otpInfo: reply.data, params: { countryCode, mobile } };
 }

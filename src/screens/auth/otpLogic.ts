@@ -1,7 +1,6 @@
 import { buildLoadProgramRequest, isProgramSuccess, translateProgramReply } from '../../api/programReload';
 import { ENGLISH } from '../../utils/languages';
 import type { ProgramInfo } from '../../api/programTypes';
-import { isSuccessCode } from '../../api/replyChecks';
 import { loadProgram, validateOTP, type OtpInfo } from '../../api/session';
 import { readServerCodeInfo } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
@@ -14,6 +13,7 @@ import type { AppDispatch } from '../../state/store';
 import { GetFcmToken, PutIsFirstTimeLoggedIn, PutLanguageCode } from '../../storage/accessors';
 import { asciiDigits } from '../../utils/text';
 import { offlineStop, startStep, stopAfterStep, stopWith, type Stopped } from './stopWith';
+import { replySucceeded } from '../../session/serverLoad';
 
 // Filtered before it is cut, so a pasted "1 2 3 4 5 6" keeps all six digits.
 export const onlyPasscodeDigits = (text: string) => asciiDigits(text).slice(0, 6);
@@ -65,7 +65,7 @@ async function passcodeSteps(otp: string, mobileNumber: string, steps: PasscodeS
   const checked = await validateOTP({ otp, mobileNumber });
   steps.setLoading(false);
   if (!checked) return stopAfterStep(step, strings.something_went_wrong);
-  if (!isSuccessCode(checked.statusCode) && checked.message) ToastUtils.showMessage(checked.message);
+  if (!replySucceeded(checked) && checked.message) ToastUtils.showMessage(checked.message);
   if (checked.status !== 'success') return stopWith();
 
   const server = await readServerCodeInfo();

@@ -1,10 +1,6 @@
 import { isRecord } from '../../api/replyChecks';
-import { WelcomeApi } from '../../api/session';
 import { serverPictureUrl } from '../../api/tenant';
-import { LangConversionApi } from '../../api/translation';
-import { log } from '../../platform/log/log';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { replySucceeded } from '../../session/serverLoad';
 
 export interface WelcomePage {
   introContent: string;
@@ -24,19 +20,9 @@ export function pageOfReply(reply: unknown): WelcomePage | null {
   return { introContent: text(introContent), introImage: text(introImage), videoURL: text(videoURL) };
 }
 
-// Null when no page can be had: no program record, no reply or no translation.
-export async function loadWelcomePage(): Promise<WelcomePage | null> {
-  const language = await GetLanguageCode();
-  const program = await readProgram();
-  if (!program) return null;
-  const reply = await WelcomeApi({ programTag: program.programTag ?? '', patientId: program.pid, language });
-  // A failure envelope has no page to show or translate.
-  if (!reply || reply.data === null) return null;
-  log.info('welcome page loaded');
-  if (language === 'en') return pageOfReply(reply);
-  const translated = await LangConversionApi(reply, language);
-  return translated ? pageOfReply(translated.parsedJson) : null;
-}
+// The translated reply is checked as a page; a failure envelope (no data) is no page.
+export const checkWelcomeReply = (v: unknown) => (pageOfReply(v) ? v : null);
+export const hasPage = (reply: unknown): boolean => replySucceeded(reply) && pageOfReply(reply) !== null;
 
 export const pictureAddress = (baseUrl: string | undefined, path: string): string => serverPictureUrl(baseUrl, path);
 

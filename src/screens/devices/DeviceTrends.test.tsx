@@ -73,6 +73,8 @@ describe('the trends list', () => {
     }
     // The first point is the newest: its day heads the card, the oldest ends it.
     expect(cardText('Steps')).toEqual(['Steps', '06-Mar -6250', '28-Feb -7000', '06-Mar']);
+    // No label of its own: a screen reader reads those texts, in that order.
+    expect(card('Steps').props.accessibilityLabel).toBeUndefined();
     expect(cardText('Blood Pressure')[1]).toMatch(/^Systolic\/Diastolic -\d+(\.\d+)?\/(\d+|--)$/);
     const icon = within(card('Steps')).UNSAFE_getByType(Image);
     expect(icon.props.source.uri).toMatch(/\/documents\/demo\/measures\/steps\.png$/);
@@ -129,6 +131,8 @@ describe('the phone over the server', () => {
     phoneSteps();
     await open();
     expect(cardText('Steps')).toEqual(['Steps', '06-Mar -6250', '28-Feb -7000', '06-Mar']);
+    // No label of its own: a screen reader reads those texts, in that order.
+    expect(card('Steps').props.accessibilityLabel).toBeUndefined();
   });
 
   it('on Android takes Health Connect only when it is ready, granted and linked', async () => {

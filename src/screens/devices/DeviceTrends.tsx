@@ -70,7 +70,8 @@ export function DeviceTrends({ navigation, route }: Props) {
 function TrendCard({ measure, pictureBase, onPress }: { measure: DashboardMeasure; pictureBase: string; onPress: () => void }) {
   const icon = measure.image ? serverPictureUrl(pictureBase, withPngExtension(measure.image)) : '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={measure.displayName ?? measure.idName} onPress={onPress} style={styles.card}>
+    // Named by the texts it shows, the measure first.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.iconColumn}>{icon !== '' && <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" />}</View>
       <View style={styles.middle}>
         <Text style={styles.title}>{measure.displayName}</Text>

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,12 +7,12 @@ import {
   interventionNudgesRequest,
   isLibraryNudgeItem,
   itemsOf,
-  translatedReply,
   type LibraryNudgeItem,
 } from '../../api/library';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
+import { useServerLoad, type Pid } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
@@ -30,44 +29,34 @@ type Props = AppScreenProps<'LibraryDetails'>;
 // The nudges of one intervention, searched on the server from the header.
 export function LibraryDetails({ navigation, route }: Props) {
   const { nudgeItem } = route.params;
-  const { baseUrl, language } = useMountReads();
-  const [list, setList] = useState<LibraryNudgeItem[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { baseUrl } = useMountReads();
+  // The pid the cards and details are opened with: the one the list was loaded for.
+  const [pid, setPid] = useState<Pid>('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [pid, setPid] = useState<string | number>('');
   const typed = useRef('');
+  // The text of the search the next load sends; every other load (a focus, a retry) sends none.
+  const query = useRef('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
 
-  const load = useCallback(
-    async (text: string) => {
-      const program = await readProgram();
-      if (!program || !mounted.current) return;
-      setPid(program.pid);
-      setLoading(true);
-      const reply = await getListOfNudges(interventionNudgesRequest(nudgeItem.id, program.pid, text));
-      if (!mounted.current) return;
-      setLoading(false);
-      if (!reply) return;
-      const shown = await translatedReply(reply, await language(), checkListReply);
-      if (shown && mounted.current) setList(itemsOf(shown, isLibraryNudgeItem));
+  const load = useServerLoad(
+    ({ pid: patientId }) => {
+      setPid(patientId);
+      const text = query.current;
+      query.current = '';
+      return getListOfNudges(interventionNudgesRequest(nudgeItem.id, patientId, text));
     },
-    [language, nudgeItem.id],
+    { focus: navigation, check: checkListReply, deps: [nudgeItem.id], failureText: strings.no_nudges_found },
   );
+  const list = load.data ? itemsOf(load.data, isLibraryNudgeItem) : [];
+  const loading = load.loading;
+  const { reload } = load;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (debounce.current) clearTimeout(debounce.current);
-    };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load('');
-    }, [load]),
+    },
+    [],
   );
 
   const changeText = useCallback(
@@ -79,10 +68,11 @@ export function LibraryDetails({ navigation, route }: Props) {
       if (debounce.current) clearTimeout(debounce.current);
       debounce.current = setTimeout(() => {
         debounce.current = null;
-        void load(text);
+        query.current = text;
+        reload();
       }, SEARCH_DELAY_MS);
     },
-    [load],
+    [reload],
   );
 
   // Cancel closes the field without a reload; a search already waiting still runs.
@@ -138,6 +128,8 @@ export function LibraryDetails({ navigation, route }: Props) {
     <LinearGradientBg>
       {loading && !hasList ? (
         <LibraryVideosShimmer />
+      ) : load.failed && !hasList ? (
+        <LoadFailed load={load} style={styles.failed} />
       ) : hasList || loading ? (
         <FlatList
           data={list}
@@ -157,6 +149,8 @@ export function LibraryDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   title: {
     color: colors.white,
     fontSize: 18,

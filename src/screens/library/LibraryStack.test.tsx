@@ -67,12 +67,18 @@ describe('the interventions grid', () => {
   it.each([
     ['a failed request', () => HttpResponse.error()],
     ['no stored server record', null],
-  ])('keeps the placeholder after %s', async (_name, reply) => {
+  ])('says the list could not be loaded after %s, and Retry loads it', async (_name, reply) => {
     if (reply) server.use(http.post(operation('interventionBasedPatientId'), reply));
     else PutServerCodeInfo('');
     await openLibrary();
-    expect(screen.getAllByLabelText(strings.loading).length).toBeGreaterThan(0);
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryAllByLabelText(strings.loading)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Nutrition' })).toBeNull();
+    server.resetHandlers();
+    signInAs(tenant, mobile);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle(200);
+    expect(screen.getByRole('button', { name: 'Nutrition' })).toBeTruthy();
   });
 });
 
@@ -214,13 +220,14 @@ describe('Saved and Videos', () => {
   });
 
   it.each([
-    ['a data-less reply', () => HttpResponse.json({ statusCode: '200', status: 'success' })],
-    ['a failed request', () => HttpResponse.error()],
-  ])('shows "No nudges found" without a search row after %s', async (_name, reply) => {
+    ['a data-less reply', () => HttpResponse.json({ statusCode: '200', status: 'success' }), 0],
+    ['a failed request', () => HttpResponse.error(), 1],
+  ])('shows "No nudges found" without a search row after %s, with Retry when nothing came', async (_name, reply, retries) => {
     server.use(http.post(operation('getNudgeList'), reply));
     await openLibrary();
     await openTab(strings.videos);
     expect(screen.getByText(strings.no_nudges_found)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retries);
     expect(screen.queryByLabelText(strings.type_to_search)).toBeNull();
   });
 

@@ -45,11 +45,12 @@ describe('a library nudge in full', () => {
     expect(bookmark().props.accessibilityState.selected).toBe(true);
   });
 
-  it('stays an empty page when the reply fails', async () => {
+  it('says the nudge could not be loaded when the reply fails', async () => {
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/nudge/getNudgeData.do`, () => HttpResponse.error()));
     await open('9701');
     expect(bookmark().props.accessibilityState.selected).toBe(false);
     expect(screen.queryByText('The ABC of prenatal visits')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
   });
 
   it('reloads at once and two seconds after an answered bookmark; a second tap adds no reload', async () => {

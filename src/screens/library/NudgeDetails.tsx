@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bookmarkList, checkDetailReply, getLibraryNudgeDetail, translatedReply, type LibraryNudgeDetail } from '../../api/library';
-import { BaseImageUrl } from '../../api/tenant';
+import { bookmarkList, checkDetailReply, getLibraryNudgeDetail, type LibraryNudgeDetail } from '../../api/library';
 import { HtmlView } from '../../components/HtmlView';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { StarRating } from '../../components/StarRating';
 import { WebPage } from '../../platform/webView/webView';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { images } from '../../theme/images';
 import { WINDOW_WIDTH } from '../../theme/metrics';
 import { BOOKMARK_RELOAD_MS, pictureOf } from './libraryLogic';
+import { useMountReads } from './useLibraryScreen';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'NudgeDetails'>;
@@ -35,11 +36,9 @@ const PICTURE = Math.round(WINDOW_WIDTH / 3);
 // One library nudge in full: bookmark, title, date, picture, video, text and stars.
 export function NudgeDetails({ navigation, route }: Props) {
   const { nudgeTitle, patientId, msgId } = route.params;
-  const [detail, setDetail] = useState<LibraryNudgeDetail | null>(null);
-  const [loader, setLoader] = useState(false);
   // Up for two seconds after an answered bookmark; every change reloads.
   const [refresh, setRefresh] = useState(false);
-  const [baseUrl, setBaseUrl] = useState<string | undefined>(undefined);
+  const { baseUrl } = useMountReads();
   const lowering = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
@@ -49,23 +48,14 @@ export function NudgeDetails({ navigation, route }: Props) {
     });
   }, [navigation, nudgeTitle]);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const [url, language] = await Promise.all([BaseImageUrl(), GetLanguageCode()]);
-      if (!live) return;
-      setBaseUrl(url);
-      setLoader(true);
-      const reply = await getLibraryNudgeDetail({ patientId, nudgeId: msgId });
-      const shown = reply ? await translatedReply(reply, language, checkDetailReply) : null;
-      if (!live) return;
-      setLoader(false);
-      if (shown) setDetail(shown);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [patientId, msgId, refresh]);
+  // The nudge is the patient's the list opened it for, not necessarily the program's.
+  const load = useServerLoad(() => getLibraryNudgeDetail({ patientId, nudgeId: msgId }), {
+    check: checkDetailReply,
+    needsPid: false,
+    deps: [patientId, msgId, refresh],
+  });
+  const { data: detail, setData: setDetail } = load;
+  const save = useServerSave();
 
   useEffect(
     () => () => {
@@ -78,8 +68,9 @@ export function NudgeDetails({ navigation, route }: Props) {
   const toggle = useCallback(async () => {
     if (!detail) return;
     const next = !favorite;
-    const reply = await bookmarkList({ nudgeId: detail.id, isFav: next, patientId });
-    if (!reply) return;
+    // Any reply counts as the change made.
+    const outcome = await save(() => bookmarkList({ nudgeId: detail.id, isFav: next, patientId }), { needsPid: false });
+    if (outcome.kind === 'failed') return;
     setDetail((shown) => (shown ? { ...shown, isFavorite: next } : shown));
     setRefresh(true);
     if (lowering.current) return;
@@ -87,14 +78,15 @@ export function NudgeDetails({ navigation, route }: Props) {
       lowering.current = null;
       setRefresh(false);
     }, BOOKMARK_RELOAD_MS);
-  }, [detail, favorite, patientId]);
+  }, [detail, favorite, patientId, save, setDetail]);
 
   const picture = pictureOf(baseUrl, detail?.image);
   const video = typeof detail?.video === 'string' && detail.video !== '' ? detail.video : null;
   const stars = ratingStars(detail);
   return (
     <View style={styles.screen}>
-      <Loader isVisible={loader} />
+      <Loader isVisible={load.loading} />
+      {detail ? null : <LoadFailed load={load} />}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
           <Pressable

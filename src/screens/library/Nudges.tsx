@@ -1,10 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { checkListReply, getListOfInterventions, isIntervention, itemsOf, translatedReply, type Intervention } from '../../api/library';
+import { checkListReply, getListOfInterventions, isIntervention, itemsOf } from '../../api/library';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
-import { readProgram } from '../../session/program';
+import { LoadFailed } from '../../components/LoadFailed';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
@@ -17,31 +17,22 @@ import type { AppNavigation } from '../../utils/navigationTypes';
 // The first library tab: the patient's interventions as a grid of tiles.
 export function Nudges() {
   const navigation = useNavigation<AppNavigation>();
-  const { baseUrl, language } = useMountReads();
+  const { baseUrl } = useMountReads();
+  const load = useServerLoad(({ pid }) => getListOfInterventions({ patientId: pid }), {
+    focus: navigation,
+    check: checkListReply,
+  });
   // Not loaded until the first reply with a list.
-  const [interventions, setInterventions] = useState<Intervention[] | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void (async () => {
-        const program = await readProgram();
-        if (!program) return;
-        const reply = await getListOfInterventions({ patientId: program.pid });
-        if (!reply) return;
-        const shown = await translatedReply(reply, await language(), checkListReply);
-        if (shown && live) setInterventions(itemsOf(shown, isIntervention));
-      })();
-      return () => {
-        live = false;
-      };
-    }, [language]),
-  );
+  const interventions = load.data ? itemsOf(load.data, isIntervention) : null;
 
   return (
     <LinearGradientBg>
       {interventions === null ? (
-        <LibraryNudgesShimmer />
+        load.failed && !load.loading ? (
+          <LoadFailed load={load} style={styles.failed} />
+        ) : (
+          <LibraryNudgesShimmer />
+        )
       ) : (
         <FlatList
           data={interventions}
@@ -71,6 +62,8 @@ export function Nudges() {
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   grid: { padding: 6 },
   tile: {
     flex: 1,

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -8,76 +8,50 @@ import {
   isLibraryNudgeItem,
   itemsOf,
   savedNudgesRequest,
-  translatedReply,
   videoNudgesRequest,
   type LibraryNudgeItem,
 } from '../../api/library';
-import { BaseImageUrl } from '../../api/tenant';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, type Pid } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { routeNames } from '../../utils/routeNames';
 import { filterByTitle } from './libraryLogic';
 import { LibraryVideosShimmer } from './LibraryShimmers';
 import { NudgeCardItems } from './NudgeCardItems';
+import { useMountReads } from './useLibraryScreen';
 import type { AppNavigation } from '../../utils/navigationTypes';
 
 type Kind = 'saved' | 'videos';
 
-// The Saved and Videos tabs: one design; Saved drops an un-bookmarked card and shows its
-// placeholder through the translation too.
+// The Saved and Videos tabs: one design; Saved drops an un-bookmarked card.
 function NudgeListTab({ kind }: { kind: Kind }) {
   const navigation = useNavigation<AppNavigation>();
-  const [full, setFull] = useState<LibraryNudgeItem[]>([]);
-  const [shown, setShown] = useState<LibraryNudgeItem[]>([]);
+  const { baseUrl } = useMountReads();
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [pid, setPid] = useState<string | number>('');
-  const [baseUrl, setBaseUrl] = useState<string | undefined>(undefined);
-  const search = useRef('');
-
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void (async () => {
-        const [url, language, program] = await Promise.all([BaseImageUrl(), GetLanguageCode(), readProgram()]);
-        if (!live) return;
-        setBaseUrl(url);
-        if (!program) return;
-        setPid(program.pid);
-        setLoading(true);
-        const reply = await getSavedAndVideosNudgeList(
-          kind === 'saved' ? savedNudgesRequest(program.pid) : videoNudgesRequest(program.pid),
-        );
-        if (!live) return;
-        if (kind === 'videos') setLoading(false);
-        const translated = reply ? await translatedReply(reply, language, checkListReply) : null;
-        if (!live) return;
-        setLoading(false);
-        if (!translated) return;
-        const items = itemsOf(translated, isLibraryNudgeItem);
-        setFull(items);
-        setShown(filterByTitle(items, search.current));
-      })();
-      return () => {
-        live = false;
-      };
-    }, [kind]),
+  const [pid, setPid] = useState<Pid>('');
+  const load = useServerLoad(
+    ({ pid: patientId }) => {
+      setPid(patientId);
+      return getSavedAndVideosNudgeList(kind === 'saved' ? savedNudgesRequest(patientId) : videoNudgesRequest(patientId));
+    },
+    { focus: navigation, check: checkListReply, failureText: strings.no_nudges_found },
   );
+  const { setData } = load;
+  const loading = load.loading;
+  const full = load.data ? itemsOf(load.data, isLibraryNudgeItem) : [];
+  const shown = filterByTitle(full, searchText);
 
-  const changeSearch = (value: string) => {
-    search.current = value;
-    setSearchText(value);
-    setShown(filterByTitle(full, value));
-  };
-
-  const removeItem = useCallback((id: LibraryNudgeItem['id']) => {
-    setFull((list) => list.filter((item) => item.id !== id));
-    setShown((list) => list.filter((item) => item.id !== id));
-  }, []);
+  // An un-bookmarked card leaves the shown reply until the next load.
+  const removeItem = useCallback(
+    (id: LibraryNudgeItem['id']) =>
+      setData((reply) =>
+        reply && Array.isArray(reply.data) ? { ...reply, data: reply.data.filter((item) => !isLibraryNudgeItem(item) || item.id !== id) } : reply,
+      ),
+    [setData],
+  );
 
   const open = (msgId: LibraryNudgeItem['messageId']) =>
     navigation.navigate(routeNames.NUDGE_DETAILS as 'NudgeDetails', {
@@ -92,18 +66,20 @@ function NudgeListTab({ kind }: { kind: Kind }) {
         <View style={styles.searchRow}>
           <TextInput
             value={searchText}
-            onChangeText={changeSearch}
+            onChangeText={setSearchText}
             placeholder={strings.type_to_search}
             accessibilityLabel={strings.type_to_search}
             style={styles.field}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={strings.cancel} onPress={() => changeSearch('')} hitSlop={6}>
+          <Pressable accessibilityRole="button" accessibilityLabel={strings.cancel} onPress={() => setSearchText('')} hitSlop={6}>
             <Text style={styles.cancel}>{strings.cancel}</Text>
           </Pressable>
         </View>
       ) : null}
       {loading ? (
         <LibraryVideosShimmer />
+      ) : load.failed && full.length === 0 ? (
+        <LoadFailed load={load} style={styles.failed} />
       ) : shown.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{strings.no_nudges_found}</Text>
@@ -132,6 +108,8 @@ export const Saved = () => <NudgeListTab kind="saved" />;
 export const Videos = () => <NudgeListTab kind="videos" />;
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   field: {
     flex: 1,

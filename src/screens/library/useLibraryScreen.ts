@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BaseImageUrl } from '../../api/tenant';
-import { GetLanguageCode } from '../../storage/accessors';
 
-// What a library screen reads once when it mounts: the picture base and the stored language.
-// Loads wait for the language, so a focus right at mount translates like any later one.
+// What a library screen reads once when it mounts: the picture base.
 export function useMountReads() {
-  const language = useRef<Promise<string> | null>(null);
-  language.current ??= GetLanguageCode();
   const [baseUrl, setBaseUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -18,6 +14,5 @@ export function useMountReads() {
       live = false;
     };
   }, []);
-  const readLanguage = useCallback(() => language.current ?? GetLanguageCode(), []);
-  return { baseUrl, language: readLanguage };
+  return { baseUrl };
 }

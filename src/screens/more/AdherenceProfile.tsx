@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAdherenceProfileListAPI, isAdherenceFactorDetails, type AdherenceFactorDetails, type AdherenceRequest } from '../../api/more';
-import { ENGLISH } from '../../utils/languages';
-import { LangConversionApi } from '../../api/translation';
+import { getAdherenceProfileListAPI, isAdherenceFactorDetails, type AdherenceRequest } from '../../api/more';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family } from '../../theme/fonts';
@@ -14,40 +13,20 @@ import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'AdherenceProfile'>;
 
-// The request goes out as given, without a language; the reply is translated here.
-async function loadDetails(req: AdherenceRequest): Promise<AdherenceFactorDetails | null> {
-  const language = await GetLanguageCode();
-  const reply = await getAdherenceProfileListAPI(req);
-  if (!reply) return null;
-  if (language === '' || language === ENGLISH) return reply;
-  const translated = await LangConversionApi(reply, language);
-  return translated && isAdherenceFactorDetails(translated.parsedJson) ? translated.parsedJson : null;
-}
-
 export function AdherenceProfile({ navigation, route }: Props) {
   const { req, color = colors.primaryTopColor } = (route.params ?? {}) as { req?: AdherenceRequest; color?: string };
-  const [details, setDetails] = useState<AdherenceFactorDetails | null>(null);
-  // The loader shows from the start, while the one load runs.
-  const [loading, setLoading] = useState(() => req !== undefined);
+  // Loads once, when the screen opens: the request goes out as given, without a language.
+  const load = useServerLoad(() => (req ? getAdherenceProfileListAPI(req) : Promise.resolve(null)), {
+    enabled: req !== undefined,
+    needsPid: false,
+    check: (v) => (isAdherenceFactorDetails(v) ? v : null),
+  });
+  const details = load.data;
+  const loading = load.loading;
 
   useEffect(() => {
     navigation.setOptions({ headerStyle: { backgroundColor: color }, headerTintColor: readableTextOn(color) });
   }, [navigation, color]);
-
-  useEffect(() => {
-    if (!req) return undefined;
-    let open = true;
-    void loadDetails(req).then((loaded) => {
-      if (!open) return;
-      setLoading(false);
-      if (loaded) setDetails(loaded);
-    });
-    return () => {
-      open = false;
-    };
-    // Loads once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // The page takes the dimension's colour; its text stays readable on it.
   const ink = { color: readableTextOn(color) };
@@ -70,6 +49,7 @@ export function AdherenceProfile({ navigation, route }: Props) {
           <Text style={styles.percent}>%</Text>
         </Text>
       )}
+      <LoadFailed load={load} />
       <Loader isVisible={loading} />
     </ScrollView>
   );

@@ -6,6 +6,8 @@ import { strings } from '../../i18n/strings';
 import { removeStoredKeys } from '../../storage/keyValueStore';
 import { captureLog } from '../../testing/captureLog';
 import { DEMO_BASE_URL, demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import { loadProgramIntoState } from '../../session/program';
+import { createAppStore } from '../../state/store';
 import { renderScreen } from '../../testing/renderScreen';
 import { EndUserLicenseAgreement, PrivacyPolicy } from './PolicyPages';
 import { UserManual } from './UserManual';
@@ -19,7 +21,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 
 async function open(Viewer: Screen, signedIn = true) {
   if (signedIn) signInAs(tenant, mobile, demoProgram(tenant, mobile));
-  renderScreen(Viewer);
+  // The shell puts the stored program into state when it starts.
+  const store = createAppStore();
+  await loadProgramIntoState(store.dispatch);
+  renderScreen(Viewer, undefined, { store });
   // Glyph fonts, the stored records and the tenant's reply arrive asynchronously.
   await settle();
 }
@@ -64,12 +69,13 @@ describe("women's health resources", () => {
   it.each([
     ['without a stored program record, asking nothing', false, false],
     ['without a stored server record', true, true],
-  ])('stays a white page %s', async (_, signedIn, noServer) => {
+  ])('says the page could not be loaded %s', async (_, signedIn, noServer) => {
     if (signedIn) signInAs(tenant, mobile, demoProgram(tenant, mobile));
     if (noServer) await removeStoredKeys(['serverCode']);
     await open(WomensHealthResources as Screen, false);
     expect(screen.queryByLabelText("Women's Health SDOH Resources")).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(tenant.calls('common/getWomensHealthSDOHResources')).toBe(0);
   });
 });
@@ -89,9 +95,10 @@ describe('user manual', () => {
     expect(log.text()).not.toContain('user-manual.pdf');
   });
 
-  it('shows only its zoom buttons without a stored program record, asking nothing', async () => {
+  it('shows its zoom buttons and the failure notice without a stored program record, asking nothing', async () => {
     await open(UserManual as Screen, false);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Zoom in', 'Zoom out', 'Reset zoom']);
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Zoom|^Reset/ }).map((b) => b.props.accessibilityLabel)).toEqual(['Zoom in', 'Zoom out', 'Reset zoom']);
     expect(screen.queryByLabelText('User Manual')).toBeNull();
     expect(tenant.calls('common/getManual')).toBe(0);
   });

@@ -7,14 +7,16 @@ import { strings } from '../../i18n/strings';
 import { PutLanguageCode } from '../../storage/accessors';
 import { removeStoredKeys } from '../../storage/keyValueStore';
 import { DEMO_BASE_URL, demoProgram, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
+import { setProgramInfo } from '../../state/commonSlice';
+import { createAppStore } from '../../state/store';
 import { openMoreTab } from './moreTesting';
 
 const { tenant, server } = setUpDemoTenant();
 const SAVE = 'patient/saveFeedBack';
 
-async function openFeedback(mobile: string = DEMO_MOBILES.postpartum, spanish = false) {
+async function openFeedback(mobile: string = DEMO_MOBILES.postpartum, spanish = false, store = createAppStore()) {
   signInAs(tenant, mobile, demoProgram(tenant, mobile, spanish));
-  await openMoreTab();
+  await openMoreTab({ store });
   fireEvent.press(await screen.findByRole('button', { name: spanish ? 'Ayuda' : 'Help' }));
   fireEvent.press(await screen.findByRole('button', { name: spanish ? 'Comentarios' : 'Feedback' }));
   return screen.findByLabelText(spanish ? 'Escriba sus comentarios aquí' : 'Enter Your Feedback Here');
@@ -111,9 +113,13 @@ describe('feedback replies', () => {
     expect(tenant.calls(SAVE)).toBe(0);
   });
 
-  it('without a stored program record a long enough text is not sent', async () => {
-    await openFeedback();
+  it('without a program record a long enough text is not sent', async () => {
+    const store = createAppStore();
+    await openFeedback(DEMO_MOBILES.postpartum, false, store);
     await removeStoredKeys(['loadProgramInfo']);
+    act(() => {
+      store.dispatch(setProgramInfo(null));
+    });
     await submit(LONG);
     expect(tenant.calls(SAVE)).toBe(0);
     expect(field().props.value).toBe(LONG);

@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MoreScreenFeedbackAPI } from '../../api/more';
 import { CustomAlert } from '../../components/CustomAlert';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
 import { messagePlatform } from '../../platform/messages/messages';
+import { useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { isIOS, WINDOW_HEIGHT } from '../../theme/metrics';
-import { submitFeedback } from './feedbackLogic';
+import { feedbackOutcome, isLongEnough } from './feedbackLogic';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'feedback'>;
@@ -20,22 +22,20 @@ export function Feedback({ navigation }: Props) {
   // The text outlives the visible flag, so the notice fades out with its words.
   const [noticeVisible, setNoticeVisible] = useState(false);
   const [noticeText, setNoticeText] = useState('');
-  const mounted = useRef(true);
+  const save = useServerSave();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // The text goes to the server untrimmed.
   const _feedBackHandler = async () => {
-    const outcome = await submitFeedback(text, (on) => {
-      if (mounted.current) setLoading(on);
-    });
-    if (!mounted.current) return;
-    if (outcome.kind === 'tooShort' || outcome.kind === 'refused') {
-      setNoticeText(outcome.kind === 'tooShort' ? strings.comments_should_be_of_minimum_20_characters : outcome.message);
+    if (!isLongEnough(text)) {
+      setNoticeText(strings.comments_should_be_of_minimum_20_characters);
+      setNoticeVisible(true);
+      return;
+    }
+    setLoading(true);
+    const outcome = feedbackOutcome(await save(({ pid }) => MoreScreenFeedbackAPI({ feedBack: text, patientId: pid })));
+    setLoading(false);
+    if (outcome.kind === 'refused') {
+      setNoticeText(outcome.message);
       setNoticeVisible(true);
     } else if (outcome.kind === 'saved') {
       // Cleared at once, while the alert still shows.

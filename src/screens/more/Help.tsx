@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
 import { colors } from '../../theme/colors';
 import { helpRows, type HelpRow } from './helpLogic';
 import { MenuItem } from './MenuItem';
@@ -9,19 +8,9 @@ import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'Help'>;
 
-// The program's help entries, read once when the screen opens.
+// The program's help entries.
 export function Help({ navigation }: Props) {
-  const [rows, setRows] = useState<HelpRow[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void readProgram().then((program) => {
-      if (live) setRows(helpRows(program));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const rows: HelpRow[] = helpRows(useProgram());
 
   return (
     <ScrollView style={styles.screen}>

@@ -75,11 +75,13 @@ describe('More menu', () => {
   it('stores the screen name and the SOS state from the record on focus, and asks for the social links', async () => {
     signIn();
     const { store } = await openMoreTab();
+    const loaded = store.getState().common.programInfo;
     await waitFor(() => expect(store.getState().common.needToShowSOS).toBe(true));
     const common = store.getState().common;
     expect(common.currentScreenName).toBe('MoreStack');
     expect(common.sosInformation).toEqual({ reportYourSymptoms: 'Report your symptoms', painScale: 'Pain Scale' });
-    expect(common.programInfo).toBeNull();
+    // The record is only read here: the state keeps the one the shell loaded.
+    expect(common.programInfo).toBe(loaded);
     await waitFor(() => expect(tenant.callLog('common/getSocialUrls').map((c) => c.body)).toEqual([{ programTag: 'POSTPARTUM', patientId: '20002' }]));
   });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DynamicTab } from '../../api/programTypes';
@@ -12,10 +12,10 @@ import { getAppVersion } from '../../platform/deviceInfo/deviceInfo';
 import { log } from '../../platform/log/log';
 import { urlOpener } from '../../platform/urlOpener/urlOpener';
 import { logoutSequence, MORE_LOGOUT_KEEP } from '../../session/logout';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
+import { useServerLoad } from '../../session/serverLoad';
 import { saveScreenName, saveSOSInfo, setToShowSOS } from '../../state/commonSlice';
 import { useAppDispatch } from '../../state/StateProvider';
-import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
@@ -24,49 +24,46 @@ import { moreIconFor } from './moreIcons';
 import { routeNames } from '../../utils/routeNames';
 import { containsHtmlTag, stripHtmlTags } from '../../utils/text';
 import { openSurvey } from '../shared/openSurvey';
-import { loadSocialBlock, menuAction, menuEntries, type SocialBlock } from './moreLogic';
+import { checkSocialReply, hasSocialData, menuAction, menuEntries, socialBlock } from './moreLogic';
+import { getInstagramAPI } from '../../api/more';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'MoreStack'>;
 
 export function MoreScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const [entries, setEntries] = useState<DynamicTab[]>([]);
-  const [social, setSocial] = useState<SocialBlock | null>(null);
+  const program = useProgram();
+  const entries = menuEntries(program) ?? [];
   const [baseUrl, setBaseUrl] = useState('');
   const [confirming, setConfirming] = useState(false);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  // The picture and address of the block come from the reply as sent: addresses are never translated.
+  const [sent, setSent] = useState<Awaited<ReturnType<typeof getInstagramAPI>>>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The request goes out again on every focus; a failed one keeps the block shown.
+  const socialLoad = useServerLoad(
+    async ({ pid }) => {
+      const reply = await getInstagramAPI({ programTag: String(program?.programTag ?? ''), patientId: pid });
+      if (reply && hasSocialData(reply)) setSent(reply);
+      return reply;
+    },
+    { focus: navigation, enabled: program !== null, check: checkSocialReply, succeeded: hasSocialData },
+  );
+  const social = socialBlock(socialLoad.data, sent);
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
       void BaseImageUrl().then((url) => focused && setBaseUrl(url ?? ''));
-      const language = GetLanguageCode();
-      void (async () => {
-        const program = await readProgram();
-        if (!program || !focused) return;
-        // A late reply still replaces the block: the request goes out again on every focus.
-        void language.then((code) => loadSocialBlock(program, code)).then((block) => {
-          if (block && mounted.current) setSocial('none' in block ? null : block);
-        });
+      if (program) {
         dispatch(saveSOSInfo(program.sosInfo ?? {}));
         dispatch(setToShowSOS(program.sos === true));
-        const rows = menuEntries(program);
-        if (rows) setEntries(rows);
-      })();
+      }
       dispatch(saveScreenName(routeNames.MORE_STACK));
       return () => {
         focused = false;
       };
-    }, [dispatch]),
+    }, [dispatch, program]),
   );
 
   const press = (entry: DynamicTab) => {
@@ -81,7 +78,7 @@ export function MoreScreen({ navigation }: Props) {
     await logoutSequence(MORE_LOGOUT_KEEP, {
       dispatch,
       navigation,
-      setLoading: (on) => mounted.current && setLoading(on),
+      setLoading,
     });
   };
 

@@ -6,7 +6,7 @@ import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
 import { strings } from '../../i18n/strings';
 import { PutLanguageCode } from '../../storage/accessors';
 import { removeStoredKeys } from '../../storage/keyValueStore';
-import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
+import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signedInStore, signInAs } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
 import { MyCarePlan } from './MyCarePlan';
 
@@ -20,15 +20,13 @@ const deviceCalls = () => tenant.callLog('patient/myCarePlanForResp').map((c) =>
 const changes = () => deviceCalls().filter((b) => b.viewSerialNumber !== true);
 
 async function openAsthma(program?: Record<string, unknown>) {
-  signInAs(tenant, DEMO_MOBILES.asthma, program);
-  const utils = renderScreen(MyCarePlan);
+  const utils = renderScreen(MyCarePlan, undefined, { store: signedInStore(tenant, DEMO_MOBILES.asthma, program) });
   await screen.findByText('SN 4410021');
   return utils;
 }
 
 async function openPlan(mobile: string, program?: Record<string, unknown>) {
-  signInAs(tenant, mobile, program);
-  const utils = renderScreen(MyCarePlan);
+  const utils = renderScreen(MyCarePlan, undefined, { store: signedInStore(tenant, mobile, program) });
   await waitFor(() => expect(tenant.calls('patient/getTreamentAndAppoint')).toBe(1));
   return utils;
 }
@@ -100,8 +98,7 @@ describe('asthma and COPD programs', () => {
 
   it('shows empty boxes when the list does not come', async () => {
     const seen = failing(deviceUrl);
-    signInAs(tenant, DEMO_MOBILES.asthma);
-    renderScreen(MyCarePlan);
+    renderScreen(MyCarePlan, undefined, { store: signedInStore(tenant, DEMO_MOBILES.asthma) });
     expect(await screen.findByText(strings.hailie_header)).toBeTruthy();
     await waitFor(() => expect(seen()).toBe(1));
     expect(screen.queryByText(/^SN /)).toBeNull();
@@ -354,12 +351,19 @@ describe('other programs: the treatment plan', () => {
     expect(screen.queryByText(/: 2026-11-02$/)).toBeNull();
   });
 
-  it('keeps the plan empty when the translation does not come', async () => {
+  it('shows the plan untranslated when the translation does not come', async () => {
     PutLanguageCode('spa');
     const seen = failing(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`);
     await openPlan(DEMO_MOBILES.postpartum);
     await waitFor(() => expect(seen()).toBe(1));
-    expect(screen.queryByText('Actual Delivery')).toBeNull();
+    expect(await screen.findByText('Actual Delivery')).toBeTruthy();
+  });
+
+  it('says the plan could not be loaded when no reply comes, and Retry loads it', async () => {
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/patient/getTreamentAndAppoint.do`, () => HttpResponse.error(), { once: true }));
+    renderScreen(MyCarePlan, undefined, { store: signedInStore(tenant, DEMO_MOBILES.postpartum) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Actual Delivery')).toBeTruthy();
   });
 
   it('requests nothing without a stored program record', async () => {

@@ -1,48 +1,49 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceAsks, type CarePlanDevice } from '../../api/carePlan';
-import type { CarePlanList, CarePlanQuestion, TreatmentEntry } from '../../api/more';
+import { getQuestionListAPI, type CarePlanList, type TreatmentEntry } from '../../api/more';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
 import { ToastUtils } from '../../api/toastUtils';
 import { ContentModal } from '../../components/ContentModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useProgram } from '../../session/program';
+import { useServerLoad, useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import {
   addCheck,
   canAddDevice,
-  changeDevice,
+  changeOutcome,
+  checkWrappedPlan,
+  deviceRequest,
+  devicesOf,
   DeviceIssueReasons,
   HAILIE,
   isActive,
   isDeliveryEntry,
   isRespiratoryProgram,
-  loadDevices,
-  loadQuestions,
-  loadTreatmentPlan,
   MIR,
   OTHER_REASON,
+  questionsOf,
   reasonCheck,
   SERIAL_LENGTH,
   serialInput,
   treatmentView,
+  wrappedPlan,
   type DeviceKind,
 } from './carePlanLogic';
 
 type Mode = '' | 'Add' | 'Reason' | 'Remove';
 
 export function MyCarePlan() {
-  const [programTag, setProgramTag] = useState('');
-  const [questions, setQuestions] = useState<CarePlanQuestion[]>([]);
-  const [plan, setPlan] = useState<CarePlanList | null>(null);
-  const [hailie, setHailie] = useState<CarePlanDevice[]>([]);
-  const [mir, setMir] = useState<CarePlanDevice[]>([]);
+  const program = useProgram();
+  const programTag = String(program?.programTag ?? '');
+  const respiratory = isRespiratoryProgram(programTag);
   const [baseUrl, setBaseUrl] = useState('');
   const [visible, setVisible] = useState(false);
   const [mode, setMode] = useState<Mode>('');
@@ -54,37 +55,32 @@ export function MyCarePlan() {
   const [validation, setValidation] = useState('');
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState({ visible: false, text: '' });
-  const mounted = useRef(true);
 
-  const refreshDevices = async () => {
-    const lists = await loadDevices();
-    if (!mounted.current) return;
-    setHailie(lists.hailie);
-    setMir(lists.mir);
-  };
+  // Once, when the screen opens; nothing reloads on focus. Asthma and COPD get the questions and
+  // the device boxes, other programs their treatment plan.
+  const questionLoad = useServerLoad(({ pid }) => getQuestionListAPI({ pid }), { enabled: program !== null && respiratory });
+  const deviceLoad = useServerLoad(({ pid }) => deviceRequest(deviceAsks.list(), pid), {
+    enabled: program !== null && respiratory,
+    // The lists are read from any reply.
+    succeeded: () => true,
+  });
+  const planLoad = useServerLoad(({ pid }) => wrappedPlan(pid), { enabled: program !== null && !respiratory, check: checkWrappedPlan });
+  const questions = questionsOf(questionLoad.data);
+  const { hailie, mir } = devicesOf(deviceLoad.data);
+  const plan: CarePlanList | null = planLoad.data?.carePlanData ?? null;
+  const refreshDevices = deviceLoad.reload;
+  const save = useServerSave();
 
-  // Once, when the screen opens; nothing reloads on focus.
   useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const language = await GetLanguageCode();
-      const program = await readProgram();
-      if (!program || !mounted.current) return;
-      const tag = String(program.programTag ?? '');
-      setProgramTag(tag);
-      if (isRespiratoryProgram(tag)) {
-        void loadQuestions(program.pid).then((list) => mounted.current && setQuestions(list));
-        void refreshDevices();
-        void BaseImageUrl().then((url) => mounted.current && setBaseUrl(url ?? ''));
-        return;
-      }
-      const loaded = await loadTreatmentPlan(program.pid, language);
-      if (loaded && mounted.current) setPlan(loaded);
-    })();
+    if (!respiratory) return undefined;
+    let live = true;
+    void BaseImageUrl().then((url) => {
+      if (live) setBaseUrl(url ?? '');
+    });
     return () => {
-      mounted.current = false;
+      live = false;
     };
-  }, []);
+  }, [respiratory]);
 
   const clearData = () => {
     setVisible(false);
@@ -117,12 +113,11 @@ export function MyCarePlan() {
     if ('message' in check) return setValidation(check.message);
     setValidation('');
     setBusy(true);
-    const outcome = await changeDevice('add', deviceAsks.add(check.send, kind.type));
-    if (!mounted.current) return;
+    const outcome = changeOutcome('add', await save(({ pid }) => deviceRequest(deviceAsks.add(check.send, kind.type), pid), { succeeded: () => true }));
     if (outcome.kind === 'done') {
       setVisible(false);
       setTyped('');
-      void refreshDevices();
+      refreshDevices();
     } else if (outcome.kind === 'refused') {
       ToastUtils.showAlert('', outcome.status);
     }
@@ -134,12 +129,14 @@ export function MyCarePlan() {
     if ('message' in check) return setValidation(check.message);
     setValidation('');
     setBusy(true);
-    const outcome = await changeDevice('report', deviceAsks.report(serial, check.send, kind.type));
-    if (!mounted.current) return;
+    const outcome = changeOutcome(
+      'report',
+      await save(({ pid }) => deviceRequest(deviceAsks.report(serial, check.send, kind.type), pid), { succeeded: () => true }),
+    );
     if (outcome.kind === 'done') {
       setVisible(false);
       setNotice({ visible: true, text: strings.reason_alert });
-      void refreshDevices();
+      refreshDevices();
       setChosen('');
       setOtherText('');
       setValidation('');
@@ -151,11 +148,10 @@ export function MyCarePlan() {
 
   const removeDevice = async () => {
     setBusy(true);
-    const outcome = await changeDevice('remove', deviceAsks.remove(serial));
-    if (!mounted.current) return;
+    const outcome = changeOutcome('remove', await save(({ pid }) => deviceRequest(deviceAsks.remove(serial), pid), { succeeded: () => true }));
     if (outcome.kind === 'done') {
       setVisible(false);
-      void refreshDevices();
+      refreshDevices();
     }
     setBusy(false);
   };
@@ -267,7 +263,7 @@ export function MyCarePlan() {
   if (!isRespiratoryProgram(programTag)) {
     return (
       <LinearGradientBg>
-        <TreatmentPlan plan={plan} />
+        {plan === null && planLoad.failed ? <LoadFailed load={planLoad} style={styles.failed} /> : <TreatmentPlan plan={plan} />}
       </LinearGradientBg>
     );
   }
@@ -402,6 +398,8 @@ function TreatmentBlock({ entry }: { entry: TreatmentEntry }) {
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   column: { padding: 12, gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 12 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grayShade },

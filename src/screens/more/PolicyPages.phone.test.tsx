@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
-import { demoProgram, setUpDemoTenant, signInAs } from '../../testing/demoTenant';
+import { demoProgram, setUpDemoTenant, signedInStore } from '../../testing/demoTenant';
 import { renderScreen } from '../../testing/renderScreen';
 import { PrivacyPolicy } from './PolicyPages';
 
@@ -16,8 +16,8 @@ const PAGE = 'https://legal.tenant.example/privacy';
 const webView = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')[0];
 
 it('loads the page with scripts, storage and the loading indicator, and sends links off its host to the browser', async () => {
-  signInAs(tenant, mobile, { ...demoProgram(tenant, mobile), privacyPolicy: PAGE });
-  renderScreen(PrivacyPolicy as never);
+  const store = signedInStore(tenant, mobile, { ...demoProgram(tenant, mobile), privacyPolicy: PAGE });
+  renderScreen(PrivacyPolicy as never, undefined, { store });
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(webView().props).toMatchObject({
     source: { uri: PAGE },

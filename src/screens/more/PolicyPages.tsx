@@ -1,23 +1,14 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { strings } from '../../i18n/strings';
 import { WebPage } from '../../platform/webView/webView';
-import { policyPage, type PolicyField } from './documentLogic';
+import { useProgram } from '../../session/program';
+import { policyPageAddress, type PolicyField } from './documentLogic';
 
-// A page of the service whose address the stored program record holds; empty until it is read.
+// A page of the service whose address the program record holds.
 function PolicyPage({ field, title }: { field: PolicyField; title: string }) {
-  const [address, setAddress] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    void policyPage(field).then((found) => {
-      if (live) setAddress(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [field]);
+  const program = useProgram();
+  const address = program ? policyPageAddress(program[field]) : '';
 
   // Links off the page's host open in the phone's browser, not inside the app.
   return (

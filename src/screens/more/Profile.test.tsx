@@ -49,7 +49,7 @@ describe('profile', () => {
     expect(screen.getByText('WEEKS POSTPARTUM')).toBeTruthy();
     expect(screen.getByText('6 Weeks')).toBeTruthy();
     expect(screen.getByText('ADHERENCE PROFILE')).toBeTruthy();
-    for (const label of ['Physical Exercise 7', 'Diet Control 5', 'Handle Environment 8', 'Cognitive Ability 6', 'Social Networks 10']) {
+    for (const label of ['7 Physical Exercise', '5 Diet Control', '8 Handle Environment', '6 Cognitive Ability', '10 Social Networks']) {
       expect(screen.getAllByRole('button', { name: label })).toHaveLength(2);
     }
     expect(photo()).toBe(images.profilePic);
@@ -57,10 +57,10 @@ describe('profile', () => {
 
   it('opens the details of a scored dimension on its colour, and does nothing for "--"', async () => {
     await openProfile();
-    const [bar] = screen.getAllByRole('button', { name: 'Stress Management --' });
+    const [bar] = screen.getAllByRole('button', { name: '-- Stress Management' });
     expect(bar).toBeDisabled();
     fireEvent.press(bar);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Physical Exercise 7' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: '7 Physical Exercise' })[1]);
     expect(await screen.findByText('How often you are active for 30 minutes or more.')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Physical Exercise' })).toBeTruthy();
     expect(screen.getByText('68%')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('profile', () => {
   it('shows only the captions on the colour when the details do not come', async () => {
     failWith500('patient/getPelvantisFactorDetails');
     await openProfile();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Diet Control 5' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: '5 Diet Control' })[1]);
     expect(await screen.findByText('Your percentile rank')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByText('Your Score')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('profile', () => {
     strings.setLanguage('spa');
     await openProfile();
     expect(tenant.callLog('patient/profiledetails')[0].body).toEqual({ pid: '20002', language: 'spa' });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Ejercicio físico 7' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: '7 Ejercicio físico' })[0]);
     expect(await screen.findByText('Con qué frecuencia está activa durante 30 minutos o más.')).toBeTruthy();
     expect(tenant.callLog('patient/getPelvantisFactorDetails')[0].body).not.toHaveProperty('language');
   });
@@ -164,7 +164,7 @@ describe('profile photo', () => {
     await waitFor(() => expect(tenant.calls('patient/uploadPhoto')).toBe(1), slow);
     await waitFor(() => expect(screen.getByTestId('profile-photo')).toBeTruthy());
     expect(screen.getByText('Bea Demo')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Physical Exercise 7' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '7 Physical Exercise' })).toHaveLength(2);
   });
 
   it('counts a refused delete as no delete', async () => {

@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ProfileDetails } from '../../api/more';
+import { deleteProfilePictureAPI, getProfileListAPI, isProfileDetails } from '../../api/more';
 import { BaseImageUrl } from '../../api/tenant';
 import { BottomModal } from '../../components/BottomModal';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
 import type { PickOptions } from '../../platform/imagePicker/types';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { useServerLoad, useServerSave, type Pid } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { images } from '../../theme/images';
 import { SCREEN_WIDTH } from '../../theme/metrics';
 import { routeNames } from '../../utils/routeNames';
-import { deletePhoto, loadProfile, photoPath, pickPhoto, profileDimensions, uploadPhoto, type DimensionView } from './profileLogic';
+import { photoPath, pickPhoto, profileDimensions, uploadPhoto, withLanguage, type DimensionView } from './profileLogic';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'Profile'>;
@@ -24,56 +24,55 @@ const BOX_HEIGHT = BOX_WIDTH - 25;
 const TRACK_HEIGHT = 60;
 
 export function Profile({ navigation }: Props) {
-  const [record, setRecord] = useState<ProfileDetails | null>(null);
-  const [pid, setPid] = useState<string | number>('');
+  const [pid, setPid] = useState<Pid>('');
   const [baseUrl, setBaseUrl] = useState('');
-  const [photo, setPhoto] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const language = useRef('');
-  const mounted = useRef(true);
+  // The photo's spinner: while the picture goes up, then while the profile loads again.
+  const [uploading, setUploading] = useState<'no' | 'sending' | 'reloading'>('no');
 
-  const show = (next: ProfileDetails) => {
-    if (!mounted.current) return;
-    setRecord(next);
-    setPhoto(photoPath(next.image ?? ''));
-  };
-
-  // Once, when the screen opens; only a photo change loads it again.
+  // Once, when the screen opens; only a photo change loads it again. A failed reload keeps the
+  // record shown, so the profile never goes blank after an upload.
+  const load = useServerLoad(
+    ({ pid: patientId, language }) => {
+      setPid(patientId);
+      return getProfileListAPI(withLanguage(patientId, language));
+    },
+    { check: (v) => (isProfileDetails(v) ? v : null) },
+  );
+  const record = load.data;
+  // Asked anew with each record, so no cached copy is shown.
+  const [photo, setPhoto] = useState('');
   useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const [url, code] = await Promise.all([BaseImageUrl(), GetLanguageCode()]);
-      language.current = code;
-      if (mounted.current) setBaseUrl(url ?? '');
-      const program = await readProgram();
-      if (!program) return;
-      if (mounted.current) setPid(program.pid);
-      const loaded = await loadProfile(program.pid, code);
-      if (loaded) show(loaded);
-    })();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (record) setPhoto(photoPath(record.image ?? ''));
+  }, [record]);
+  const save = useServerSave();
+
+  useEffect(() => {
+    let live = true;
+    void BaseImageUrl().then((url) => {
+      if (live) setBaseUrl(url ?? '');
+    });
     return () => {
-      mounted.current = false;
+      live = false;
     };
   }, []);
 
   const takeOrChoose = async (source: PickOptions['source']) => {
     setSheetOpen(false);
     const picked = await pickPhoto(source);
-    if (!picked || !mounted.current) return;
-    setUploading(true);
-    const uploaded = await uploadPhoto(pid, picked);
-    // A failed reload keeps the record shown, so the profile never goes blank after an upload.
-    const reloaded = uploaded ? await loadProfile(pid, language.current) : null;
-    if (mounted.current) setUploading(false);
-    if (reloaded) show(reloaded);
+    if (!picked) return;
+    setUploading('sending');
+    const outcome = await save(async ({ pid: patientId }) => ((await uploadPhoto(patientId, picked)) ? true : null));
+    setUploading(outcome.kind === 'saved' ? 'reloading' : 'no');
+    if (outcome.kind === 'saved') load.reload();
   };
 
   const removePhoto = async () => {
     setSheetOpen(false);
-    if (!(await deletePhoto(pid, language.current))) return;
-    const reloaded = await loadProfile(pid, language.current);
-    if (reloaded) show(reloaded);
+    setUploading('no');
+    const outcome = await save(({ pid: patientId, language }) => deleteProfilePictureAPI(withLanguage(patientId, language)));
+    if (outcome.kind === 'saved') load.reload();
   };
 
   const dimensions = profileDimensions(record, pid);
@@ -90,7 +89,7 @@ export function Profile({ navigation }: Props) {
           onPress={() => setSheetOpen(true)}
           style={styles.circle}
         >
-          {uploading ? (
+          {uploading === 'sending' || (uploading === 'reloading' && load.loading) ? (
             <ActivityIndicator size="small" color={colors.gray} />
           ) : record ? (
             <Image
@@ -109,6 +108,7 @@ export function Profile({ navigation }: Props) {
           <Text style={styles.gestational}>{String(gestational.value ?? '')}</Text>
         </View>
       )}
+      {record ? null : <LoadFailed load={load} />}
       {/* Directly under the gestational block, else 40 below the name. */}
       <Rule caption={strings.adherence_profile} flush={Boolean(gestational)} />
 
@@ -127,8 +127,11 @@ export function Profile({ navigation }: Props) {
           <View style={styles.boxes}>
             {dimensions.map((d) => (
               <DimensionButton key={d.key} d={d} onOpen={open} style={[styles.box, { backgroundColor: d.color }]}>
-                <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
-                <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>{d.entry.displayName ?? ''}</Text>
+                {/* One paragraph, so the score and the name read as two words, not one. */}
+                <Text style={[styles.boxLabel, { color: readableTextOn(d.color) }]}>
+                  <Text style={[styles.boxScore, { color: readableTextOn(d.color) }]}>{String(d.entry.score)}</Text>
+                  {`\n${d.entry.displayName ?? ''}`}
+                </Text>
               </DimensionButton>
             ))}
           </View>
@@ -149,7 +152,7 @@ function DimensionButton({ d, onOpen, style, children }: { d: DimensionView; onO
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${d.entry.displayName ?? d.key} ${d.entry.score}`}
+      accessibilityLabel={`${d.entry.score} ${d.entry.displayName ?? d.key}`}
       accessibilityState={{ disabled: !d.target }}
       disabled={!d.target}
       onPress={() => onOpen(d)}

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ENGLISH } from '../../utils/languages';
 import { Loader } from '../../components/Loader';
 import { strings } from '../../i18n/strings';
-import { readProgram, saveProgram } from '../../session/program';
+import { saveProgram, useProgram } from '../../session/program';
 import { reloadProgramInLanguage } from '../../session/programReload';
+import { useServerLoad } from '../../session/serverLoad';
 import { saveSOSInfo, setToShowSOS } from '../../state/commonSlice';
 import { useAppDispatch } from '../../state/StateProvider';
 import { GetLanguageCode, PutLanguageCode } from '../../storage/accessors';
@@ -16,35 +17,18 @@ import { languageList, type LanguageEntry } from '../../utils/languages';
 import { routeNames } from '../../utils/routeNames';
 import { LanguageModal } from './LanguageModal';
 import { MenuItem } from './MenuItem';
-import {
-  formsettingsList,
-  programInLanguage,
-  settingsAction,
-  type SettingsRow,
-} from './settingsLogic';
+import { checkProgram, formsettingsList, settingsAction, type SettingsRow } from './settingsLogic';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'Settings'>;
 
 export function Settings({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const [rows, setRows] = useState<SettingsRow[]>([]);
+  const program = useProgram();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [selected, setSelected] = useState(languageList[0].id);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The loader covers translations on Android only, as there they can take a while.
-  const showTranslating = (on: boolean) => {
-    if (isAndroid && mounted.current) setLoading(on);
-  };
+  const [code, setCode] = useState<string | null>(null);
+  const [reloading, setReloading] = useState(false);
 
   // The header and the rows follow the selection, so a switched string table shows at once.
   useEffect(() => {
@@ -52,30 +36,37 @@ export function Settings({ navigation }: Props) {
       title: strings.setting_menu,
       headerTitleStyle: { color: colors.white, fontFamily: Family.aileronBold, fontSize: FontSize.medium },
     });
-    void (async () => {
-      const program = await readProgram();
-      if (!program) return;
-      const code = await GetLanguageCode();
-      const stored = code !== '' ? languageList.find((l) => l.code === code) : undefined;
-      if (stored && mounted.current) setSelected(stored.id);
-      const translating = code !== '' && code !== ENGLISH;
-      if (translating) showTranslating(true);
-      const shown = await programInLanguage(program, code);
-      if (translating) showTranslating(false);
-      const built = shown ? formsettingsList(shown) : null;
-      if (built && mounted.current) setRows(built);
-    })();
-    // Rebuilt when the selection changes.
+    let live = true;
+    void GetLanguageCode().then((stored) => {
+      if (!live) return;
+      const entry = stored !== '' ? languageList.find((l) => l.code === stored) : undefined;
+      if (entry) setSelected(entry.id);
+      setCode(stored);
+    });
+    return () => {
+      live = false;
+    };
   }, [selected, navigation]);
 
-  const changeLoadProgramData = async (code: string) => {
-    const program = await reloadProgramInLanguage(code, { setTranslating: showTranslating });
-    if (!program) return;
-    const built = formsettingsList(program);
-    if (built && mounted.current) setRows(built);
-    saveProgram(program, dispatch);
-    dispatch(saveSOSInfo(program.sosInfo ?? {}));
-    dispatch(setToShowSOS(program.sos === true));
+  // The rows show the program record in the patient's language; rebuilt when the selection changes.
+  const load = useServerLoad(async () => program, {
+    enabled: program !== null,
+    needsPid: false,
+    check: checkProgram,
+    deps: [program, selected],
+  });
+  const rows: SettingsRow[] = (load.data && formsettingsList(load.data)) ?? [];
+  // The loader covers translations on Android only, as there they can take a while.
+  const translating = code !== null && code !== '' && code !== ENGLISH;
+  const loading = isAndroid && (reloading || (translating && load.loading));
+
+  const changeLoadProgramData = async (next: string) => {
+    const reloaded = await reloadProgramInLanguage(next, { setTranslating: setReloading });
+    if (!reloaded) return;
+    load.setData(reloaded);
+    saveProgram(reloaded, dispatch);
+    dispatch(saveSOSInfo(reloaded.sosInfo ?? {}));
+    dispatch(setToShowSOS(reloaded.sos === true));
     navigation.reset({ index: 0, routes: [{ name: routeNames.ROOT }] });
   };
 

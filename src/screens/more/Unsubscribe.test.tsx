@@ -86,12 +86,12 @@ describe('opening', () => {
     expect(sent.body).toMatchObject({ language: 'spa', jsonData: { statusCode: '200', data: { dropflag: false } } });
   });
 
-  it('in Spanish stays blank when the translation does not come', async () => {
+  it('in Spanish still makes the offer when the translation does not come', async () => {
     PutLanguageCode('spa');
     server.use(http.post(url('common/translate'), () => HttpResponse.json({}, { status: 500 })));
     await open();
     await settle();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('button', { name: strings.submit })).toBeTruthy();
   });
 });
 

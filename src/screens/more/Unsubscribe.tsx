@@ -1,68 +1,60 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { getSubmitUnsubscribeAPI, getUnsubscribeAPI } from '../../api/more';
 import { AlertModal } from '../../components/AlertModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
 import { logoutSequence, UNSUBSCRIBE_LOGOUT_KEEP } from '../../session/logout';
-import { readProgram } from '../../session/program';
+import { useServerLoad, useServerSave, type Pid } from '../../session/serverLoad';
 import { useAppDispatch } from '../../state/StateProvider';
-import { GetLanguageCode } from '../../storage/accessors';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
 import { isAndroid } from '../../theme/metrics';
-import { dropOut, dropOutView, type UnsubscribeView } from './unsubscribeLogic';
+import { checkDropFlagReply, dropOutView } from './unsubscribeLogic';
 import type { AppScreenProps } from '../../utils/navigationTypes';
 
 type Props = AppScreenProps<'Unsubscribe'>;
 
 export function Unsubscribe({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const [view, setView] = useState<UnsubscribeView>('blank');
-  const [loading, setLoading] = useState(false);
+  const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [thanking, setThanking] = useState(false);
-  const pid = useRef<string | number>('');
-  const mounted = useRef(true);
-
-  // The loader shows on Android only.
-  const showLoader = (on: boolean) => {
-    if (isAndroid && mounted.current) setLoading(on);
-  };
+  const [pid, setPid] = useState<Pid>('');
+  const [sent, setSent] = useState<Awaited<ReturnType<typeof getUnsubscribeAPI>>>(null);
 
   // Once, when the screen opens.
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const language = await GetLanguageCode();
-      const program = await readProgram();
-      if (!program) return;
-      pid.current = program.pid;
-      showLoader(true);
-      const shown = await dropOutView(program.pid, language);
-      showLoader(false);
-      if (mounted.current) setView(shown);
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const load = useServerLoad(
+    async ({ pid: patientId }) => {
+      setPid(patientId);
+      const reply = await getUnsubscribeAPI({ patientId });
+      setSent(reply);
+      return reply;
+    },
+    { check: checkDropFlagReply },
+  );
+  const view = load.data ? dropOutView(sent) : 'blank';
+  const save = useServerSave();
+  // The loader shows on Android only.
+  const loading = isAndroid && (sending || load.loading);
 
   const onConfirmSubmit = async () => {
     setConfirming(false);
-    showLoader(true);
-    const done = await dropOut(pid.current);
-    showLoader(false);
+    setSending(true);
+    const outcome = await save(({ pid: patientId }) => getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId }));
+    setSending(false);
     // Only an answer that is no failure counts; otherwise the offer stays.
-    if (done && mounted.current) setThanking(true);
+    if (outcome.kind === 'saved') setThanking(true);
   };
 
   const onClickThanksOk = async () => {
     setThanking(false);
-    await logoutSequence(UNSUBSCRIBE_LOGOUT_KEEP, { dispatch, navigation, setLoading: showLoader }, pid.current);
+    await logoutSequence(UNSUBSCRIBE_LOGOUT_KEEP, { dispatch, navigation, setLoading: setSending }, pid);
   };
 
   return (
@@ -81,6 +73,7 @@ export function Unsubscribe({ navigation }: Props) {
           </Pressable>
         </>
       )}
+      <LoadFailed load={load} />
       <AlertModal
         visibility={confirming}
         title={strings.confirm}

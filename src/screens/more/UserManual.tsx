@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { ZoomButtons } from '../../components/ZoomButtons';
 import { strings } from '../../i18n/strings';
 import { PdfView } from '../../platform/pdf/pdf';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { WINDOW_HEIGHT } from '../../theme/metrics';
 import { documentEvents } from './documentEvents';
@@ -11,23 +13,15 @@ import { userManualAddress, userManualZoom, USER_MANUAL_ZOOM, type ZoomPress } f
 
 // The user manual: the zoom buttons from the start, the document once its address is known.
 export function UserManual() {
-  const [address, setAddress] = useState<string | null>(null);
+  const load = useServerLoad(({ pid }) => userManualAddress(pid));
+  const address = load.data;
   const [zoom, setZoom] = useState<number>(USER_MANUAL_ZOOM.start);
-
-  useEffect(() => {
-    let live = true;
-    void userManualAddress().then((found) => {
-      if (live && found) setAddress(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const press = (kind: ZoomPress) => () => setZoom((current) => userManualZoom(current, kind));
 
   return (
     <View style={styles.screen}>
+      <LoadFailed load={load} />
       {address !== null && (
         <PdfView
           uri={address}

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { ZoomButtons } from '../../components/ZoomButtons';
 import { strings } from '../../i18n/strings';
 import { PdfView } from '../../platform/pdf/pdf';
+import { useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
@@ -13,24 +15,21 @@ import { documentEvents } from './documentEvents';
 
 // The women's health resources document. A white page until its address is known.
 export function WomensHealthResources() {
-  const [address, setAddress] = useState<string | null>(null);
+  const load = useServerLoad(({ pid }) => womensHealthAddress(pid));
+  const address = load.data;
   const [zoom, setZoom] = useState<number>(WOMENS_HEALTH_ZOOM.start);
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
 
-  useEffect(() => {
-    let live = true;
-    void womensHealthAddress().then((found) => {
-      if (live && found) setAddress(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const press = (kind: ZoomPress) => () => setZoom((current) => womensHealthZoom(current, kind));
 
-  if (address === null) return <View style={styles.screen} />;
+  if (address === null) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailed load={load} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       {/* The search row searches nothing: the typed text is kept but not used. */}

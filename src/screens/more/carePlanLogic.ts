@@ -1,5 +1,4 @@
 import {
-  deviceAsks,
   deviceOutcome,
   getAllDevicesListAPI,
   withPatient,
@@ -12,7 +11,6 @@ import {
 } from '../../api/carePlan';
 import {
   getMyCarePlanAPI,
-  getQuestionListAPI,
   isCarePlanList,
   isCarePlanQuestion,
   isTreatmentEntry,
@@ -20,11 +18,9 @@ import {
   type CarePlanQuestion,
   type TreatmentEntry,
 } from '../../api/more';
-import { ENGLISH } from '../../utils/languages';
 import { isRecord } from '../../api/replyChecks';
-import { LangConversionApi } from '../../api/translation';
 import { strings, type TextKey } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
+import type { SaveOutcome } from '../../session/serverLoad';
 
 type Pid = string | number;
 
@@ -94,13 +90,8 @@ export function reasonCheck(chosen: string, otherText: string): { send: string }
   return otherText === '' ? { message: strings.reason_validation } : { send: otherText };
 }
 
-// Every device request of the screen: the patient id of the stored record goes last; without a
-// stored record nothing is sent.
-export async function commonApi(ask: CarePlanDeviceAsk): Promise<CarePlanDeviceReply | null> {
-  const program = await readProgram();
-  if (!program) return null;
-  return getAllDevicesListAPI(withPatient(ask, program.pid));
-}
+// Every device request of the screen carries the patient id last.
+export const deviceRequest = (ask: CarePlanDeviceAsk, pid: Pid) => getAllDevicesListAPI(withPatient(ask, pid));
 
 export interface DeviceLists {
   hailie: CarePlanDevice[];
@@ -108,33 +99,32 @@ export interface DeviceLists {
 }
 
 // No reply empties both boxes; a reply without a kind's list empties that box.
-export async function loadDevices(): Promise<DeviceLists> {
-  const reply = await commonApi(deviceAsks.list());
-  return { hailie: reply?.adrDevices ?? [], mir: reply?.mirDevices ?? [] };
-}
+export const devicesOf = (reply: CarePlanDeviceReply | null): DeviceLists => ({
+  hailie: reply?.adrDevices ?? [],
+  mir: reply?.mirDevices ?? [],
+});
 
-export async function changeDevice(change: DeviceChange, ask: CarePlanDeviceAsk): Promise<DeviceOutcome> {
-  return deviceOutcome(change, await commonApi(ask));
-}
+// The tenant's confirmation decides a change; any reply is read, none is "none".
+export const changeOutcome = (change: DeviceChange, outcome: SaveOutcome<CarePlanDeviceReply>): DeviceOutcome =>
+  deviceOutcome(change, outcome.kind === 'failed' ? null : outcome.reply);
 
 // The questions count only when the tenant says "Success"; they are never translated.
-export async function loadQuestions(pid: Pid): Promise<CarePlanQuestion[]> {
-  const reply = await getQuestionListAPI({ pid });
+export function questionsOf(reply: CarePlanList | null): CarePlanQuestion[] {
   const first = reply?.[0];
   if (!first || first.Status !== 'Success') return [];
   return (first.TreatmentPlan ?? []).filter(isCarePlanQuestion);
 }
 
-// Other programs' plan, translated inside {carePlanData} unless the language is English; null
-// when nothing usable came, so the screen keeps what it shows.
-export async function loadTreatmentPlan(pid: Pid, language: string): Promise<CarePlanList | null> {
+// Other programs' plan travels to the translation inside {carePlanData}.
+export type WrappedPlan = { carePlanData: CarePlanList };
+
+export const wrappedPlan = async (pid: Pid): Promise<WrappedPlan | null> => {
   const reply = await getMyCarePlanAPI({ pid });
-  if (!reply) return null;
-  if (language === '' || language === ENGLISH) return reply;
-  const translated = await LangConversionApi({ carePlanData: reply }, language);
-  const parsed = translated?.parsedJson;
-  return isRecord(parsed) && isCarePlanList(parsed.carePlanData) ? parsed.carePlanData : null;
-}
+  return reply ? { carePlanData: reply } : null;
+};
+
+export const checkWrappedPlan = (v: unknown): WrappedPlan | null =>
+  isRecord(v) && isCarePlanList(v.carePlanData) ? { carePlanData: v.carePlanData } : null;
 
 export type TreatmentView =
   | { kind: 'entries'; entries: TreatmentEntry[] }

@@ -1,7 +1,7 @@
 import { BaseUrls } from '../../api/httpClient';
 import { getWomensHealthResourcesAPI, MoreScreenUserManualAPI } from '../../api/more';
 import { BaseImageUrl, serverPictureUrl } from '../../api/tenant';
-import { readProgram } from '../../session/program';
+import type { Pid } from '../../session/serverLoad';
 import { RESET_ZOOM, SMALLEST_SCALE, START_ZOOM, zoomIn, zoomOut } from '../webview/browserLogic';
 
 export type ZoomPress = 'in' | 'out' | 'reset';
@@ -27,20 +27,16 @@ export function userManualZoom(zoom: number, press: ZoomPress): number {
 const documentAddress = (base: string | undefined, path: string | null | undefined): string | null =>
   typeof path === 'string' ? serverPictureUrl(base, path) || null : null;
 
-// Without a stored program record nothing is asked: the request would carry no patient.
-export async function womensHealthAddress(): Promise<string | null> {
-  const program = await readProgram();
-  if (!program) return null;
+// The document addresses of the patient; null when there is none to show.
+export async function womensHealthAddress(patientId: Pid): Promise<string | null> {
   const base = await BaseImageUrl();
-  const reply = await getWomensHealthResourcesAPI({ patientId: program.pid });
+  const reply = await getWomensHealthResourcesAPI({ patientId });
   return documentAddress(base, reply?.data);
 }
 
-export async function userManualAddress(): Promise<string | null> {
+export async function userManualAddress(patientId: Pid): Promise<string | null> {
   const base = await BaseImageUrl();
-  const program = await readProgram();
-  if (!program) return null;
-  const reply = await MoreScreenUserManualAPI({ patientId: program.pid });
+  const reply = await MoreScreenUserManualAPI({ patientId });
   return documentAddress(base, reply?.data);
 }
 
@@ -60,8 +56,3 @@ export function policyPageAddress(value: unknown): string {
 }
 
 export type PolicyField = 'privacyPolicy' | 'endUserLicenseAgreement';
-
-export async function policyPage(field: PolicyField): Promise<string> {
-  const program = await readProgram();
-  return program ? policyPageAddress(program[field]) : '';
-}

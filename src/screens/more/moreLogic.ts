@@ -1,9 +1,8 @@
 import { getInstagramAPI, isSocialData, type SocialData } from '../../api/more';
 import { programTabs, type DynamicTab, type ProgramInfo } from '../../api/programTypes';
-import { ENGLISH } from '../../utils/languages';
-import { checkEnvelope, isSuccessCode } from '../../api/replyChecks';
-import { LangConversionApi } from '../../api/translation';
+import { checkEnvelope } from '../../api/replyChecks';
 import { strings } from '../../i18n/strings';
+import { replySucceeded } from '../../session/serverLoad';
 import { routeNames } from '../../utils/routeNames';
 
 // Logout is the phone's own entry; it always comes last.
@@ -67,16 +66,14 @@ function blockOf(shown: SocialData, original: SocialData): SocialBlock | null {
   return { title: shown.title ?? '', icon: first.icon ?? '', url: safeSocialUrl(first.url) };
 }
 
-// The social block of the menu; null when the server gives nothing (the block then keeps what it showed).
-export async function loadSocialBlock(program: ProgramInfo, language: string): Promise<SocialBlock | { none: true } | null> {
-  const reply = await getInstagramAPI({ programTag: String(program.programTag ?? ''), patientId: program.pid });
-  if (!reply || reply.data === null || !isSuccessCode(reply.statusCode)) return null;
-  let shown: SocialData = reply.data;
-  if (language !== '' && language !== ENGLISH) {
-    const translated = await LangConversionApi(reply, language);
-    const checked = translated ? checkEnvelope(translated.parsedJson, isSocialData) : null;
-    if (!checked || checked.data === null) return null;
-    shown = checked.data;
-  }
-  return blockOf(shown, reply.data) ?? { none: true };
+type SocialReply = NonNullable<Awaited<ReturnType<typeof getInstagramAPI>>>;
+
+export const checkSocialReply = (v: unknown) => checkEnvelope(v, isSocialData);
+export const hasSocialData = (reply: SocialReply) => replySucceeded(reply) && reply.data !== null;
+
+// The social block of the menu from the shown (translated) reply and the one the server sent;
+// null when the reply has no link.
+export function socialBlock(shown: SocialReply | null, original: SocialReply | null): SocialBlock | null {
+  if (!shown?.data || !original?.data) return null;
+  return blockOf(shown.data, original.data);
 }

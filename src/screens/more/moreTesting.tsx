@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { MessageHost } from '../../components/MessageHost';
 import { strings } from '../../i18n/strings';
+import { loadProgramIntoState } from '../../session/program';
 import { StateProvider } from '../../state/StateProvider';
 import { createAppStore, type AppStore } from '../../state/store';
 import { MoreStack } from './MoreStack';
@@ -32,6 +33,8 @@ function Shell() {
 // "Root" a tab shell whose More tab holds the More stack.
 export async function openMoreTab(options: { store?: AppStore } = {}) {
   const store = options.store ?? createAppStore();
+  // As the shell does when it starts.
+  await loadProgramIntoState(store.dispatch);
   const utils = render(
     <StateProvider store={store}>
       <NavigationContainer>

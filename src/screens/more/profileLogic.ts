@@ -1,7 +1,4 @@
 import {
-  deleteProfilePictureAPI,
-  getProfileListAPI,
-  isProfileDetails,
   PROFILE_PHOTO_TYPE,
   profilePhotoForm,
   uploadProfilePhoto,
@@ -10,7 +7,6 @@ import {
   type ProfileEntry,
 } from '../../api/more';
 import { ENGLISH } from '../../utils/languages';
-import { LangConversionApi } from '../../api/translation';
 import { strings } from '../../i18n/strings';
 import { imagePicker } from '../../platform/imagePicker/imagePicker';
 import type { PickedImage, PickOptions } from '../../platform/imagePicker/types';
@@ -58,18 +54,9 @@ export function profileDimensions(profile: ProfileDetails | null, pid: Pid): Dim
 // The photo path asks for the picture anew with each record, so no cached copy is shown.
 export const photoPath = (image: string, now: number = Date.now()) => `${image}?${now}`;
 
-const withLanguage = (pid: Pid, language: string) =>
+// Outside English the profile operations carry the language too.
+export const withLanguage = (pid: Pid, language: string) =>
   language !== '' && language !== ENGLISH ? { pid, language } : { pid };
-
-// The profile as the screen shows it, translated unless the language is English; null when
-// the server or the translation gives nothing.
-export async function loadProfile(pid: Pid, language: string): Promise<ProfileDetails | null> {
-  const reply = await getProfileListAPI(withLanguage(pid, language));
-  if (!reply) return null;
-  if (language === '' || language === ENGLISH) return reply;
-  const translated = await LangConversionApi(reply, language);
-  return translated && isProfileDetails(translated.parsedJson) ? translated.parsedJson : null;
-}
 
 export const CROP: Omit<PickOptions, 'source'> = { cropWidth: 300, cropHeight: 400, quality: 0.7 };
 
@@ -122,8 +109,4 @@ export async function uploadPhoto(pid: Pid, picked: PickedImage): Promise<boolea
     log.warn(`profile photo upload failed: ${error instanceof Error ? error.name : 'error'}`);
     return false;
   }
-}
-
-export async function deletePhoto(pid: Pid, language: string): Promise<boolean> {
-  return (await deleteProfilePictureAPI(withLanguage(pid, language))) !== null;
 }

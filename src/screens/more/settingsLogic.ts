@@ -1,8 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { ENGLISH } from '../../utils/languages';
 import { isProgramInfo, programTabs, type DynamicTab, type ProgramInfo } from '../../api/programTypes';
-import { LangConversionApi } from '../../api/translation';
 import { images } from '../../theme/images';
 import { routeNames } from '../../utils/routeNames';
 
@@ -34,9 +32,4 @@ export function settingsAction(iconKey: string): SettingsAction {
   return { kind: 'none' };
 }
 
-// The stored record as the rows show it: translated unless the language is English; null when that fails.
-export async function programInLanguage(program: ProgramInfo, language: string): Promise<ProgramInfo | null> {
-  if (language === '' || language === ENGLISH) return program;
-  const translated = await LangConversionApi(program, language);
-  return translated && isProgramInfo(translated.parsedJson) ? translated.parsedJson : null;
-}
+export const checkProgram = (v: unknown): ProgramInfo | null => (isProgramInfo(v) ? v : null);

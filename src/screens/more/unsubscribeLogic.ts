@@ -1,27 +1,17 @@
-import { getSubmitUnsubscribeAPI, getUnsubscribeAPI } from '../../api/more';
-import { ENGLISH } from '../../utils/languages';
+import type { getUnsubscribeAPI } from '../../api/more';
 import { isRecord } from '../../api/replyChecks';
-import { LangConversionApi } from '../../api/translation';
 
-type Pid = string | number;
+type DropFlagReply = NonNullable<Awaited<ReturnType<typeof getUnsubscribeAPI>>>;
 
-// What opening the screen shows: nothing (no answer, a failure report, or a translation that
-// did not come), the offer, or a blank page for a patient who has already left.
+// What opening the screen shows: nothing (no answer or a failure report), the offer, or a blank
+// page for a patient who has already left.
 export type UnsubscribeView = 'blank' | 'offer' | 'left';
 
-export async function dropOutView(patientId: Pid, language: string): Promise<UnsubscribeView> {
-  const reply = await getUnsubscribeAPI({ patientId });
+// The flag is read from the reply as it came; a missing flag counts as false.
+export function dropOutView(reply: DropFlagReply | null): UnsubscribeView {
   if (!reply || !isRecord(reply.data)) return 'blank';
-  // The flag is read from the reply as it came; a missing flag counts as false.
-  const left = reply.data.dropflag === true;
-  if (language !== '' && language !== ENGLISH) {
-    // The translated copy carries no text this screen shows; it only has to come.
-    const translated = await LangConversionApi(reply, language);
-    if (!translated) return 'blank';
-  }
-  return left ? 'left' : 'offer';
+  return reply.data.dropflag === true ? 'left' : 'offer';
 }
 
-export async function dropOut(patientId: Pid): Promise<boolean> {
-  return (await getSubmitUnsubscribeAPI({ comments: 'unsubscribed', patientId })) !== null;
-}
+// The translated copy carries no text this screen shows; it only has to be a record.
+export const checkDropFlagReply = (v: unknown): DropFlagReply | null => (isRecord(v) ? (v as unknown as DropFlagReply) : null);

@@ -71,7 +71,8 @@ export function Hba1cEntry({ navigation, route }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds what the button shows, placeholder included.
+        accessibilityLabel={`${label} ${shown || placeholder}`}
         accessibilityValue={{ text: shown }}
         onPress={() => {
           Keyboard.dismiss();

@@ -31,7 +31,7 @@ async function open() {
 
 // Turns the wheels as a fling that comes to rest on the row.
 async function pickTime(hhmm: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Time' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Time / }));
   const [hour, minute] = hhmm.split(':').map(Number);
   for (const [name, row] of [['Hour', hour], ['Minute', minute]] as const) {
     const list = screen.getByRole('adjustable', { name });

@@ -169,7 +169,8 @@ export function PulseOximetry() {
           <FieldLabel label={strings.time} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={strings.time}
+            // The name holds what the button shows, placeholder included.
+            accessibilityLabel={`${strings.time} ${form.timeDisplay === '' ? strings.time_placeholder : form.timeDisplay}`}
             accessibilityValue={{ text: form.timeDisplay }}
             onPress={() => {
               Keyboard.dismiss();

@@ -27,8 +27,9 @@ async function press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 }
+// A picker is named by its label, then what it shows.
 async function pick(field: string, pattern: RegExp, text: string) {
-  await press(field);
+  await press(new RegExp(`^${field}( |$)`));
   fireEvent.changeText(screen.getByDisplayValue(pattern), text);
   await press('Confirm');
 }
@@ -115,7 +116,7 @@ describe('HbA1c entry', () => {
     const { navigation } = renderScreen(Hba1cEntry, { title: 'HbA1c Entry' });
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'HbA1c Entry' });
     await fill('6.8');
-    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '02:35 PM' });
+    expect(screen.getByRole('button', { name: 'Time 02:35 PM' }).props.accessibilityValue).toEqual({ text: '02:35 PM' });
     await press('Submit');
     await screen.findByText('HbA1c Saved');
     expect(screen.getByText('Your HbA1c result was recorded.')).toBeTruthy();
@@ -128,12 +129,15 @@ describe('HbA1c entry', () => {
 
   it('caps the time at now on today only', async () => {
     renderScreen(Hba1cEntry, { title: 'HbA1c Entry' });
+    // Empty, the pickers are named by their placeholders.
+    expect(screen.getByRole('button', { name: 'Date MM/DD/YYYY' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Time HH:MM AM/PM' })).toBeTruthy();
     await pick('Date', /^\d{4}-\d\d-\d\d$/, '2026-03-10');
     await pick('Time', /^\d\d:\d\d$/, '18:00');
-    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '04:45 PM' });
+    expect(screen.getByRole('button', { name: 'Time 04:45 PM' }).props.accessibilityValue).toEqual({ text: '04:45 PM' });
     await pick('Date', /^\d{4}-\d\d-\d\d$/, '2026-03-09');
     await pick('Time', /^\d\d:\d\d$/, '18:00');
-    expect(screen.getByRole('button', { name: 'Time' }).props.accessibilityValue).toEqual({ text: '06:00 PM' });
+    expect(screen.getByRole('button', { name: 'Time 06:00 PM' }).props.accessibilityValue).toEqual({ text: '06:00 PM' });
   });
 
   it('shows the message alone for another status', async () => {

@@ -17,7 +17,7 @@ describe('sensor card', () => {
     ['unreadable', 'yesterday', 'Last Synced: '],
   ])('a clock %s', (_case, deviceClock, shown) => {
     render(<CardItem item={{ serialNumber: 1, deviceClock }} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown, { exact: false })).toBeTruthy();
   });
 
   it.each([['2'], [1], [5], [7]])('reads the battery gauge out with its level %p', (batteryLevel) => {
@@ -30,7 +30,7 @@ describe('sensor card', () => {
     const onPress = jest.fn();
     const item = { serialNumber: '30001', medicationName: 'Flovent/110mcg' };
     const { rerender } = render(<CardItem item={item} isPaired onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Flovent Hailie® SN 30001' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Flovent Hailie® SN 30001, Last Synced:/ }));
     expect(onPress).toHaveBeenCalledWith(true, item);
     rerender(<CardItem item={item} isPaired onPress={onPress} isClickable={false} />);
     expect(screen.queryByRole('button')).toBeNull();

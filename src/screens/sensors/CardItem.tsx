@@ -40,13 +40,15 @@ export function CardItem({ item, onPress, isPaired = false, isClickable = true }
   const picture = HAILIE_HARDWARE_ICON(item.hardwareModel);
   const medication = _getMedicationName(item);
   const serial = serialText(item.serialNumber);
+  const synced = `${strings.last_synced}: ${getTimesAgo(item.deviceClock)}`;
   const content = (
     <>
       <View style={styles.row}>
         <View style={styles.left}>
           <View style={styles.picture}>{picture ? <Image source={picture} style={styles.image} /> : null}</View>
           <View style={styles.texts}>
-            <Text style={styles.medication}>{medication}</Text>
+            {/* The trailing space keeps the medication's last word apart from "Hailie" for a reader of the text. */}
+            <Text style={styles.medication}>{`${medication} `}</Text>
             <Text style={styles.hailie}>
               {'Hailie '}
               <Text>®</Text>
@@ -63,14 +65,15 @@ export function CardItem({ item, onPress, isPaired = false, isClickable = true }
           <Battery level={batteryFill(item.batteryLevel)} batteryLevel={item.batteryLevel} />
         </View>
       </View>
-      <Text style={styles.synced}>{`${strings.last_synced}: ${getTimesAgo(item.deviceClock)}`}</Text>
+      {/* The zero-width space keeps the serial number and this line apart for a reader of the text. */}
+      <Text style={styles.synced}>{`\u200B${synced}`}</Text>
     </>
   );
   if (!isClickable) return <View style={styles.card}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${medication} Hailie® SN ${serial}`}
+      accessibilityLabel={`${medication} Hailie® SN ${serial}, ${synced}`}
       onPress={() => onPress?.(isPaired, item)}
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.8 : 1 }]}
     >

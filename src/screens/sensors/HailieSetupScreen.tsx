@@ -34,7 +34,8 @@ export function SetUpCardItem({ item, onPress }: { item: HailieInfo; onPress: (i
         </Text>
         <View style={styles.snRow}>
           <Text style={styles.snBox}>SN</Text>
-          <Text style={styles.serial}>{serial}</Text>
+          {/* The space keeps "SN" and the number two words for a reader of the text. */}
+          <Text style={styles.serial}>{` ${serial}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
   cardTexts: { marginLeft: 16 },
   hailie: { color: colors.grayText, fontFamily: Family.aileronRegular, fontSize: 16 },
   snRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  snBox: { borderWidth: 0.5, borderColor: colors.grayText, paddingHorizontal: 4, color: colors.grayText, marginRight: 6 },
+  snBox: { borderWidth: 0.5, borderColor: colors.grayText, paddingHorizontal: 4, color: colors.grayText, marginRight: 2 },
   serial: { color: colors.black, fontFamily: Family.aileronRegular },
 });

@@ -130,7 +130,7 @@ describe('unpairing', () => {
 });
 
 describe('the sensor list', () => {
-  const card = (name: string) => screen.queryByRole('button', { name });
+  const card = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}, Last Synced:`) });
 
   it('shows paired sensors from the kit and unpaired ones once, and opens a card with its flags', async () => {
     PutUnPairedHailieDevices(JSON.stringify([{ serialNumber: '30010' }, { serialNumber: 7, medicationName: 'Not Set', deviceName: 'Spare' }]));

@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, Image } from 'react-native';
 
-import { ENGLISH } from '../../utils/languages';
-import { isSuccessCode } from '../../api/replyChecks';
-import { isPainScaleDefinition, painScalDetailseapi, savePainScaleValue, type PainScaleDefinition } from '../../api/sos';
-import { inLanguage } from '../../api/translation';
+import { checkEnvelope } from '../../api/replyChecks';
+import { isPainScaleDefinition, painScalDetailseapi, savePainScaleValue } from '../../api/sos';
 import { ToastUtils } from '../../api/toastUtils';
 import { HtmlView } from '../../components/HtmlView';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Slider } from '../../components/Slider';
 import { strings } from '../../i18n/strings';
 import { GradientView } from '../../platform/gradient/gradient';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { replySucceeded, useServerLoad, useServerSave } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { images } from '../../theme/images';
@@ -22,47 +20,26 @@ const BAR_COLOURS = ['#78eb0d', '#09f51c', '#fc850e', '#f81707'] as const;
 const thumb = Platform.OS === 'ios' ? images.iosSlider : images.thumbImage;
 
 export function PainScale() {
-  const [definition, setDefinition] = useState<PainScaleDefinition | null>(null);
   const [position, setPosition] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const pid = useRef<string | number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const language = (await GetLanguageCode()) || ENGLISH;
-      const program = await readProgram();
-      if (!program || !live) return;
-      pid.current = program.pid;
-      setLoading(true);
-      try {
-        const reply = await painScalDetailseapi({ instance: '-1', patientId: program.pid });
-        const shown = reply ? await inLanguage(reply, language, isPainScaleDefinition) : null;
-        if (!live || !shown?.data) return;
-        setDefinition(shown.data);
-        setPosition(0);
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [sending, setSending] = useState(false);
+  const load = useServerLoad(({ pid }) => painScalDetailseapi({ instance: '-1', patientId: pid }), {
+    check: (v) => checkEnvelope(v, isPainScaleDefinition),
+    succeeded: (reply) => replySucceeded(reply) && Boolean(reply.data),
+  });
+  const definition = load.data?.data ?? null;
+  const loading = sending || load.loading;
+  const save = useServerSave();
 
   const onSubmit = async () => {
-    if (!definition || pid.current === null || loading) return;
-    setLoading(true);
-    try {
-      const reply = await savePainScaleValue(painAnswer(definition, pid.current, position));
-      if (reply && isSuccessCode(reply.statusCode)) {
-        setPosition(0);
-        ToastUtils.showMessage(strings.submitted_successfully);
-      } else {
-        ToastUtils.showMessage(strings.something_went_wrong);
-      }
-    } finally {
-      setLoading(false);
+    if (!definition || loading) return;
+    setSending(true);
+    const outcome = await save(({ pid }) => savePainScaleValue(painAnswer(definition, pid, position)));
+    setSending(false);
+    if (outcome.kind === 'saved') {
+      setPosition(0);
+      ToastUtils.showMessage(strings.submitted_successfully);
+    } else {
+      ToastUtils.showMessage(strings.something_went_wrong);
     }
   };
 
@@ -105,7 +82,9 @@ export function PainScale() {
             {step?.title ? <Text style={styles.title}>{step.title}</Text> : null}
             {step?.content ? <HtmlView html={step.content} baseStyle={htmlBase} tagsStyles={htmlTags} /> : null}
           </>
-        ) : null}
+        ) : (
+          <LoadFailed load={load} />
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.submit}

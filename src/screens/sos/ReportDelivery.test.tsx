@@ -31,7 +31,7 @@ const press = async (name: string, role: 'radio' | 'button' = 'button') => {
 async function fillIn() {
   await press('Yes', 'radio');
   await press('Caesarean', 'radio');
-  await press('Date of delivery');
+  await press('Select Date, Date of delivery');
   fireEvent.changeText(await screen.findByLabelText(strings.date), '2025-06-01');
   await press(strings.confirm);
   await screen.findByText('01/06/2025');
@@ -141,14 +141,14 @@ describe('the delivery form', () => {
     expect(tenant.calls('patient/prgmChangeCardResponse')).toBe(1);
   });
 
-  it('shows no form when its translation gives nothing', async () => {
+  it('shows the form untranslated when its translation gives nothing', async () => {
     PutLanguageCode('spa');
     server.use(http.post(op('common/translate'), () => HttpResponse.json({ statusCode: '500', message: 'Busy' })));
     signInAs(tenant, mobile, demoProgram(tenant, mobile, true));
     renderScreen(ReportDelivery);
     await waitFor(() => expect(tenant.calls('nudge/getReportDelivery')).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryAllByRole('radio').length).toBeGreaterThan(0);
   });
 
   it('reads and saves in Spanish', async () => {
@@ -161,7 +161,7 @@ describe('the delivery form', () => {
     await press('De acuerdo');
     await press('Yes', 'radio');
     await press('Vaginal', 'radio');
-    await press('Fecha del parto');
+    await press('Seleccionar fecha, Fecha del parto');
     fireEvent.changeText(await screen.findByLabelText(strings.date), '2025-06-01');
     await press(strings.confirm);
     await press('Guardar');

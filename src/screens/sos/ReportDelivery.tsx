@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ENGLISH } from '../../utils/languages';
 import {
   cardOfSaveReply,
   isReportDeliveryDetails,
@@ -9,17 +8,15 @@ import {
   saveReportDeliveryApi,
   type DeliveryQuestion,
   type ProgramChangeCard,
-  type ReportDeliveryDetails,
 } from '../../api/sos';
 import { ToastUtils } from '../../api/toastUtils';
-import { inLanguage } from '../../api/translation';
-import { unknownValue } from '../../api/replyChecks';
+import { checkEnvelope, unknownValue } from '../../api/replyChecks';
 import { AlertModal } from '../../components/AlertModal';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { replySucceeded, useServerLoad, useServerSave, type Pid } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { CongratulationsModal } from './CongratulationsModal';
@@ -32,59 +29,54 @@ type Dialog = 'confirm' | 'mandatory' | null;
 const EMPTY: DeliveryForm = { rows: [], answers: {}, body: {} };
 
 export function ReportDelivery({ navigation }: Props) {
-  const [details, setDetails] = useState<ReportDeliveryDetails | null>(null);
   const [form, setForm] = useState<DeliveryForm>(EMPTY);
-  const [pid, setPid] = useState<string | number | null>(null);
-  const [loading, setLoading] = useState(false);
+  const [pid, setPid] = useState<Pid | null>(null);
+  const [sending, setSending] = useState(false);
   const [picking, setPicking] = useState<DeliveryQuestion | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [card, setCard] = useState<ProgramChangeCard | null>(null);
-  const language = useRef(ENGLISH);
 
+  const load = useServerLoad(
+    ({ pid: patientId }) => {
+      setPid(patientId);
+      return reportDeliveryapi({ patientId });
+    },
+    {
+      check: (v) => checkEnvelope(v, isReportDeliveryDetails),
+      succeeded: (reply) => replySucceeded(reply) && Boolean(reply.data),
+    },
+  );
+  const details = load.data?.data ?? null;
+  const loading = sending || load.loading;
+  const save = useServerSave();
+
+  // The form starts from the loaded rows, with no answers.
+  const started = useRef<unknown>(null);
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      language.current = await GetLanguageCode();
-      const program = await readProgram();
-      if (!program || !live) return;
-      setPid(program.pid);
-      setLoading(true);
-      try {
-        const reply = await reportDeliveryapi({ patientId: program.pid });
-        const shown = reply ? await inLanguage(reply, language.current, isReportDeliveryDetails) : null;
-        if (!live || !shown?.data) return;
-        setDetails(shown.data);
-        setForm({ ...EMPTY, rows: shown.data.deliveryDetails ?? [] });
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (!details || started.current === details) return;
+    started.current = details;
+    setForm({ ...EMPTY, rows: details.deliveryDetails ?? [] });
+  }, [details]);
 
   const onSave = () => setDialog(saveCheck(form));
 
   const onYes = async () => {
     if (pid === null) return;
-    setLoading(true);
-    try {
-      const reply = await saveReportDeliveryApi(reportBody(form, pid));
-      const shown = reply ? await inLanguage(reply, language.current, unknownValue) : null;
-      setDialog(null);
-      if (!reply) {
-        ToastUtils.showMessage(strings.cannot_able_enter);
-        return;
-      }
-      // A translation that gives nothing ends the step: nothing is shown.
-      if (!shown) return;
-      const outcome = cardOfSaveReply(shown);
-      if ('card' in outcome) setCard(outcome.card);
-      else ToastUtils.showMessage(outcome.message ?? strings.something_went_wrong);
-    } finally {
-      setLoading(false);
+    setSending(true);
+    // The reply itself says whether the patient moves on, with a card, or why not.
+    const saved = await save(() => saveReportDeliveryApi(reportBody(form, pid)), {
+      check: (v) => checkEnvelope(v, unknownValue),
+      succeeded: () => true,
+    });
+    setSending(false);
+    setDialog(null);
+    if (saved.kind === 'failed') {
+      ToastUtils.showMessage(strings.cannot_able_enter);
+      return;
     }
+    const outcome = cardOfSaveReply(saved.reply);
+    if ('card' in outcome) setCard(outcome.card);
+    else ToastUtils.showMessage(outcome.message ?? strings.something_went_wrong);
   };
 
   if (details?.type === 'view') {
@@ -117,6 +109,7 @@ export function ReportDelivery({ navigation }: Props) {
             />
           ),
         )}
+        <LoadFailed load={load} />
         <View style={styles.buttons}>
           <FormButton label={strings.cancel} color={colors.orange} onPress={() => navigation.goBack()} />
           <FormButton label={strings.save} color={colors.appleGreen} onPress={onSave} />
@@ -187,17 +180,18 @@ function RadioRow({ row, value, onChoose }: { row: DeliveryQuestion; value: unkn
 
 function DateRow({ row, value, onPress }: { row: DeliveryQuestion; value: unknown; onPress: () => void }) {
   const text = value instanceof Date ? shownDate(value) : '';
+  const shown = text || row.text || '';
   return (
     <View style={styles.row}>
       <Label text={row.key ?? ''} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.key ?? ''}
-        accessibilityValue={{ text: text || (row.text ?? '') }}
+        // Named by what it shows first, then the question it answers.
+        accessibilityLabel={shown ? `${shown}, ${row.key ?? ''}` : (row.key ?? '')}
         onPress={onPress}
         style={styles.dateField}
       >
-        <Text style={text ? styles.dateText : styles.placeholder}>{text || row.text || ''}</Text>
+        <Text style={text ? styles.dateText : styles.placeholder}>{shown}</Text>
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { coachPictures } from '../../api/programTypes';
 import { BaseImageUrl } from '../../api/tenant';
 import { CoachMarkModal } from '../../components/CoachMarkModal';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
 import { setIsSOSCoachMarkCompleted } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import { GetSOSCoachMarkShown, PutSOSCoachMarkShown } from '../../storage/accessors';
@@ -25,28 +25,27 @@ export function SOSFab({ navigation }: { navigation: Navigator }) {
   const firstTimeLogin = useAppSelector((s) => s.common.programInfo?.firstTimeLogin === true);
   const coachDone = useAppSelector((s) => s.common.isSOSCoachMarkCompleted);
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<SosRow[]>([]);
+  const program = useProgram();
+  const rows: SosRow[] = program ? sosRows(program.sosInfo) : [];
   const [coach, setCoach] = useState<string[]>([]);
   const [coachShown, setCoachShown] = useState(false);
   const [coachFlag, setCoachFlag] = useState('');
   const [base, setBase] = useState<string | undefined>(undefined);
 
-  // Read again as the menu opens or closes, so a program change shows at the next opening.
+  // Read again as the menu opens or closes.
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [picture, program, shown] = await Promise.all([BaseImageUrl(), readProgram(), GetSOSCoachMarkShown()]);
+      const [picture, shown] = await Promise.all([BaseImageUrl(), GetSOSCoachMarkShown()]);
       if (!live) return;
       setBase(picture);
       setCoachFlag(shown);
-      if (!program) return;
-      setRows(sosRows(program.sosInfo));
-      if (firstTimeLogin && !coachDone && shown === '') setCoach(coachPictures(program.dynamicCoaches, 'SosPage') ?? []);
+      if (program && firstTimeLogin && !coachDone && shown === '') setCoach(coachPictures(program.dynamicCoaches, 'SosPage') ?? []);
     })();
     return () => {
       live = false;
     };
-  }, [firstTimeLogin, coachDone, open, coachFlag]);
+  }, [firstTimeLogin, coachDone, open, coachFlag, program]);
 
   const onButton = () => {
     if (firstTimeLogin && coach.length > 0 && coachFlag === '') setCoachShown(true);

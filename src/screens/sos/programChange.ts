@@ -1,6 +1,7 @@
 import { programChangeApi, type ProgramChangeCard } from '../../api/sos';
-import { readProgram, saveProgram } from '../../session/program';
+import { saveProgram } from '../../session/program';
 import { reloadProgramInLanguage } from '../../session/programReload';
+import { sendToServer } from '../../session/serverLoad';
 import { saveSOSInfo } from '../../state/commonSlice';
 import type { AppDispatch } from '../../state/store';
 
@@ -12,10 +13,9 @@ export async function programChange(
   dispatch: AppDispatch,
   setTranslating: (on: boolean) => void,
 ): Promise<boolean> {
-  const program = await readProgram();
-  if (!program) return false;
-  const ack = await programChangeApi({ logId: card.logId, patientId: program.pid });
-  if (!ack) return false;
+  // Any reply acknowledges the card; the patient is the one of the stored program.
+  const ack = await sendToServer(({ pid }) => programChangeApi({ logId: card.logId, patientId: pid }), { pid: null, succeeded: () => true });
+  if (ack.kind === 'failed') return false;
   const next = await reloadProgramInLanguage(language, { setTranslating });
   if (!next) return false;
   saveProgram(next, dispatch);

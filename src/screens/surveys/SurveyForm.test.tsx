@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import { DEMO_MOBILES } from '../../../demo/tenant/demoValues';
+import type { ProgramInfo } from '../../api/programTypes';
 import type { SurveyOption } from '../../api/surveyTypes';
 import { strings } from '../../i18n/strings';
-import { commonSelector } from '../../state/commonSlice';
+import { commonSelector, setProgramInfo } from '../../state/commonSlice';
 import { GetSliderCoachMarkShown, PutLanguageCode } from '../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../testing/demoTenant';
 import { fakeNavigation, renderScreen } from '../../testing/renderScreen';
@@ -30,8 +31,13 @@ const lastSent = () => sentPages().at(-1) ?? [];
 const sentValues = () => lastSent().map((a) => a.values.map((v) => v.value));
 
 async function openForm(params: object = { surveyId: '12', answeredQuestions: 0, totalQuestions: 8 }, stored: object | null = program()) {
-  if (stored) signInAs(tenant, mobile, stored as Record<string, unknown>);
-  const view = renderScreen(SurveyForm, params, { name: 'SurveyForm' });
+  // The shell keeps the signed-in program in state as well as in storage.
+  const store = createAppStore();
+  if (stored) {
+    signInAs(tenant, mobile, stored as Record<string, unknown>);
+    store.dispatch(setProgramInfo(stored as ProgramInfo));
+  }
+  const view = renderScreen(SurveyForm, params, { name: 'SurveyForm', store });
   await waitFor(() => expect(tenant.calls('survey/getSurveyDetails') + (stored ? 0 : 1)).toBeGreaterThan(0));
   await act(async () => {});
   return view;
@@ -445,14 +451,24 @@ describe('failures', () => {
     expect(tenant.surveyAnswers(mobile)).toEqual([]);
   });
 
-  it('a failed translation of the page leaves the page empty', async () => {
+  it('a failed translation of the page shows it untranslated', async () => {
     strings.setLanguage('spa');
     PutLanguageCode('spa');
     server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.error()));
     await openForm();
-    await waitFor(() => expect(tenant.calls('common/translate')).toBe(0));
+    expect(await screen.findByText('How do you feel today?')).toBeTruthy();
     expect(screen.queryByText('¿Cómo se siente hoy?')).toBeNull();
+  });
+
+  it('a failed opening says so, and Retry brings the page', async () => {
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/survey/getSurveyDetails.do`, () => HttpResponse.error(), { once: true }));
+    signInAs(tenant, mobile, program());
+    renderScreen(SurveyForm, { surveyId: '12', answeredQuestions: 0, totalQuestions: 8 });
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: strings.next })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('How do you feel today?')).toBeTruthy();
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
   });
 });
 

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { coachPictures, tabTitleByIcon, type ProgramInfo } from '../../api/programTypes';
-import { getListOfSurveyQuestionApi, submitQuestionApi, translateSurveyReply } from '../../api/survey';
+import { coachPictures, tabTitleByIcon } from '../../api/programTypes';
+import { checkEnvelope } from '../../api/replyChecks';
+import { getListOfSurveyQuestionApi, submitQuestionApi, type SurveyReply } from '../../api/survey';
 import {
   countOf,
   isOtherOption,
@@ -21,14 +22,15 @@ import { CoachMarkModal } from '../../components/CoachMarkModal';
 import { CustomAlert } from '../../components/CustomAlert';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { WebViewModal } from '../../components/WebViewModal';
 import { strings } from '../../i18n/strings';
 import { urlOpener } from '../../platform/urlOpener/urlOpener';
-import { readProgram } from '../../session/program';
+import { useProgram } from '../../session/program';
+import { replySucceeded, useServerLoad, useServerSave } from '../../session/serverLoad';
 import { saveResponseSurvey, setShowCompletedSurvey } from '../../state/commonSlice';
 import { useAppDispatch, useAppSelector } from '../../state/StateProvider';
 import {
-  GetLanguageCode,
   GetReorderCoachMarkShown,
   GetSliderCoachMarkShown,
   PutReorderCoachMarkShown,
@@ -63,6 +65,7 @@ import {
   pageKind,
   percentOf,
   presetAnswers,
+  refusalText,
   sortById,
   type QuestionState,
 } from './surveyFormLogic';
@@ -82,6 +85,10 @@ const DEVICE_PROGRAMS = new Set(['COPD', 'ASTHMA']);
 
 const statesFor = (page: SurveyPage): QuestionState[] => presetAnswers(page).map((values) => emptyQuestionState(values));
 const hasFeedback = (entries: OptionResponse[]) => Boolean(entries[0]?.title || entries[0]?.content);
+// A reply without data is no page.
+const withData = <T,>(reply: SurveyReply<T>) => replySucceeded(reply) && reply.data !== null;
+const checkPage = (reply: unknown) => checkEnvelope(reply, isSurveyPage);
+const checkStep = (reply: unknown) => checkEnvelope(reply, isSurveyStepReply);
 
 // A stack that opens the form again for another survey starts it afresh.
 export function SurveyForm(props: Props) {
@@ -112,11 +119,9 @@ function SurveyPages({ navigation, route }: Props) {
   const [infoVisible, setInfoVisible] = useState(false);
   const [webUri, setWebUri] = useState<string | null>(null);
 
-  const program = useRef<ProgramInfo | null>(null);
-  const language = useRef('en');
+  const program = useProgram();
   const coachFlags = useRef({ reorder: '', slider: '' });
   const sending = useRef(false);
-  const mounted = useRef(true);
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const showPage = useCallback((next: SurveyPage) => {
@@ -126,7 +131,7 @@ function SurveyPages({ navigation, route }: Props) {
   }, []);
 
   const coachFor = useCallback((next: SurveyPage, onOpening: boolean): Coach | null => {
-    const stored = program.current;
+    const stored = program;
     if (stored?.firstTimeLogin !== true) return null;
     const kind = pageKind(next);
     if (onOpening && kind === 'reorder' && coachFlags.current.reorder !== 'false') {
@@ -139,58 +144,62 @@ function SurveyPages({ navigation, route }: Props) {
       return pictures ? { pictures, flag: 'slider' } : null;
     }
     return null;
-  }, []);
+  }, [program]);
 
-  // Opening: once, when the form mounts.
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      language.current = await GetLanguageCode();
-      setBaseUrl(await BaseImageUrl());
-      const stored = await readProgram();
-      if (!stored || !mounted.current) return;
-      program.current = stored;
+  // Opening: once, when the form mounts; the coach flags are read before the page comes.
+  const opening = useServerLoad(
+    async ({ pid }) => {
       coachFlags.current = { reorder: await GetReorderCoachMarkShown(), slider: await GetSliderCoachMarkShown() };
-      setBusy(true);
-      const reply = await getListOfSurveyQuestionApi({ patientId: stored.pid, surveyId });
-      const shown = reply && (await translateSurveyReply(reply, language.current, isSurveyPage, 'convertValues'));
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!shown || shown.data === null) return;
-      showPage(shown.data);
-      setPercent(percentOf(params.answeredQuestions, params.totalQuestions));
-      setCoach(coachFor(shown.data, true));
-    })();
+      return getListOfSurveyQuestionApi({ patientId: pid, surveyId });
+    },
+    { check: checkPage, flag: 'convertValues', succeeded: withData, deps: [surveyId] },
+  );
+  const opened = useRef<unknown>(null);
+  useEffect(() => {
+    const first = opening.data?.data;
+    if (!first || opened.current === opening.data) return;
+    opened.current = opening.data;
+    showPage(first);
+    setPercent(percentOf(params.answeredQuestions, params.totalQuestions));
+    setCoach(coachFor(first, true));
+    // The route's counts are read once, at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opening.data]);
+
+  useEffect(() => {
+    let live = true;
+    void BaseImageUrl().then((url) => {
+      if (live) setBaseUrl(url);
+    });
     return () => {
-      mounted.current = false;
+      live = false;
       if (dismissTimer.current) clearTimeout(dismissTimer.current);
       dispatch(saveResponseSurvey([]));
     };
-    // The route's counts are read once, at opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [surveyId]);
+  }, [dispatch]);
 
+  const save = useServerSave();
   const _submitHandler = useCallback(
     async (tapped?: { index: number; values: SurveyOption[] }) => {
-      const stored = program.current;
-      if (!stored || sending.current || page.length === 0) return;
+      if (sending.current || page.length === 0) return;
       sending.current = true;
       setBusy(true);
-      const submission = buildSubmission(surveyId, stored.pid, page, states, tapped);
-      const reply = await submitQuestionApi(submission);
-      const shown = reply && (await translateSurveyReply(reply, language.current, isSurveyStepReply, 'convertValues'));
+      const outcome = await save(({ pid }) => submitQuestionApi(buildSubmission(surveyId, pid, page, states, tapped)), {
+        check: checkStep,
+        flag: 'convertValues',
+      });
       sending.current = false;
-      if (!mounted.current) return;
       setBusy(false);
-      if (shown && shown.statusCode === '804') {
-        setRefusal(shown.message ?? '');
+      const refused = refusalText(outcome);
+      if (refused !== null) {
+        setRefusal(refused);
         return;
       }
-      if (!shown || shown.data === null) {
+      const step = outcome.kind === 'saved' ? outcome.reply.data : null;
+      if (!step) {
         ToastUtils.showMessage(strings.something_went_wrong);
         return;
       }
-      const step = shown.data;
       const next = step.question ?? [];
       setFeedback(step.optionResponses ?? []);
       showPage(next);
@@ -206,7 +215,7 @@ function SurveyPages({ navigation, route }: Props) {
         if (responses === '' || responses.length === 0) dispatch(setShowCompletedSurvey(true));
       }
     },
-    [coachFor, dispatch, page, showPage, states, surveyId],
+    [coachFor, dispatch, page, save, showPage, states, surveyId],
   );
 
   const setQuestion = (index: number, change: (s: QuestionState) => QuestionState) =>
@@ -224,7 +233,7 @@ function SurveyPages({ navigation, route }: Props) {
 
   // Resolves once the form has navigated, so that a link the modal follows lands on top.
   const _onCompleteModalDismissModal = async () => {
-    const stored = program.current;
+    const stored = program;
     const leave = async () => {
       const devicesTab = DEVICE_PROGRAMS.has(stored?.programTag ?? '') ? tabTitleByIcon(stored, 'icon_wearables') : null;
       if (devicesTab) navigation.navigate(routeNames.ROOT, { screen: devicesTab });
@@ -378,6 +387,7 @@ function SurveyPages({ navigation, route }: Props) {
             </View>
           </>
         )}
+        <LoadFailed load={opening} />
         {buttonShown && (
           <Pressable
             accessibilityRole="button"
@@ -393,7 +403,7 @@ function SurveyPages({ navigation, route }: Props) {
         <InfoLink info={info} title={infoTitle} onPress={openInfo} />
       </KeyboardAwareScroll>
 
-      <Loader isVisible={busy} />
+      <Loader isVisible={busy || opening.loading} />
       <CoachMarkModal isVisible={coach !== null} coachInfo={coach?.pictures ?? []} onPress={_skipOrContinueHandler} baseUrl={baseUrl} />
       <CustomAlert
         visibility={infoVisible}

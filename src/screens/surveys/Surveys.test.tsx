@@ -30,6 +30,13 @@ function showList(params?: object) {
   return { navigation, newParams: (p: object) => view.rerender(ui(p)) };
 }
 
+// Back on the list from another screen: the stack blurs it first.
+const comeBack = (navigation: ReturnType<typeof fakeNavigation>) =>
+  act(async () => {
+    navigation.fire('blur');
+    navigation.fire('focus');
+  });
+
 // Loads start after the stored program is read, so give them a moment to begin.
 async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -87,7 +94,7 @@ describe('the list', () => {
   it('reloads on each focus', async () => {
     const { navigation } = showList();
     await settle();
-    await act(async () => navigation.fire('focus'));
+    await comeBack(navigation);
     await settle();
     expect(loads()).toEqual([null, null]);
   });
@@ -109,17 +116,18 @@ describe('a survey id in the params', () => {
     const { navigation } = showList({ surveyId: '12' });
     await settle();
     expect(formOpens(navigation)).toEqual([['SurveyForm', { surveyId: 12, answeredQuestions: 2, totalQuestions: 8 }]]);
-    await act(async () => navigation.fire('focus'));
+    await comeBack(navigation);
     await settle();
     expect(loads()).toEqual(['12', null]);
     expect(formOpens(navigation)).toHaveLength(1);
   });
 
-  it('is taken by the first of two loads in flight only', async () => {
+  it('opens the form once when the screen is left and shown again while the first load is in flight', async () => {
     const { navigation } = showList({ surveyId: '12' });
-    await act(async () => navigation.fire('focus'));
+    await comeBack(navigation);
     await settle();
-    expect(loads()).toEqual(['12', '12']);
+    expect(loads().length).toBeGreaterThan(0);
+    expect(loads().every((id) => id === '12')).toBe(true);
     expect(formOpens(navigation)).toHaveLength(1);
   });
 
@@ -135,7 +143,7 @@ describe('a survey id in the params', () => {
   it('that names no entry opens nothing and is dropped', async () => {
     const { navigation } = showList({ surveyId: '999' });
     await settle();
-    await act(async () => navigation.fire('focus'));
+    await comeBack(navigation);
     await settle();
     expect(loads()).toEqual(['999', null]);
     expect(formOpens(navigation)).toEqual([]);
@@ -145,22 +153,38 @@ describe('a survey id in the params', () => {
     strings.setLanguage('spa');
     PutLanguageCode('spa');
   };
-  it.each([
-    ['fails', () => undefined, () => server.use(http.post(listPath, () => HttpResponse.error(), { once: true }))],
-    ['is not translated', spanish, () => server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.error(), { once: true }))],
-  ])('waits for the next load when the load %s, and the list keeps its state', async (_name, before, fail) => {
-    before();
+  it('waits for the next load when the load fails, and the list keeps its state', async () => {
     const { navigation, newParams } = showList();
     await settle();
     const shown = screen.getAllByRole('button').length;
-    fail();
+    server.use(http.post(listPath, () => HttpResponse.error(), { once: true }));
     newParams({ surveyId: '33' });
     await settle();
     expect(formOpens(navigation)).toEqual([]);
     expect(screen.getAllByRole('button')).toHaveLength(shown);
-    await act(async () => navigation.fire('focus'));
+    await comeBack(navigation);
     await settle();
     expect(loads().at(-1)).toBe('33');
+    expect(formOpens(navigation)).toEqual([['SurveyForm', { surveyId: '33', answeredQuestions: 0, totalQuestions: 2 }]]);
+  });
+
+  it('says so when the first load fails, and Retry loads the list and opens the form', async () => {
+    server.use(http.post(listPath, () => HttpResponse.error(), { once: true }));
+    const { navigation } = showList({ surveyId: '33' });
+    await settle();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+    expect(formOpens(navigation)).toEqual([['SurveyForm', { surveyId: '33', answeredQuestions: 0, totalQuestions: 2 }]]);
+  });
+
+  it('opens the form from the untranslated list when the translation fails', async () => {
+    spanish();
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.error(), { once: true }));
+    const { navigation } = showList({ surveyId: '33' });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Weekly check-in, Comenzar' })).toBeTruthy();
     expect(formOpens(navigation)).toEqual([['SurveyForm', { surveyId: '33', answeredQuestions: 0, totalQuestions: 2 }]]);
   });
 

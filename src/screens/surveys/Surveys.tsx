@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { getListOfSurveysApi, translateSurveyReply } from '../../api/survey';
+import { checkEnvelope } from '../../api/replyChecks';
+import { getListOfSurveysApi } from '../../api/survey';
 import { isSurveyList, type SurveyRecord } from '../../api/surveyTypes';
 import { LinearGradientBg } from '../../components/LinearGradientBg';
+import { LoadFailed } from '../../components/LoadFailed';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { replySucceeded, useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { readableTextOn } from '../../theme/contrast';
 import { Family, FontSize } from '../../theme/fonts';
@@ -24,52 +25,34 @@ type Held = { surveyId: string | number | null } | null;
 // The patient's surveys, and the one door by which any screen opens a survey: a survey id in
 // the params opens the form for that entry once the list has loaded, and is then dropped.
 export function Surveys({ navigation, route }: Props) {
-  const [entries, setEntries] = useState<SurveyRecord[]>([]);
-  // Up from the start, so that no empty list shows before the first load.
-  const [loading, setLoading] = useState(true);
   const held = useRef<Held>(null);
-  const language = useRef<Promise<string> | null>(null);
-  const mounted = useRef(true);
   const params = route.params;
 
-  const load = useCallback(async () => {
-    language.current ??= GetLanguageCode();
-    const program = await readProgram();
-    if (!mounted.current) return;
-    if (!program) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    const reply = await getListOfSurveysApi({ patientId: program.pid, surveyId: held.current?.surveyId ?? null });
-    const shown = reply && (await translateSurveyReply(reply, await language.current, isSurveyList));
-    if (!mounted.current) return;
-    setLoading(false);
-    if (!shown || shown.data === null) return;
-    const list = shown.data.surveys;
-    setEntries(list);
-    // The first load with a reply takes the param; loads still running find it gone.
-    const taken = held.current;
-    held.current = null;
-    const wanted = taken ? list.find((entry) => namesEntry(taken.surveyId, entry)) : undefined;
-    if (wanted) navigation.navigate(routeNames.SURVEY_FORM, formParams(wanted));
-  }, [navigation]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // New params: hold their survey id, load, and listen for focus again.
+  // New params: hold their survey id. Declared before the load, so it is held when the load runs.
   useEffect(() => {
     held.current = { surveyId: params?.surveyId ?? null };
-    // The load sets state only after its server call, like any subscription would.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return navigation.addListener('focus', () => void load());
-  }, [params, load, navigation]);
+  }, [params]);
+
+  const load = useServerLoad(
+    ({ pid }) => getListOfSurveysApi({ patientId: pid, surveyId: held.current?.surveyId ?? null }),
+    {
+      focus: navigation,
+      deps: [params],
+      check: (reply) => checkEnvelope(reply, isSurveyList),
+      succeeded: (reply) => replySucceeded(reply) && reply.data !== null,
+    },
+  );
+  const list = load.data?.data ?? null;
+  const entries = list?.surveys ?? [];
+
+  // The first load with a reply takes the param; later loads neither send it nor open anything.
+  useEffect(() => {
+    const taken = held.current;
+    if (!list || !taken) return;
+    held.current = null;
+    const wanted = list.surveys.find((entry) => namesEntry(taken.surveyId, entry));
+    if (wanted) navigation.navigate(routeNames.SURVEY_FORM, formParams(wanted));
+  }, [list, navigation]);
 
   const complete = entries.filter((e) => entryState(e) === 'complete').length;
 
@@ -85,8 +68,10 @@ export function Surveys({ navigation, route }: Props) {
 
   return (
     <LinearGradientBg>
-      {loading ? (
+      {load.loading ? (
         <SurveyListShimmer />
+      ) : load.failed && !list ? (
+        <LoadFailed load={load} style={styles.failed} />
       ) : (
         <FlatList
           data={entries}
@@ -146,6 +131,8 @@ function SurveyCard({ entry, onOpen }: { entry: SurveyRecord; onOpen: (entry: Su
 }
 
 const styles = StyleSheet.create({
+  // The notice on a white card, readable on the gradient.
+  failed: { backgroundColor: colors.white, borderRadius: 10, margin: 16 },
   list: { padding: 20, paddingBottom: 40 },
   head: { alignItems: 'center', marginBottom: 16 },
   picCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },

@@ -109,23 +109,28 @@ describe('replaying a survey', () => {
   });
 });
 
-describe('failures leave the viewer empty: "1", "0" and "Close" to the list', () => {
+describe('failures leave the viewer empty with the failure notice: "1", "0" and "Close" to the list', () => {
   it.each([
     ['no survey on the server', () => undefined, '999'],
     ['a malformed reply', () => server.use(http.post(completedPath, () => HttpResponse.json({ statusCode: '200', data: { pages: [] } }))), '40'],
     ['a failed request', () => server.use(http.post(completedPath, () => HttpResponse.error())), '40'],
-    ['a failed translation', () => {
-      strings.setLanguage('spa');
-      PutLanguageCode('spa');
-      server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.error()));
-    }, '40'],
   ])('%s', async (_name, fail, surveyId) => {
     fail();
     const view = await openViewer(surveyId);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     fireEvent.press(button(strings.close));
     await waitFor(() => expect(view.navigation.navigate).toHaveBeenCalledWith(...toList));
+  });
+
+  it('shows the survey untranslated when the translation fails', async () => {
+    strings.setLanguage('spa');
+    PutLanguageCode('spa');
+    server.use(http.post(`${DEMO_BASE_URL}demo1/ZEQRest/common/translate.do`, () => HttpResponse.error()));
+    await openViewer('40');
+    expect(await screen.findByText('6')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 });
 

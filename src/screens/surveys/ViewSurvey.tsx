@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getCompletedSurveyApi, translateSurveyReply } from '../../api/survey';
-import { isCompletedSurvey, type AnsweredQuestion, type CompletionCard } from '../../api/surveyTypes';
+import { checkEnvelope } from '../../api/replyChecks';
+import { getCompletedSurveyApi } from '../../api/survey';
+import { isCompletedSurvey, type AnsweredQuestion } from '../../api/surveyTypes';
 import { CustomAlert } from '../../components/CustomAlert';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Slider } from '../../components/Slider';
 import { WebViewModal } from '../../components/WebViewModal';
 import { strings } from '../../i18n/strings';
-import { readProgram } from '../../session/program';
-import { GetLanguageCode } from '../../storage/accessors';
+import { replySucceeded, useServerLoad } from '../../session/serverLoad';
 import { colors } from '../../theme/colors';
 import { Family, FontSize } from '../../theme/fonts';
 import { Icon } from '../../theme/icons';
@@ -40,6 +41,7 @@ const RETRY_MS = 500;
 const DISMISS_DELAY_MS = 100;
 const PAGE_WIDTH = SCREEN_WIDTH;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const NO_PAGES: Page[] = [];
 
 /** The button under the pages: "Next" while a page or the cards follow, else "Close". */
 export const viewerButtonKey = (index: number, count: number, hasCards: boolean): 'next' | 'close' =>
@@ -49,18 +51,12 @@ export const viewerButtonKey = (index: number, count: number, hasCards: boolean)
 // the end its completion cards.
 export function ViewSurvey({ navigation, route }: Props) {
   const surveyId = route.params?.surveyId;
-  const [pages, setPages] = useState<Page[]>([]);
   const [index, setIndex] = useState(0);
-  const [info, setInfo] = useState('');
-  const [infoTitle, setInfoTitle] = useState('');
-  const [cards, setCards] = useState<CompletionCard[] | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const [alertVisible, setAlertVisible] = useState(false);
   const [webVisible, setWebVisible] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const list = useRef<FlatList<Page>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
 
   const later = useCallback((run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -70,31 +66,26 @@ export function ViewSurvey({ navigation, route }: Props) {
     timers.current.add(timer);
   }, []);
 
-  // Loads once, when the screen mounts.
   useEffect(() => {
-    mounted.current = true;
     const owned = timers.current;
-    void (async () => {
-      const language = GetLanguageCode();
-      const program = await readProgram();
-      if (!program || !mounted.current) return;
-      setBusy(true);
-      const reply = await getCompletedSurveyApi({ patientId: program.pid, surveyId: surveyId ?? null });
-      const shown = reply && (await translateSurveyReply(reply, await language, isCompletedSurvey));
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!shown || shown.data === null) return;
-      setPages(shown.data.quesAndAns);
-      setInfo(shown.data.additionalInfo ?? '');
-      setInfoTitle(shown.data.additionalInfoTitle ?? '');
-      setCards(shown.data.cards ?? undefined);
-    })();
     return () => {
-      mounted.current = false;
       owned.forEach(clearTimeout);
       owned.clear();
     };
-  }, [surveyId]);
+  }, []);
+
+  // Loads once, when the screen mounts.
+  const load = useServerLoad(({ pid }) => getCompletedSurveyApi({ patientId: pid, surveyId: surveyId ?? null }), {
+    deps: [surveyId],
+    check: (reply) => checkEnvelope(reply, isCompletedSurvey),
+    succeeded: (reply) => replySucceeded(reply) && reply.data !== null,
+  });
+  const survey = load.data?.data ?? null;
+  const pages = survey?.quesAndAns ?? NO_PAGES;
+  const info = survey?.additionalInfo ?? '';
+  const infoTitle = survey?.additionalInfoTitle ?? '';
+  const cards = survey?.cards ?? undefined;
+  const busy = load.loading;
 
   const count = pages.length;
   const scrollTo = useCallback((target: number) => list.current?.scrollToIndex({ index: target, animated: true }), []);
@@ -173,6 +164,7 @@ export function ViewSurvey({ navigation, route }: Props) {
           <Text style={styles.end}>{String(count)}</Text>
         </View>
       )}
+      <LoadFailed load={load} />
       <FlatList
         ref={list}
         data={pages}

@@ -8,6 +8,8 @@ import {
   type SurveyQuestion,
   type SurveySubmission,
 } from '../../api/surveyTypes';
+import type { SurveyReply } from '../../api/survey';
+import type { SaveOutcome } from '../../session/serverLoad';
 
 // The survey form's decisions, kept apart from the drawing.
 
@@ -166,3 +168,8 @@ export const otherBoxText = (typed: string): string => (typed === '' || typed ==
 
 /** Help that names a page opens in the web view; any other help is shown as text. */
 export const isHelpAddress = (info: string): boolean => info.includes('https://');
+
+// The server refuses some answers outright ("804", a pain that needs the care team): its message
+// is shown and the form goes back.
+export const refusalText = (outcome: SaveOutcome<SurveyReply<unknown>>): string | null =>
+  outcome.kind === 'refused' && outcome.reply.statusCode === '804' ? (outcome.reply.message ?? '') : null;

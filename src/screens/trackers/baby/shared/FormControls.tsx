@@ -26,7 +26,8 @@ export function TapField({ label, text, placeholder, disabled = false, onPress }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds what the field shows, placeholder included.
+      accessibilityLabel={`${label} ${text || placeholder}`.trim()}
       accessibilityValue={{ text: text || placeholder }}
       aria-disabled={disabled}
       disabled={disabled}

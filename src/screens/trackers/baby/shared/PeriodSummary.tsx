@@ -34,7 +34,8 @@ export function PeriodRow({ s, buttonStyle }: { s: PeriodSummary; buttonStyle?: 
       <Text style={styles.question}>{s.question.label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={s.question.label || strings.summary}
+        // The name holds the period shown, after the question.
+        accessibilityLabel={`${s.question.label || strings.summary} ${s.periodText}`.trim()}
         accessibilityValue={{ text: s.periodText }}
         onPress={() => s.setChoosing(true)}
         style={[styles.chooser, buttonStyle]}

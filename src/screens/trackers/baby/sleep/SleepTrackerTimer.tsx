@@ -124,9 +124,9 @@ export function SleepTrackerTimer() {
       notice={notice}
       onNoticeDismiss={() => setNotice(null)}
     >
+      {/* Named by the texts it shows: the start, or since when and what a press does. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={!running ? strings.start : paused ? strings.resume : strings.pause}
         onPress={() => dispatch({ type: running ? 'toggle' : 'start', now: Date.now() })}
         style={[styles.start, !running ? styles.startIdle : { backgroundColor: paused ? '#7ae6b9' : '#27dbae', borderColor: 'transparent' }]}
       >
