@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support.mjs';
+import { fieldNamed, withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -21,7 +21,7 @@ const ok = (page, t) => page.getByRole('button', { name: t.ok, exact: true }).la
 
 /** Opens a picker by its field, fills the browser's input and confirms. */
 async function pick(page, t, field, value) {
-  await page.getByRole('button', { name: field, exact: true }).last().click();
+  await page.getByRole('button', { name: fieldNamed(field) }).last().click();
   await page.locator(value.includes('-') ? 'input[type="date"]' : 'input[type="time"]').fill(value);
   await page.getByRole('button', { name: t.confirm }).click();
 }

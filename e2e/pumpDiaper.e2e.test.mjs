@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { withJourney } from './support.mjs';
+import { fieldNamed, withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -32,7 +32,7 @@ const card = (page) => page.getByTestId('last-session').last();
 const ok = (page) => page.getByRole('button', { name: 'OK', exact: true }).last().click();
 
 async function pick(page, field, value) {
-  await page.getByRole('button', { name: field, exact: true }).first().click();
+  await page.getByRole('button', { name: fieldNamed(field) }).first().click();
   await page.locator(value.includes('-') ? 'input[type="date"]' : 'input[type="time"]').fill(value);
   await page.getByRole('button', { name: 'Confirm' }).click();
 }

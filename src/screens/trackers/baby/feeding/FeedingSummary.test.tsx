@@ -8,6 +8,7 @@ import { PutLanguageCode } from '../../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../../testing/demoTenant';
 import { renderInStack } from '../../../../testing/renderScreen';
 import { FeedingSummary } from './FeedingSummary';
+import { startingWith } from '../../../../testing/fieldName';
 
 beforeEach(() => jest.useFakeTimers());
 const { tenant, server } = setUpDemoTenant({ now: () => Date.now() });
@@ -29,7 +30,7 @@ async function open() {
 }
 
 async function choose(dropdown: string, option: string) {
-  fireEvent.press(screen.getByLabelText(dropdown));
+  fireEvent.press(screen.getByLabelText(startingWith(dropdown)));
   const options = await screen.findAllByText(option);
   fireEvent.press(options.at(-1)!);
 }

@@ -15,7 +15,8 @@ export type SummaryView = 'table' | 'graph';
 function Chooser({ label, data, value, onChange }: { label: string; data: string[]; value: string; onChange: (text: string) => void }) {
   const [open, setOpen] = useState(false);
   // In the browser the picker's button leaves the tab order unless told its place in it.
-  const button = { accessibilityLabel: label, accessibilityRole: 'button' as const, tabIndex: 0 as const };
+  // Its name goes on with the choice it shows.
+  const button = { accessibilityLabel: value ? `${label} ${value}` : label, accessibilityRole: 'button' as const, tabIndex: 0 as const };
   return (
     <View style={styles.chooser}>
       <DropDownPicker

@@ -125,8 +125,8 @@ export function SleepTrackerTimer() {
       onNoticeDismiss={() => setNotice(null)}
     >
       <Pressable
+        // Named by what it shows, the start time before the action while running.
         accessibilityRole="button"
-        accessibilityLabel={!running ? strings.start : paused ? strings.resume : strings.pause}
         onPress={() => dispatch({ type: running ? 'toggle' : 'start', now: Date.now() })}
         style={[styles.start, !running ? styles.startIdle : { backgroundColor: paused ? '#7ae6b9' : '#27dbae', borderColor: 'transparent' }]}
       >
