@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { cardName } from './support-feed.mjs';
-import { withJourney } from './support.mjs';
+import { fieldNamed, withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -20,9 +19,9 @@ const hoursAgo = (h) => {
 const card = (page) => page.getByTestId('last-session').last();
 const ok = (page, t) => page.getByRole('button', { name: t.ok, exact: true }).last().click();
 
-/** Opens a picker by its field (named by its label, then what it shows), fills the browser's input and confirms. */
+/** Opens a picker by its field, fills the browser's input and confirms. */
 async function pick(page, t, field, value) {
-  await page.getByRole('button', { name: cardName(field) }).last().click();
+  await page.getByRole('button', { name: fieldNamed(field) }).last().click();
   await page.locator(value.includes('-') ? 'input[type="date"]' : 'input[type="time"]').fill(value);
   await page.getByRole('button', { name: t.confirm }).click();
 }

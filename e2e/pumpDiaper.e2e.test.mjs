@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
-import { cardName } from './support-feed.mjs';
-import { withJourney } from './support.mjs';
+import { fieldNamed, withJourney } from './support.mjs';
 import { dismissAlerts, signIn } from './support-signin.mjs';
 
 const mobile = DEMO_MOBILES.postpartum;
@@ -32,9 +31,8 @@ async function inView(locator) {
 const card = (page) => page.getByTestId('last-session').last();
 const ok = (page) => page.getByRole('button', { name: 'OK', exact: true }).last().click();
 
-// A field is named by its label, then what it shows.
 async function pick(page, field, value) {
-  await page.getByRole('button', { name: typeof field === 'string' ? cardName(field) : field }).first().click();
+  await page.getByRole('button', { name: fieldNamed(field) }).first().click();
   await page.locator(value.includes('-') ? 'input[type="date"]' : 'input[type="time"]').fill(value);
   await page.getByRole('button', { name: 'Confirm' }).click();
 }

@@ -76,3 +76,6 @@ export async function openAddress(page, server, name, params) {
   const query = params ? `?${new URLSearchParams(params)}` : '';
   await page.goto(`${server.url}${name}${query}`);
 }
+
+/** A tap field by its label: its name goes on with the value it shows. */
+export const fieldNamed = (label) => (typeof label === 'string' ? new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) : label);

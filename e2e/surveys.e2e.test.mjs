@@ -4,7 +4,6 @@ import { after, before, test } from 'node:test';
 import { DEMO_MOBILES } from '../demo/tenant/demoValues.ts';
 import { cardName } from './support-feed.mjs';
 import { shotOf, startJourney } from './support.mjs';
-import { cardName } from './support-feed.mjs';
 import { signIn } from './support-signin.mjs';
 
 let journey;

@@ -7,6 +7,7 @@ import { saveContractionTrackerItemApi, type ContractionSave } from '../../../ap
 import { strings } from '../../../i18n/strings';
 import { PutLanguageCode } from '../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../testing/demoTenant';
+import { startingWith } from '../../../testing/fieldName';
 import { layOutPages } from '../../../testing/layout';
 import { renderInStack } from '../../../testing/renderScreen';
 import { routeNames } from '../../../utils/routeNames';
@@ -147,7 +148,7 @@ describe('the history', () => {
     expect(bars('Strong')).toEqual(['-', '#ff6600', '#ff6600', '#ff6600', '#ff6600']);
     expect(bars('Very Strong')).toEqual(['red', 'red', 'red', 'red', 'red']);
 
-    fireEvent.press(screen.getByRole('button', { name: entries[1].contractionDate }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith(entries[1].contractionDate) }));
     await screen.findByText(`opened ${routeNames.MANUAL_ENTRY}`);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Last Contraction - Edit', item: entries[1] });
   });

@@ -26,8 +26,9 @@ function Meter({ intensity }: { intensity: number }) {
 type Props = { item: ContractionEntry; index: number; onContractionClickListener: (item: ContractionEntry) => void };
 
 export const ContractionItem = memo(function ContractionItem({ item, onContractionClickListener }: Props) {
+  // No label of its own: the card is named by everything it shows, in order.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.contractionDate} onPress={() => onContractionClickListener(item)} style={styles.card}>
+    <Pressable accessibilityRole="button" onPress={() => onContractionClickListener(item)} style={styles.card}>
       <Text style={styles.date}>{item.contractionDate}</Text>
       <View style={styles.row}>
         <Column caption={strings.duration} value={item.duration} />

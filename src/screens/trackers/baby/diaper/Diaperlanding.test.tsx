@@ -11,7 +11,7 @@ import { renderInStack } from '../../../../testing/renderScreen';
 import { routeNames } from '../../../../utils/routeNames';
 import { Diapersummery } from './Diapersummery';
 import { Diaperlanding } from './Diaperlanding';
-import { namedFirst } from '../../../../testing/shownText';
+import { startingWith } from '../../../../testing/fieldName';
 
 const START = new Date(2026, 2, 1, 10, 0, 0);
 beforeEach(() => {
@@ -30,7 +30,7 @@ const box = (label: 'pee' | 'poo') => screen.getByRole('checkbox', { name: label
 const input = (label: string) => screen.getAllByLabelText(label).find((e) => String(e.type) === 'TextInput')!;
 
 function pick(fieldLabel: string, value: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: namedFirst(fieldLabel) })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: startingWith(fieldLabel) })[0]);
   fireEvent.changeText(input(value.includes('-') ? strings.date : strings.time), value);
   fireEvent.press(button(strings.confirm));
 }
@@ -137,7 +137,7 @@ describe('the diaper change tab', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText(strings.saved)).toBeNull();
-    expect(screen.getAllByRole('button', { name: `${strings.time_of_diaper_change} 09:15 AM` })[0].props.accessibilityValue).toEqual({ text: '09:15 AM' });
+    expect(screen.getAllByRole('button', { name: startingWith(strings.time_of_diaper_change) })[0].props.accessibilityLabel).toBe(`${strings.time_of_diaper_change} 09:15 AM`);
     expect(box('poo').props.accessibilityState).toMatchObject({ checked: true });
     expect(card().getByText('Both')).toBeTruthy();
   });
@@ -203,13 +203,13 @@ describe('the diaper summary', () => {
 
     // Cancel and the back action keep the period; the chooser then marks it again.
     for (const close of [() => fireEvent.press(button(strings.cancel)), () => pressBackOnModalWith('radio')]) {
-      fireEvent.press(button(namedFirst('Choose a period')));
+      fireEvent.press(button(startingWith('Choose a period')));
       fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
       await close();
       expect(screen.queryByRole('radio', { name: 'Today' })).toBeNull();
       expect(summary().getByText('Summary for Today')).toBeTruthy();
     }
-    fireEvent.press(button(namedFirst('Choose a period')));
+    fireEvent.press(button(startingWith('Choose a period')));
     expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     fireEvent.press(button(strings.ok));
@@ -228,7 +228,7 @@ describe('the diaper summary', () => {
     renderInStack(Diaperlanding, { name: routeNames.DIAPERCHANGE });
     fireEvent.press(screen.getByRole('tab', { name: strings.summary }));
     await waitFor(() => expect(summary().getByText('Summary for Today')).toBeTruthy());
-    fireEvent.press(button(namedFirst('Choose a period')));
+    fireEvent.press(button(startingWith('Choose a period')));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     fireEvent.press(button(strings.ok));
     const bars = screen.getAllByTestId('bar');

@@ -7,7 +7,7 @@ import { strings } from '../../../../i18n/strings';
 import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../../../testing/demoTenant';
 import { renderInStack } from '../../../../testing/renderScreen';
 import { routeNames } from '../../../../utils/routeNames';
-import { namedFirst } from '../../../../testing/shownText';
+import { startingWith } from '../../../../testing/fieldName';
 
 const START = new Date(2026, 2, 1, 10, 0, 0);
 beforeEach(() => {
@@ -21,14 +21,14 @@ afterEach(() => jest.useRealTimers());
 // Heavy screens on a busy machine.
 jest.setTimeout(30_000);
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const saves = () => tenant.callLog('babyFeature/saveBreastFeeding').map((c) => c.body as Record<string, unknown>);
 const card = () => within(screen.getAllByTestId('last-session').at(-1)!);
 const field = (label: string) => screen.getAllByLabelText(label).find((e) => String(e.type) === 'TextInput')!;
 
 /** Opens the picker by its field, types the value and confirms. */
 function pick(fieldLabel: string, value: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: namedFirst(fieldLabel) }).at(-1)!);
+  fireEvent.press(screen.getAllByRole('button', { name: startingWith(fieldLabel) }).at(-1)!);
   fireEvent.changeText(field(value.includes('-') ? strings.date : strings.time), value);
   fireEvent.press(button(strings.confirm));
 }
@@ -117,7 +117,7 @@ describe('the bottle tab', () => {
     fireEvent.press(screen.getAllByRole('button', { name: strings.save }).at(-1)!);
     await screen.findByText(strings.please_select_left_side_duration);
     fireEvent.press(button(strings.ok));
-    fireEvent.press(screen.getByRole('button', { name: namedFirst(strings.left_side_duration) }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith(strings.left_side_duration) }));
     fireEvent(screen.getByRole('adjustable', { name: strings.minutes }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent.press(button(strings.done));
     fireEvent.press(screen.getAllByRole('button', { name: strings.save }).at(-1)!);
@@ -151,14 +151,14 @@ describe('the feeding form in the breast-feeding tab', () => {
     await waitFor(() => expect(card().getByText('Bottle')).toBeTruthy());
     fireEvent.press(button(strings.manual_entry));
     expect(screen.queryByRole('radio', { name: strings.bottle })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: namedFirst(strings.start_time) }));
+    fireEvent.press(button(startingWith(strings.start_time)));
     expect(screen.getByText(strings.select_date_first)).toBeTruthy();
     fireEvent.press(button(strings.ok));
     pick(strings.date, '2026-03-01');
     pick(strings.start_time, '09:00');
     fireEvent.press(screen.getByRole('radio', { name: strings.left }));
     expect(screen.getByRole('radio', { name: strings.left, checked: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: namedFirst(strings.left_side_duration) }));
+    fireEvent.press(button(startingWith(strings.left_side_duration)));
     fireEvent(screen.getByRole('adjustable', { name: strings.minutes }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(screen.getByRole('adjustable', { name: strings.hours }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent.press(button(strings.done));

@@ -8,7 +8,7 @@ import { PutLanguageCode } from '../../../../storage/accessors';
 import { DEMO_BASE_URL, setUpDemoTenant, signInAs } from '../../../../testing/demoTenant';
 import { renderInStack } from '../../../../testing/renderScreen';
 import { FeedingSummary } from './FeedingSummary';
-import { namedFirst } from '../../../../testing/shownText';
+import { startingWith } from '../../../../testing/fieldName';
 
 beforeEach(() => jest.useFakeTimers());
 const { tenant, server } = setUpDemoTenant({ now: () => Date.now() });
@@ -29,9 +29,8 @@ async function open() {
   return view;
 }
 
-// A dropdown is named by its question, then what it shows.
 async function choose(dropdown: string, option: string) {
-  fireEvent.press(screen.getByLabelText(namedFirst(dropdown)));
+  fireEvent.press(screen.getByLabelText(startingWith(dropdown)));
   const options = await screen.findAllByText(option);
   fireEvent.press(options.at(-1)!);
 }

@@ -8,7 +8,7 @@ import { DEMO_BASE_URL, setUpDemoTenant, shownTexts, signInAs } from '../../../.
 import { renderInStack } from '../../../../testing/renderScreen';
 import { routeNames } from '../../../../utils/routeNames';
 import { BreastPump } from './BreastPump';
-import { namedFirst } from '../../../../testing/shownText';
+import { startingWith } from '../../../../testing/fieldName';
 
 const START = new Date(2026, 2, 1, 10, 0, 0);
 beforeEach(() => {
@@ -27,7 +27,7 @@ const card = () => within(screen.getByTestId('last-session'));
 const input = (label: string) => screen.getAllByLabelText(label).find((e) => String(e.type) === 'TextInput')!;
 
 function pick(fieldLabel: string, value: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: namedFirst(fieldLabel) })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: startingWith(fieldLabel) })[0]);
   fireEvent.changeText(input(value.includes('-') ? strings.date : strings.time), value);
   fireEvent.press(button(strings.confirm));
 }

@@ -5,7 +5,7 @@ import { setUpDemoTenant, signInAs } from '../../../../testing/demoTenant';
 import { renderInStack } from '../../../../testing/renderScreen';
 import { PumpSummary } from './PumpSummary';
 import { APPLY_DELAY_MS } from '../shared/useTrackerSummary';
-import { namedFirst } from '../../../../testing/shownText';
+import { startingWith } from '../../../../testing/fieldName';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -26,7 +26,7 @@ describe('the pump summary', () => {
     expect(screen.getByText('Summary for Today')).toBeTruthy();
     expect(rows()).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText(namedFirst('Choose a period')));
+    fireEvent.press(screen.getByLabelText(startingWith('Choose a period')));
     fireEvent.press((await screen.findAllByText('Last 7 Days')).at(-1)!);
     await later(APPLY_DELAY_MS);
     expect(screen.getByText('Summary for Last 7 Days')).toBeTruthy();
@@ -39,7 +39,7 @@ describe('the pump summary', () => {
     await later(APPLY_DELAY_MS);
     expect(screen.getByText('Summary for Today')).toBeTruthy();
     expect(rows()).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText(namedFirst('Choose a period')));
+    fireEvent.press(screen.getByLabelText(startingWith('Choose a period')));
     // Each period is listed once after the reload.
     expect(await screen.findAllByText('Last 30 Days')).toHaveLength(1);
   });

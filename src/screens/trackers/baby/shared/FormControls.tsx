@@ -23,12 +23,12 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
 
 /** A field that is not typed into: a tap opens a picker. */
 export function TapField({ label, text, placeholder, disabled = false, onPress }: { label: string; text: string; placeholder: string; disabled?: boolean; onPress: () => void }) {
+  const shown = text || placeholder;
   return (
     <Pressable
       accessibilityRole="button"
-      // The name holds what the field shows, placeholder included.
-      accessibilityLabel={`${label} ${text || placeholder}`.trim()}
-      accessibilityValue={{ text: text || placeholder }}
+      // The name carries what the field shows, so a spoken command naming it still finds it.
+      accessibilityLabel={shown ? `${label} ${shown}` : label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

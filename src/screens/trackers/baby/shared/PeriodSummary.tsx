@@ -34,9 +34,8 @@ export function PeriodRow({ s, buttonStyle }: { s: PeriodSummary; buttonStyle?: 
       <Text style={styles.question}>{s.question.label}</Text>
       <Pressable
         accessibilityRole="button"
-        // The name holds the period shown, after the question.
-        accessibilityLabel={`${s.question.label || strings.summary} ${s.periodText}`.trim()}
-        accessibilityValue={{ text: s.periodText }}
+        // Its name goes on with the period it shows.
+        accessibilityLabel={[s.question.label || strings.summary, s.periodText].filter(Boolean).join(' ')}
         onPress={() => s.setChoosing(true)}
         style={[styles.chooser, buttonStyle]}
       >

@@ -14,9 +14,9 @@ export type SummaryView = 'table' | 'graph';
 // The list opens in its own sheet: an inline list would have to float over the cards below it.
 function Chooser({ label, data, value, onChange }: { label: string; data: string[]; value: string; onChange: (text: string) => void }) {
   const [open, setOpen] = useState(false);
-  // In the browser the picker's button leaves the tab order unless told its place in it. Its name
-  // holds what it shows, after the question.
-  const button = { accessibilityLabel: `${label} ${value}`.trim(), accessibilityRole: 'button' as const, tabIndex: 0 as const };
+  // In the browser the picker's button leaves the tab order unless told its place in it.
+  // Its name goes on with the choice it shows.
+  const button = { accessibilityLabel: value ? `${label} ${value}` : label, accessibilityRole: 'button' as const, tabIndex: 0 as const };
   return (
     <View style={styles.chooser}>
       <DropDownPicker

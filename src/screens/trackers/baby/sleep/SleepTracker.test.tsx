@@ -9,7 +9,7 @@ import { pressBackOnModalWith } from '../../../../testing/backAction';
 import { renderInStack } from '../../../../testing/renderScreen';
 import { routeNames } from '../../../../utils/routeNames';
 import { SleepTracker } from './SleepTracker';
-import { namedFirst } from '../../../../testing/shownText';
+import { startingWith } from '../../../../testing/fieldName';
 
 const START = new Date(2026, 2, 1, 10, 0, 0);
 beforeEach(() => {
@@ -132,11 +132,11 @@ describe('the sleep timer', () => {
   it('takes yesterday 22:00 to 05:30 entered by hand as one overnight sleep', async () => {
     await open();
     fireEvent.press(button(strings.manual_entry));
-    fireEvent.press(screen.getAllByRole('button', { name: namedFirst(strings.date) })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: startingWith(strings.date) })[0]);
     fireEvent.changeText(screen.getAllByLabelText(strings.date).find((e) => String(e.type) === 'TextInput')!, '2026-02-28');
     fireEvent.press(button(strings.confirm));
     for (const [name, time] of [[strings.start_time, '22:00'], [strings.end_time, '05:30']]) {
-      fireEvent.press(screen.getByRole('button', { name: namedFirst(name) }));
+      fireEvent.press(button(startingWith(name)));
       fireEvent.changeText(screen.getByLabelText(strings.time), time);
       fireEvent.press(button(strings.confirm));
     }
@@ -166,13 +166,13 @@ describe('the sleep timer', () => {
     fireEvent.press(button(strings.save));
     await screen.findByText(strings.fill_all_details);
     fireEvent.press(button('Ok'));
-    fireEvent.press(screen.getAllByRole('button', { name: namedFirst(strings.date) })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: startingWith(strings.date) })[0]);
     fireEvent.changeText(screen.getAllByLabelText(strings.date).find((e) => String(e.type) === 'TextInput')!, '2026-03-01');
     fireEvent.press(button(strings.confirm));
     fireEvent.press(button(strings.cancel));
     fireEvent.press(button(strings.no));
     for (const [name, time] of [[strings.start_time, '07:00'], [strings.end_time, '08:30']]) {
-      fireEvent.press(screen.getByRole('button', { name: namedFirst(name) }));
+      fireEvent.press(button(startingWith(name)));
       fireEvent.changeText(screen.getByLabelText(strings.time), time);
       fireEvent.press(button(strings.confirm));
     }
@@ -189,11 +189,11 @@ describe('the sleep summary', () => {
     const summary = () => within(screen.getByTestId('summary-card'));
     await waitFor(() => expect(summary().getByText('Today')).toBeTruthy());
     expect(summary().getByText('Number of sleeps')).toBeTruthy();
-    fireEvent.press(button(namedFirst('Choose a period')));
+    fireEvent.press(button(startingWith('Choose a period')));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     fireEvent.press(button(strings.cancel));
     expect(summary().getByText('Today')).toBeTruthy();
-    fireEvent.press(button(namedFirst('Choose a period')));
+    fireEvent.press(button(startingWith('Choose a period')));
     expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Last 30 Days' }));
     fireEvent.press(button(strings.ok));
@@ -206,12 +206,12 @@ describe('the sleep summary', () => {
     fireEvent.press(screen.getByRole('tab', { name: strings.summary }));
     const summary = () => within(screen.getByTestId('summary-card'));
     await waitFor(() => expect(summary().getByText('Today')).toBeTruthy());
-    fireEvent.press(button(namedFirst('Choose a period')));
+    fireEvent.press(button(startingWith('Choose a period')));
     fireEvent.press(screen.getByRole('radio', { name: 'Last 7 Days' }));
     pressBackOnModalWith('radio');
     expect(screen.queryByRole('radio', { name: 'Last 7 Days' })).toBeNull();
     expect(summary().getByText('Today')).toBeTruthy();
-    fireEvent.press(button(namedFirst('Choose a period')));
+    fireEvent.press(button(startingWith('Choose a period')));
     expect(screen.getByRole('radio', { name: 'Today', checked: true })).toBeTruthy();
   });
 });

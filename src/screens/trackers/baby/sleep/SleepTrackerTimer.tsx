@@ -124,8 +124,8 @@ export function SleepTrackerTimer() {
       notice={notice}
       onNoticeDismiss={() => setNotice(null)}
     >
-      {/* Named by the texts it shows: the start, or since when and what a press does. */}
       <Pressable
+        // Named by what it shows, the start time before the action while running.
         accessibilityRole="button"
         onPress={() => dispatch({ type: running ? 'toggle' : 'start', now: Date.now() })}
         style={[styles.start, !running ? styles.startIdle : { backgroundColor: paused ? '#7ae6b9' : '#27dbae', borderColor: 'transparent' }]}
