@@ -1,5 +1,7 @@
 // Helpers of the home feed journeys.
 
+import { namedFirst } from './support.mjs';
+
 export async function waitUntil(check, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
   while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
@@ -24,4 +26,4 @@ export async function inView(page, locator) {
 }
 
 // A card is named by what it shows: its title, then its description.
-export const cardName = (title) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+export const cardName = (title) => namedFirst(title);

@@ -77,5 +77,8 @@ export async function openAddress(page, server, name, params) {
   await page.goto(`${server.url}${name}${query}`);
 }
 
+/** A control whose name starts with this text as whole words (a field's label, a card's title), then goes on with what it shows. */
+export const namedFirst = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+
 /** A tap field by its label: its name goes on with the value it shows. */
-export const fieldNamed = (label) => (typeof label === 'string' ? new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) : label);
+export const fieldNamed = (label) => (typeof label === 'string' ? namedFirst(label) : label);

@@ -1,5 +1,4 @@
-import { ENGLISH } from '../utils/languages';
-import { checkEnvelope, isRecord, reportsFailure, type ApiReply } from './replyChecks';
+import { isRecord, reportsFailure } from './replyChecks';
 import { postTenant } from './tenant';
 
 export type TranslateFlag = 'convertValues' | 'convertIdName';
@@ -21,16 +20,4 @@ export async function LangConversionApi(
   return postTenant('common', 'translate', body, (r) =>
     isRecord(r) && !reportsFailure(r) && r.parsedJson !== undefined && r.parsedJson !== null ? { parsedJson: r.parsedJson } : null,
   );
-}
-
-// A reply the screen shows, in the patient's language: the translated copy is checked as the reply
-// was; null when the translation gives none.
-export async function inLanguage<T>(
-  reply: ApiReply<T> | ApiReply<null>,
-  language: string,
-  isData: (d: unknown) => d is T,
-): Promise<ApiReply<T> | ApiReply<null> | null> {
-  if (language === '' || language === ENGLISH) return reply;
-  const translated = await LangConversionApi(reply, language);
-  return translated ? checkEnvelope(translated.parsedJson, isData) : null;
 }

@@ -10,10 +10,3 @@ export function shownText(node: ReactTestInstance | string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
-
-/** A name that begins with this text as whole words: a field's label, then what the field shows. */
-export function namedFirst(first: string): RegExp {
-  // Any run of spaces or line breaks in the label matches any other.
-  const escaped = first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
-  return new RegExp(`^${escaped}(\\s|$)`);
-}

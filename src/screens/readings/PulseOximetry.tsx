@@ -25,12 +25,12 @@ import {
   saveBody,
   shownDay,
   shownValue,
-  startOfDay,
   submitOutcome,
   type OximetryForm,
   type ValueField,
 } from './pulseOximetryLogic';
 import { styles } from './readingStyles';
+import { startOfDay } from '../../utils/dates';
 
 const FIELDS: { key: ValueField; label: string; placeholder: string }[] = [
   { key: 'spO2', label: strings.spO2, placeholder: strings.spO2_placeholder },

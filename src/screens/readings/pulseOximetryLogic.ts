@@ -113,4 +113,3 @@ export function dayBounds(now: Date): { min: Date; max: Date } {
   return { min: startOfDay(min), max: now };
 }
 
-export { startOfDay };
